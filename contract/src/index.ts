@@ -1,0 +1,4 @@
+export type * from './envelope.js';
+export type * from './auth.js';
+export type * from './home.js';
+export type * from './notifications.js';
