@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import type { BrandInfo } from '@ess/contract';
+import { IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
+import { callJson } from '../net/ApiClient';
+import { signIn } from '../session/SessionStore';
+import { Notice } from '../shell/Notice';
+import { BrandBlock } from './BrandBlock';
+import { errorText } from './errorText';
+import { formText } from './formText';
+import { ForgotPasswordForm } from './ForgotPasswordForm';
+import { PasswordField } from './PasswordField';
+import { SignUpForm } from './SignUpForm';
+import { PlainTyping, TextField } from './TextField';
+import './authPage.css';
+
+type Mode = 'signin' | 'signup' | 'forgot';
+
+export interface SignInScreenProps {
+  onSignedIn: () => void;
+}
+
+/** What shows while no one is signed in: sign-in, sign-up or the password reset request. */
+export function SignInScreen({ onSignedIn }: SignInScreenProps) {
+  const [mode, setMode] = useState<Mode>('signin');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const brand = useBrandOnce();
+  const content = useRef<HTMLIonContentElement>(null);
+
+  const switchTo = (next: Mode) => {
+    setMode(next);
+    void content.current?.scrollToTop();
+  };
+  const back = () => switchTo('signin');
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    const form = new FormData(event.currentTarget);
+    setBusy(true);
+    setError(null);
+    try {
+      // The user name is sent as typed: the server decides what matches.
+      await signIn(formText(form, 'email'), formText(form, 'password'));
+      onSignedIn();
+    } catch (failure) {
+      setError(errorText(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <IonPage className="auth-page">
+      <IonContent ref={content}>
+        <div className="auth-column">
+          {mode === 'signup' && <SignUpForm brand={brand} onBack={back} />}
+          {mode === 'forgot' && <ForgotPasswordForm onBack={back} />}
+          {mode === 'signin' && (
+            <>
+              <BrandBlock brand={brand} />
+              <IonCard className="auth-card">
+                <IonCardContent>
+                  <form onSubmit={(event) => void submit(event)}>
+                    <TextField
+                      label="Username or email"
+                      name="email"
+                      type="text"
+                      required
+                      autoComplete="username"
+                      {...PlainTyping}
+                    />
+                    <PasswordField
+                      label="Password"
+                      name="password"
+                      autoComplete="current-password"
+                    />
+                    {brand?.reset && (
+                      <div className="auth-forgot">
+                        <button
+                          type="button"
+                          className="auth-link"
+                          onClick={() => switchTo('forgot')}
+                        >
+                          Forgot password?
+                        </button>
+                      </div>
+                    )}
+                    {error && <Notice kind="error">{error}</Notice>}
+                    <button type="submit" className="auth-btn auth-btn--primary" disabled={busy}>
+                      {busy ? 'Signing in…' : 'Sign in'}
+                    </button>
+                  </form>
+                </IonCardContent>
+              </IonCard>
+              {brand?.signup && (
+                <p className="auth-alt">
+                  No account yet?{' '}
+                  <button type="button" className="auth-link" onClick={() => switchTo('signup')}>
+                    Sign up
+                  </button>
+                </p>
+              )}
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * Asks for the employer's brand once, when the screen is built, and keeps it across mode
+ * changes. A failure or a slow answer leaves the screen working without a brand.
+ */
+function useBrandOnce(): BrandInfo | undefined {
+  const [brand, setBrand] = useState<BrandInfo>();
+  const asked = useRef(false);
+  useEffect(() => {
+    // React's development double-mount must not ask twice.
+    if (asked.current) return;
+    asked.current = true;
+    callJson<BrandInfo>('/brand').then(
+      (answer) => setBrand(answer ?? undefined),
+      () => undefined,
+    );
+  }, []);
+  return brand;
+}

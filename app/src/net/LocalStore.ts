@@ -1,0 +1,88 @@
+import { isPhone } from '../platform/device';
+import { preferences, type PreferenceStore } from '../platform/preferences';
+import { secureStore, type SecureTextStore } from '../platform/secureStore';
+
+/** Persistent texts by key; every failure is swallowed. */
+export interface TextStore {
+  get(key: string): string | null;
+  set(key: string, value: string | null): void;
+}
+
+export interface PhoneStorage {
+  preferences: PreferenceStore;
+  secure: SecureTextStore;
+}
+
+/** Keys kept in the phone's secure store instead of its plain preferences. */
+const SECURE_KEYS: ReadonlySet<string> = new Set(['emp.token']);
+
+const ignore = (): void => undefined;
+
+/** The browser's localStorage, which throws when disabled, full or blocked by privacy settings. */
+export const browserStore: TextStore = {
+  get(key) {
+    try {
+      return localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+  set(key, value) {
+    try {
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    } catch {
+      // A value that cannot be kept lives until the app closes, as if never stored.
+    }
+  },
+};
+
+/** The phone's native storage behind a synchronous mirror: native reads are asynchronous,
+ * so `load` fills the mirror once and writes go to both, the native one fire-and-forget. */
+export function createPhoneStore(storage: PhoneStorage): TextStore & { load(): Promise<void> } {
+  const mirror = new Map<string, string>();
+  const place = (key: string): PreferenceStore | SecureTextStore =>
+    SECURE_KEYS.has(key) ? storage.secure : storage.preferences;
+
+  const loadKey = async (key: string, from: PreferenceStore | SecureTextStore): Promise<void> => {
+    const value = await from.get(key).catch(() => null);
+    if (value !== null) mirror.set(key, value);
+  };
+
+  return {
+    async load() {
+      const keys = await storage.preferences.keys().catch((): string[] => []);
+      await Promise.all([
+        ...keys
+          .filter((key) => !SECURE_KEYS.has(key))
+          .map((key) => loadKey(key, storage.preferences)),
+        ...[...SECURE_KEYS].map((key) => loadKey(key, storage.secure)),
+      ]);
+    },
+    get: (key) => mirror.get(key) ?? null,
+    set(key, value) {
+      const target = place(key);
+      try {
+        if (value === null) {
+          mirror.delete(key);
+          target.remove(key).catch(ignore);
+        } else {
+          mirror.set(key, value);
+          target.set(key, value).catch(ignore);
+        }
+      } catch {
+        // A plugin that throws before returning its promise is a failure like any other.
+      }
+    },
+  };
+}
+
+const phoneStore = isPhone() ? createPhoneStore({ preferences, secure: secureStore }) : null;
+
+/** Persistent texts by key; every failure is swallowed. Synchronous reads from a
+ * mirror that `loadLocalStore` fills once before the first screen is built. */
+export const LocalStore: TextStore = phoneStore ?? browserStore;
+
+export async function loadLocalStore(): Promise<void> {
+  await phoneStore?.load();
+}

@@ -1,0 +1,35 @@
+import type { HomeData } from '@ess/contract';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { formatDate, formatMoney } from '../../shell/formats';
+
+export interface LatestPayCardProps {
+  payslip: HomeData['latest_payslip'];
+  onView: () => void;
+}
+
+/** The latest net pay on an accent card, or a note before the first payday. */
+export function LatestPayCard({ payslip, onView }: LatestPayCardProps) {
+  if (!payslip) {
+    return (
+      <IonCard className="home-card">
+        <IonCardContent>
+          <p className="home-note">
+            No payslips yet. Your first one shows here after your first payday.
+          </p>
+        </IonCardContent>
+      </IonCard>
+    );
+  }
+  return (
+    <IonCard className="home-card home-pay">
+      <IonCardContent>
+        <p className="home-pay-line">Net Pay · {payslip.period}</p>
+        <p className="home-pay-amount">{formatMoney(payslip.net_pay)}</p>
+        <p className="home-pay-line">Pay Date: {formatDate(payslip.pay_date, 'MonthDayYear')}</p>
+        <IonButton className="home-pay-view" onClick={onView}>
+          View payslip
+        </IonButton>
+      </IonCardContent>
+    </IonCard>
+  );
+}

@@ -1,0 +1,27 @@
+import type { HomeLeaveBalance } from '@ess/contract';
+import { IonCard, IonCardContent } from '@ionic/react';
+import { formatNumber } from '../../shell/formats';
+
+/** How many balances Home shows; the leave screen lists them all. */
+const ShownBalances = 3;
+
+export function LeaveBalanceCard({ leave }: { leave: readonly HomeLeaveBalance[] }) {
+  if (leave.length === 0) return null;
+  return (
+    <IonCard className="home-card">
+      <IonCardContent>
+        <h2>Leave balance</h2>
+        <div className="home-tiles">
+          {leave.slice(0, ShownBalances).map((entry) => (
+            <div key={entry.leave_type_id} className="home-tile">
+              <span className="home-tile-value home-tile-value--large">
+                {formatNumber(entry.available)}
+              </span>
+              <span className="home-tile-label">{entry.leave_type}</span>
+            </div>
+          ))}
+        </div>
+      </IonCardContent>
+    </IonCard>
+  );
+}

@@ -1,0 +1,29 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, documentTextOutline, timerOutline } from 'ionicons/icons';
+
+/** Each action opens the request sheet of its screen through the `file` query. */
+const QuickActions = [
+  { label: 'Leave', icon: calendarOutline, path: '/leave?file=1' },
+  { label: 'Overtime', icon: timerOutline, path: '/more/overtime?file=1' },
+  { label: 'Request COE', icon: documentTextOutline, path: '/more/coe?file=1' },
+] as const;
+
+export function QuickActionsCard({ onOpen }: { onOpen: (path: string) => void }) {
+  return (
+    <div className="home-actions">
+      {QuickActions.map((action) => (
+        <button
+          key={action.path}
+          type="button"
+          className="home-action"
+          onClick={() => onOpen(action.path)}
+        >
+          <span className="home-action-icon" aria-hidden="true">
+            <IonIcon icon={action.icon} />
+          </span>
+          <span>{action.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

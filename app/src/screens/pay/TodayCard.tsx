@@ -1,0 +1,40 @@
+import type { HomeData } from '@ess/contract';
+import { IonCard, IonCardContent } from '@ionic/react';
+import { formatDate, todayIso } from '../../shell/formats';
+
+export function TodayCard({ today }: { today: HomeData['today'] }) {
+  return (
+    <IonCard className="home-card">
+      <IonCardContent>
+        <div className="home-card-head">
+          <h2>Today · {formatDate(todayIso(), 'WeekdayMonthDay')}</h2>
+          <span className="home-muted">{today.schedule}</span>
+        </div>
+        <div className="home-tiles">
+          <ClockTile label="Time In" time={today.time_in} />
+          <ClockTile label="Time Out" time={today.time_out} mutedWhenEmpty />
+        </div>
+      </IonCardContent>
+    </IonCard>
+  );
+}
+
+function ClockTile({
+  label,
+  time,
+  mutedWhenEmpty = false,
+}: {
+  label: string;
+  time: string | null;
+  mutedWhenEmpty?: boolean;
+}) {
+  const muted = mutedWhenEmpty && !time;
+  return (
+    <div className="home-tile">
+      <span className="home-tile-label">{label}</span>
+      <span className={muted ? 'home-tile-value home-muted' : 'home-tile-value'}>
+        {time || '—'}
+      </span>
+    </div>
+  );
+}

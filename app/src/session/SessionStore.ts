@@ -1,0 +1,113 @@
+import type { LoginData } from '@ess/contract';
+import {
+  ApiError,
+  SOMETHING_WRONG,
+  bindSession,
+  callJson,
+  forgetOpenedFiles,
+} from '../net/ApiClient';
+import { LocalStore } from '../net/LocalStore';
+import { clientIdentifier } from '../net/settings';
+import { forgetHeaderPicture } from './AvatarCache';
+
+export interface StoredName {
+  first: string;
+  last: string;
+}
+
+const TOKEN_KEY = 'emp.token';
+const NAME_KEY = 'emp.name';
+const ACTIVE_KEY = 'emp.active';
+
+/** Fifteen minutes without activity end the session. */
+export const IDLE_LIMIT_MS = 900000;
+
+/** The held access token; undefined until first asked for. It is read from storage on
+ * first use rather than at module load, because on a phone LocalStore has its values
+ * only once loadLocalStore (awaited before the first render) has finished. */
+let token: string | null | undefined;
+const listeners = new Set<() => void>();
+
+function heldToken(): string | null {
+  token ??= LocalStore.get(TOKEN_KEY) || null;
+  return token;
+}
+
+bindSession({ token: heldToken, endSession });
+
+/** A server or stored value as text: a number becomes its text, anything else empty. */
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+const fieldOf = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+
+export function isSignedIn(): boolean {
+  return heldToken() !== null;
+}
+
+export async function signIn(emailOrUsername: string, password: string): Promise<void> {
+  const body = { email: emailOrUsername, password, clientId: clientIdentifier };
+  const data = await callJson<LoginData>('/auth/login', { method: 'POST', body });
+  const access: unknown = fieldOf(fieldOf(data, 'token'), 'access');
+  // An accepted answer without a token cannot start a session.
+  if (typeof access !== 'string' || access === '') throw new ApiError(SOMETHING_WRONG);
+  token = access;
+  LocalStore.set(TOKEN_KEY, access);
+  markActive();
+  const info = fieldOf(data, 'user_info');
+  const name: StoredName = {
+    first: asText(fieldOf(info, 'first_name')),
+    last: asText(fieldOf(info, 'last_name')),
+  };
+  LocalStore.set(NAME_KEY, JSON.stringify(name));
+}
+
+/** Tells the server, ignoring every failure, then ends the session locally. */
+export async function signOut(): Promise<void> {
+  const ignore = (): void => undefined;
+  await callJson('/push-token', { method: 'DELETE' }).catch(ignore);
+  await callJson('/auth/logout', { method: 'POST' }).catch(ignore);
+  endSession();
+}
+
+/** Clears the session at once and calls every session-end listener in the order they
+ * were added. Safe to call again when the session has already ended. */
+export function endSession(): void {
+  forgetHeaderPicture();
+  token = null;
+  for (const key of [TOKEN_KEY, NAME_KEY, ACTIVE_KEY]) LocalStore.set(key, null);
+  forgetOpenedFiles();
+  for (const listener of [...listeners]) listener();
+}
+
+export function addSessionEndListener(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function readStoredName(): StoredName {
+  let stored: unknown = null;
+  try {
+    stored = JSON.parse(LocalStore.get(NAME_KEY) ?? 'null');
+  } catch {
+    // Not JSON: both names empty.
+  }
+  return { first: asText(fieldOf(stored, 'first')), last: asText(fieldOf(stored, 'last')) };
+}
+
+export function markActive(): void {
+  LocalStore.set(ACTIVE_KEY, String(Date.now()));
+}
+
+/** More than IDLE_LIMIT_MS since the stored activity. No activity stored, a text that is
+ * not a number, or a clock set back before it: not idle. */
+export function isIdle(now: number = Date.now()): boolean {
+  const stored = LocalStore.get(ACTIVE_KEY);
+  const last = stored === null || stored.trim() === '' ? NaN : Number(stored);
+  return Number.isFinite(last) && now - last > IDLE_LIMIT_MS;
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import type { NotificationsData } from '@ess/contract';
+import { callJson } from '../net/ApiClient';
+
+/** A view that starts watching more than this long after the last update asks the server. */
+export const UNREAD_REFRESH_MS = 60000;
+
+let count = 0;
+let lastUpdate = 0;
+const subscribers = new Set<(count: number) => void>();
+
+export function unreadCount(): number {
+  return count;
+}
+
+/** Stores the count, stamps the update and tells every subscriber in order. */
+export function setUnread(next: number): void {
+  count = next;
+  lastUpdate = Date.now();
+  for (const subscriber of [...subscribers]) subscriber(next);
+}
+
+/** Subscribes `listener`, gives it the current count at once and refreshes from the server
+ * when the count is more than a minute old. Returns the unsubscriber. */
+export function watchUnread(listener: (count: number) => void): () => void {
+  subscribers.add(listener);
+  listener(count);
+  const now = Date.now();
+  if (now - lastUpdate > UNREAD_REFRESH_MS) {
+    // Stamped before asking, so headers that appear together send one request.
+    lastUpdate = now;
+    callJson<NotificationsData>('/notifications').then(
+      (data) => {
+        if (typeof data?.unread === 'number') setUnread(data.unread);
+      },
+      () => undefined, // a failed refresh changes nothing and shows nothing
+    );
+  }
+  return () => {
+    subscribers.delete(listener);
+  };
+}
+
+/** watchUnread as a hook: the current count, kept current while the view is mounted. */
+export function useUnread(): number {
+  const [shown, setShown] = useState(count);
+  useEffect(() => watchUnread(setShown), []);
+  return shown;
+}

@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  useIonRouter,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { useHeaderPicture } from '../session/AvatarCache';
+import { readStoredName } from '../session/SessionStore';
+import { useUnread } from '../session/UnreadCounter';
+import { bellLabel, initialsOf } from './headerText';
+import './ScreenFrame.css';
+
+export interface ScreenFrameProps {
+  title: string;
+  kicker?: string;
+  /** When given, a back button replaces the avatar; where it leads without history. */
+  back?: string;
+  loading?: boolean;
+  error?: string | null;
+  reload?: () => Promise<void>;
+  /** The page's class, used to scope its stylesheet. */
+  className?: string;
+  children?: ReactNode;
+}
+
+/** The employee's picture, or their initials until (or unless) there is one. */
+function AvatarBadge() {
+  const picture = useHeaderPicture();
+  return (
+    <span className="frame-avatar" aria-hidden="true">
+      {picture === null ? initialsOf(readStoredName()) : <img src={picture} alt="" />}
+    </span>
+  );
+}
+
+function BellButton() {
+  const unread = useUnread();
+  const router = useIonRouter();
+  return (
+    <IonButton
+      className="frame-bell"
+      aria-label={bellLabel(unread)}
+      onClick={() => router.push('/more/notifications', 'forward')}
+    >
+      <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+      {unread > 0 && <span className="frame-bell-dot" />}
+    </IonButton>
+  );
+}
+
+function ErrorCard({ error, reload }: { error: string; reload: (() => Promise<void>) | undefined }) {
+  return (
+    <div className="frame-error" role="alert">
+      <p className="frame-error-title">Couldn&apos;t load this</p>
+      <p>{error}</p>
+      {reload && (
+        <button type="button" className="btn btn-secondary" onClick={() => void reload()}>
+          Try again
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function LoadingSkeleton() {
+  return (
+    <div className="frame-skeleton">
+      <div className="frame-skeleton-block" role="progressbar" aria-label="Loading" />
+      <div className="frame-skeleton-block" />
+      <div className="frame-skeleton-block" />
+    </div>
+  );
+}
+
+/** Every screen's page: header, pull-to-refresh, and the error card, skeleton or content. */
+export function ScreenFrame({
+  title,
+  kicker,
+  back,
+  loading = false,
+  error = null,
+  reload,
+  className,
+  children,
+}: ScreenFrameProps): ReactNode {
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await reload?.();
+    } finally {
+      event.detail.complete();
+    }
+  };
+  return (
+    <IonPage className={className ?? ''}>
+      <IonHeader className="ion-no-border frame-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            {back === undefined ? (
+              <AvatarBadge />
+            ) : (
+              <IonBackButton defaultHref={back} text="" aria-label="Back" />
+            )}
+          </IonButtons>
+          <div className="frame-heading">
+            {kicker && <p className="frame-kicker">{kicker}</p>}
+            <h1 className="frame-title">{title}</h1>
+          </div>
+          <IonButtons slot="end">
+            <BellButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {reload && (
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div className="frame-body">
+          {error ? <ErrorCard error={error} reload={reload} /> : loading ? <LoadingSkeleton /> : children}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

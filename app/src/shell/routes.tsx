@@ -1,0 +1,56 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  calendarOutline,
+  ellipsisHorizontalCircleOutline,
+  homeOutline,
+  timeOutline,
+  walletOutline,
+} from 'ionicons/icons';
+
+type ScreenModule = Promise<{ default: ComponentType }>;
+
+/** A screen reached by a path; matched exactly, the query is not part of the match. */
+export interface ScreenRoute {
+  path: string;
+  title: string;
+  /** Loads the screen's code when it is first shown. */
+  load: () => ScreenModule;
+}
+
+/** A tab of the bottom bar; `load` is absent while the tab has no screen of its own, and
+ * its path then goes to /home like any unmatched location. */
+export interface TabRoute extends Omit<ScreenRoute, 'load'> {
+  label: string;
+  icon: string;
+  load?: () => ScreenModule;
+}
+
+export const TabRoutes: readonly TabRoute[] = [
+  {
+    path: '/home',
+    label: 'Home',
+    // The home screen shows the employee's name instead when it is known.
+    title: 'Home',
+    icon: homeOutline,
+    load: () => import('../screens/pay/HomeScreen'),
+  },
+  { path: '/pay', label: 'Payslip', title: 'My Payroll', icon: walletOutline },
+  { path: '/leave', label: 'Leave', title: 'My Leave', icon: calendarOutline },
+  { path: '/attendance', label: 'Attendance', title: 'My Attendance', icon: timeOutline },
+  { path: '/more', label: 'More', title: 'More', icon: ellipsisHorizontalCircleOutline },
+];
+
+/** Screens under /more, reached from the More menu, the home screen, the bell and links. */
+export const DetailRoutes: readonly ScreenRoute[] = [];
+
+export interface RoutedScreen {
+  path: string;
+  Screen: LazyExoticComponent<ComponentType>;
+}
+
+const hasScreen = (route: TabRoute | ScreenRoute): route is ScreenRoute => route.load !== undefined;
+
+/** Every screen in matching order (tabs, then details), each loaded on first showing. */
+export const RoutedScreens: readonly RoutedScreen[] = [...TabRoutes, ...DetailRoutes]
+  .filter(hasScreen)
+  .map(({ path, load }) => ({ path, Screen: lazy(load) }));

@@ -1,0 +1,38 @@
+// @ts-check
+
+/**
+ * On Ctrl+C or a termination request, runs the stoppers once and exits.
+ * @param {ReadonlyArray<() => Promise<unknown>>} stoppers
+ */
+export function stopOnSignals(stoppers) {
+  let stopping = false;
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
+    process.on(signal, () => {
+      if (stopping) return;
+      stopping = true;
+      void Promise.allSettled(stoppers.map((stop) => stop())).then(() => process.exit(0));
+    });
+  }
+}
+
+/**
+ * When the child ends by itself, this process ends too, with the child's exit code (an end
+ * by Ctrl+C or a termination request counts as a normal one).
+ * @param {import('node:child_process').ChildProcess} child
+ * @param {() => Promise<unknown>} [cleanup] runs first
+ */
+export function exitWithChild(child, cleanup = async () => undefined) {
+  child.once('exit', (code, signal) => {
+    const normal = signal === 'SIGINT' || signal === 'SIGTERM';
+    void cleanup().finally(() => process.exit(code ?? (normal ? 0 : 1)));
+  });
+}
+
+/**
+ * Ends a script that could not do its work with one line saying why.
+ * @param {unknown} error
+ */
+export function failWith(error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}

@@ -1,0 +1,79 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { AppContext } from './context.js';
+import type { Db } from './db/open.js';
+import { installAuthentication } from './http/auth.js';
+import { answerUnreadableRequest, installErrorHandling, sendNotFound } from './http/errors.js';
+import { routePlugins } from './routes/index.js';
+import type { Settings } from './settings.js';
+
+/** JSON bodies of the employee interface are small; uploads go through multipart. */
+export const bodyLimitBytes = 1024 * 1024;
+
+/** Logs carry method and path only: queries can hold e-mailed tokens, headers the bearer token. */
+const requestSerializer = (request: FastifyRequest) => ({
+  method: request.method,
+  path: request.url.split('?')[0],
+});
+
+export function buildServer(settings: Settings, db: Db): FastifyInstance {
+  const app = Fastify({
+    logger: { level: 'warn', serializers: { req: requestSerializer } },
+    clientErrorHandler: answerUnreadableRequest,
+    bodyLimit: bodyLimitBytes,
+    // A text field that receives a number is a client fault to refuse, not to convert.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  installErrorHandling(app);
+  acceptEmptyJsonBodies(app);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  const ctx: AppContext = { settings, db };
+  app.register(
+    async (api) => {
+      installAuthentication(api, db);
+      // Employee records must not linger in shared caches or the browser's history.
+      api.addHook('onSend', async (_request, reply) => {
+        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+      });
+      for (const plugin of routePlugins) api.register(plugin, ctx);
+    },
+    { prefix: '/api/emp' },
+  );
+
+  const hasApp = existsSync(join(settings.appDir, 'index.html'));
+  if (hasApp) app.register(fastifyStatic, { root: settings.appDir });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isPageRoute = !path.startsWith('/api/') && !/\.[a-z0-9]+$/i.test(path);
+    if (hasApp && isPageRoute && (request.method === 'GET' || request.method === 'HEAD')) {
+      // The app routes in the browser; every page address gets its one page.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return sendNotFound(reply);
+  });
+  return app;
+}
+
+/**
+ * The app sends `Content-Type: application/json` on every call, also on those without a body
+ * (logout, mark as read), which Fastify's own parser refuses. An empty body reads as none;
+ * anything else goes to Fastify's parser, which also guards against prototype poisoning.
+ */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  // JSON only (forms of the e-mailed pages add their own parser): plain text is refused with a 415.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.length === 0) {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}

@@ -1,0 +1,75 @@
+import type { Db } from './open.js';
+
+export interface EmployeeBasicsRow {
+  first_name: string;
+  birth_date: string;
+  hire_date: string;
+  employment_status: string;
+}
+
+export interface PayslipSummaryRow {
+  id: number;
+  period_label: string;
+  pay_date: string;
+  net_centavos: number;
+}
+
+export interface LeaveBalanceRow {
+  leave_type_id: number;
+  leave_type: string;
+  category: string;
+  allotted: number;
+  carried_over: number;
+  used: number;
+}
+
+export interface DayScheduleRow {
+  start_time: string | null;
+  end_time: string | null;
+}
+
+export interface TimeLogRow {
+  time_in: string;
+  time_out: string | null;
+}
+
+export interface AttentionCountRow {
+  key: string;
+  count: number;
+}
+
+/** The records the home summary is made of, each read for one employee only. */
+export function homeQueries(db: Db) {
+  const basics = db.prepare<[number], EmployeeBasicsRow>(
+    'SELECT first_name, birth_date, hire_date, employment_status FROM employees WHERE id = ?',
+  );
+  const latestPayslip = db.prepare<[number, string], PayslipSummaryRow>(
+    `SELECT id, period_label, pay_date, net_centavos FROM payslips
+      WHERE employee_id = ? AND pay_date <= ? ORDER BY pay_date DESC, id DESC LIMIT 1`,
+  );
+  const balances = db.prepare<[number, number], LeaveBalanceRow>(
+    `SELECT t.id AS leave_type_id, t.name AS leave_type, t.category, b.allotted, b.carried_over, b.used
+       FROM leave_balances b JOIN leave_types t ON t.id = b.leave_type_id
+      WHERE b.employee_id = ? AND b.year = ? ORDER BY t.position, t.id`,
+  );
+  const schedule = db.prepare<[number, number], DayScheduleRow>(
+    `SELECT s.start_time, s.end_time FROM work_schedules w LEFT JOIN shifts s ON s.id = w.shift_id
+      WHERE w.employee_id = ? AND w.weekday = ?`,
+  );
+  const timeLog = db.prepare<[number, string], TimeLogRow>(
+    'SELECT time_in, time_out FROM time_logs WHERE employee_id = ? AND work_date = ?',
+  );
+  const attention = db.prepare<[number], AttentionCountRow>(
+    'SELECT key, count FROM attention_items WHERE employee_id = ?',
+  );
+
+  return {
+    basicsOf: (employeeId: number) => basics.get(employeeId),
+    latestPayslipOf: (employeeId: number, today: string) => latestPayslip.get(employeeId, today),
+    leaveBalancesOf: (employeeId: number, year: number) => balances.all(employeeId, year),
+    /** undefined: no pattern for that weekday; start_time null: a rest day. */
+    scheduleOf: (employeeId: number, weekday: number) => schedule.get(employeeId, weekday),
+    timeLogOf: (employeeId: number, day: string) => timeLog.get(employeeId, day),
+    attentionCountsOf: (employeeId: number) => attention.all(employeeId),
+  };
+}

@@ -1,0 +1,9 @@
+import { core } from './001-core.js';
+
+export interface Migration {
+  name: string;
+  sql: string;
+}
+
+/** Every migration in the order it is applied; append only, never edit one that shipped. */
+export const migrations: readonly Migration[] = [core];

@@ -1,0 +1,70 @@
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { failure, notFoundText, Refusal } from './envelope.js';
+
+const unexpectedText = 'Something went wrong on the server. Please try again later.';
+
+/** Sentences for the refusals Fastify itself raises before a handler runs, by its error code. */
+const frameworkTexts: Readonly<Record<string, string>> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request could not be read. Please try again.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request could not be read. Please try again.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request was sent in a format the server does not accept.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request could not be read. Please try again.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large for the server.',
+  FST_ERR_CTP_INVALID_TYPE: 'The request was sent in a format the server does not accept.',
+};
+const validationText = 'Some of the details sent are missing or not in the right form.';
+const clientErrorText = 'The request could not be handled. Please try again.';
+
+function isFastifyError(error: unknown): error is FastifyError {
+  return error instanceof Error && 'code' in error;
+}
+
+/**
+ * Every failure leaves as the envelope with a sentence: refusals and bad input as a 4xx,
+ * anything unexpected as a 500 whose body tells nothing about the server's inner working.
+ */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof Refusal) {
+      return reply.status(error.statusCode).send(failure(error.userMessage, error.message));
+    }
+    if (isFastifyError(error)) {
+      const status = error.statusCode ?? 500;
+      if (error.validation) {
+        return reply.status(400).send(failure(validationText, error.message));
+      }
+      if (status >= 400 && status < 500) {
+        const text = frameworkTexts[error.code] ?? clientErrorText;
+        return reply.status(status).send(failure(text, error.code));
+      }
+    }
+    request.log.error({ err: error }, 'unexpected error');
+    return reply.status(500).send(failure(unexpectedText, 'Internal server error'));
+  });
+}
+
+export function sendNotFound(reply: FastifyReply): FastifyReply {
+  return reply.status(404).send(failure(notFoundText, 'Not found'));
+}
+
+/**
+ * Requests that Node's HTTP parser cannot read (an unknown method, broken headers) never reach
+ * Fastify's routing; they still get the envelope, written straight to the socket.
+ */
+export function answerUnreadableRequest(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+  const text = tooLarge
+    ? 'The request headers are too large for the server.'
+    : 'The request could not be read. Please try again.';
+  const body = JSON.stringify(failure(text, error.code ?? 'Bad request'));
+  socket.end(
+    `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}

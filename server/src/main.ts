@@ -1,0 +1,41 @@
+import { buildServer } from './app.js';
+import { migrate, openDatabase } from './db/open.js';
+import { listeningUrl } from './http/address.js';
+import { seedDatabase } from './seed/index.js';
+import { readSettings } from './settings.js';
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const db = openDatabase(settings.dbPath);
+  const { isNew } = migrate(db);
+  if (isNew) await seedDatabase(db, settings);
+
+  const app = buildServer(settings, db);
+  await app.listen({ port: settings.port, host: settings.host });
+  // The start script and the browser tests read the address from this exact line.
+  console.log(
+    `ESS server listening on ${listeningUrl(app) ?? `http://${settings.host}:${settings.port}`}`,
+  );
+
+  let closing = false;
+  const close = () => {
+    if (closing) return;
+    closing = true;
+    app
+      .close()
+      .then(() => db.close())
+      .then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+  };
+  process.on('SIGTERM', close);
+  process.on('SIGINT', close);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `ESS server could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,54 @@
+import type { NotificationsData, UnreadData } from '@ess/contract';
+import type { RoutePlugin } from '../context.js';
+import { notificationQueries } from '../db/notifications.js';
+import { agoText } from '../format.js';
+import { employeeOf } from '../http/auth.js';
+import { ok, refuse } from '../http/envelope.js';
+import { localDateTime, serverNow } from '../time.js';
+
+export const notificationNotFoundText = 'This notification was not found.';
+
+/** A record id from the path: a positive whole number, else the same answer as a missing record. */
+function recordId(text: string): number {
+  const id = /^[1-9]\d{0,14}$/.test(text) ? Number(text) : 0;
+  return id || refuse(404, notificationNotFoundText, 'Bad notification id');
+}
+
+export const notificationRoutes: RoutePlugin = async (app, { settings, db }) => {
+  const notifications = notificationQueries(db);
+
+  app.get('/notifications', async (request) => {
+    const employee = employeeOf(request);
+    const now = serverNow(settings);
+    const items = notifications.listOf(employee.id).map((row) => ({
+      id: row.id,
+      title: row.title,
+      body: row.body,
+      ago: agoText(new Date(row.created_at), now),
+      link: row.link ?? '',
+      read: row.read_at !== null,
+    }));
+    return ok<NotificationsData>({ items, unread: items.filter((item) => !item.read).length });
+  });
+
+  app.put('/notifications/all/read', async (request) => {
+    const employee = employeeOf(request);
+    notifications.markAllRead(employee.id, localDateTime(serverNow(settings)));
+    return ok<UnreadData>({ unread: notifications.unreadCountOf(employee.id) });
+  });
+
+  app.put<{ Params: { id: string } }>('/notifications/:id/read', async (request) => {
+    const employee = employeeOf(request);
+    // Another employee's notification answers exactly like a missing one.
+    if (
+      !notifications.markRead(
+        employee.id,
+        recordId(request.params.id),
+        localDateTime(serverNow(settings)),
+      )
+    ) {
+      refuse(404, notificationNotFoundText, 'No such notification');
+    }
+    return ok<UnreadData>({ unread: notifications.unreadCountOf(employee.id) });
+  });
+};

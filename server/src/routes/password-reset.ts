@@ -1,0 +1,126 @@
+import type { MessageData, PasswordForgotBody } from '@ess/contract';
+import type { RoutePlugin } from '../context.js';
+import { accountTokenQueries } from '../db/account-tokens.js';
+import { accountQueries } from '../db/accounts.js';
+import { sessionQueries } from '../db/sessions.js';
+import { ok, refuse } from '../http/envelope.js';
+import { escapeHtml, sendHtmlPage } from '../http/html-page.js';
+import { mailAccountLink } from '../mail/account-links.js';
+import { hashSecret, tokenDigest } from '../security/secrets.js';
+import { localDateTime } from '../time.js';
+import { requireKnownClient } from './client-id.js';
+import { textFields } from './schemas.js';
+import { passwordProblem } from './signup.js';
+
+export const resetRequestedText =
+  'If this email belongs to an account, we sent it a link to set a new password. Check your inbox.';
+const resetLinkLifetimeMs = 3_600_000;
+const resetPath = '/auth/password-reset';
+const invalidLinkHtml =
+  '<p class="error">This link is not valid any more. Ask for a new one in the app with "Forgot password?".</p>';
+
+interface ResetForm {
+  token: string;
+  password: string;
+  confirmPassword: string;
+}
+
+function resetFormHtml(token: string, problem: string | null): string {
+  return (
+    (problem ? `<p class="error">${escapeHtml(problem)}</p>` : '') +
+    `<form method="post" action="/api/emp${resetPath}">` +
+    `<input type="hidden" name="token" value="${escapeHtml(token)}">` +
+    '<label for="password">New password (8 or more characters)</label>' +
+    '<input id="password" name="password" type="password" minlength="8" required autocomplete="new-password">' +
+    '<label for="confirmPassword">Repeat new password</label>' +
+    '<input id="confirmPassword" name="confirmPassword" type="password" minlength="8" required autocomplete="new-password">' +
+    '<button type="submit">Set new password</button></form>'
+  );
+}
+
+export const passwordResetRoutes: RoutePlugin = async (app, ctx) => {
+  const { settings, db } = ctx;
+  const accounts = accountQueries(db);
+  const tokens = accountTokenQueries(db);
+  const sessions = sessionQueries(db);
+
+  app.post<{ Body: PasswordForgotBody }>(
+    '/auth/password-forgot',
+    { config: { public: true }, schema: { body: textFields(['email', 'clientId']) } },
+    async (request) => {
+      requireKnownClient(settings, request.body.clientId);
+      if (!settings.brand.reset)
+        refuse(403, 'Password reset by email is not offered here. Please contact HR.');
+      const record = accounts.findEmployeeByEmail(request.body.email.trim());
+      if (record?.has_account) {
+        mailAccountLink(app, ctx, {
+          employeeId: record.id,
+          to: record.email,
+          firstName: record.first_name,
+          purpose: 'password-reset',
+          path: resetPath,
+          lifetimeMs: resetLinkLifetimeMs,
+          subject: 'Set a new password for the Employee Portal',
+          intro:
+            'Someone asked to set a new password for your Employee Portal account. Open this link to choose one:',
+        });
+      }
+      // The same answer either way, so the form cannot tell who has an account.
+      return ok<MessageData>({ message: resetRequestedText });
+    },
+  );
+
+  // The page the e-mailed link opens: a plain form outside the app.
+  app.get<{ Querystring: { token?: string } }>(
+    resetPath,
+    { config: { public: true } },
+    async (request, reply) => {
+      const token = String(request.query.token ?? '');
+      if (tokens.findValid(tokenDigest(token), 'password-reset', Date.now()) === null) {
+        return sendHtmlPage(reply, 410, 'Set a new password', invalidLinkHtml);
+      }
+      return sendHtmlPage(reply, 200, 'Set a new password', resetFormHtml(token, null));
+    },
+  );
+
+  app.register(async (form) => {
+    form.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+    form.post<{ Body: ResetForm }>(
+      resetPath,
+      {
+        config: { public: true },
+        schema: { body: textFields(['token', 'password', 'confirmPassword']) },
+      },
+      async (request, reply) => {
+        const { token, password, confirmPassword } = request.body;
+        const digest = tokenDigest(token);
+        if (tokens.findValid(digest, 'password-reset', Date.now()) === null) {
+          return sendHtmlPage(reply, 410, 'Set a new password', invalidLinkHtml);
+        }
+        const problem = passwordProblem(password, confirmPassword);
+        if (problem)
+          return sendHtmlPage(reply, 422, 'Set a new password', resetFormHtml(token, problem));
+        const hash = await hashSecret(password);
+        const at = localDateTime(new Date());
+        const employeeId = tokens.consume(digest, 'password-reset', Date.now(), at);
+        if (employeeId === null)
+          return sendHtmlPage(reply, 410, 'Set a new password', invalidLinkHtml);
+        accounts.setPassword(employeeId, hash, at);
+        // Whoever knew the old password is signed out everywhere.
+        sessions.revokeAllOf(employeeId, at);
+        // Opening the mailed link proves the address too.
+        accounts.confirmEmail(employeeId, at);
+        return sendHtmlPage(
+          reply,
+          200,
+          'Password changed',
+          '<p>Your new password is set. Sign in with it in the app.</p>',
+        );
+      },
+    );
+  });
+};

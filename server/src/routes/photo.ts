@@ -1,0 +1,22 @@
+import { createReadStream, existsSync } from 'node:fs';
+import type { RoutePlugin } from '../context.js';
+import { faceQueries } from '../db/faces.js';
+import { employeeOf } from '../http/auth.js';
+import { refuse } from '../http/envelope.js';
+import { uploadedFilePath } from '../uploads.js';
+
+export const noFaceText = 'No face picture is on file yet.';
+
+export const photoRoutes: RoutePlugin = async (app, { settings, db }) => {
+  const faces = faceQueries(db);
+
+  app.get('/photo', async (request, reply) => {
+    const face = faces.currentOf(employeeOf(request).id);
+    const path = face ? uploadedFilePath(settings, face.file_name) : null;
+    if (!face || !path || !existsSync(path)) refuse(404, noFaceText, 'No face picture');
+    return reply
+      .header('content-type', face.content_type)
+      .header('cache-control', 'private, no-store')
+      .send(createReadStream(path));
+  });
+};

@@ -1,0 +1,25 @@
+import type { MessageData, PushTokenBody } from '@ess/contract';
+import type { RoutePlugin } from '../context.js';
+import { pushTokenQueries } from '../db/push-tokens.js';
+import { employeeOf } from '../http/auth.js';
+import { ok } from '../http/envelope.js';
+import { localDateTime } from '../time.js';
+import { textFields } from './schemas.js';
+
+export const pushTokenRoutes: RoutePlugin = async (app, { db }) => {
+  const pushTokens = pushTokenQueries(db);
+
+  app.put<{ Body: PushTokenBody }>(
+    '/push-token',
+    { schema: { body: textFields(['token'], [], 4096) } },
+    async (request) => {
+      pushTokens.save(employeeOf(request).sessionId, request.body.token, localDateTime(new Date()));
+      return ok<MessageData>({ message: 'Notifications are on for this device.' });
+    },
+  );
+
+  app.delete('/push-token', async (request) => {
+    pushTokens.remove(employeeOf(request).sessionId);
+    return ok<MessageData>({ message: 'Notifications are off for this device.' });
+  });
+};

@@ -1,0 +1,69 @@
+import { randomBytes, scrypt, timingSafeEqual, createHash, type ScryptOptions } from 'node:crypto';
+
+// scrypt at N=2^15, r=8, p=1: the cost OWASP's password storage guidance lists for scrypt.
+// The parameters are stored with each hash so that a later cost change still verifies old ones.
+const cost = { N: 2 ** 15, r: 8, p: 1 } as const;
+const keyLength = 32;
+const saltLength = 16;
+
+function derive(
+  secret: string,
+  salt: Buffer,
+  params: { N: number; r: number; p: number },
+): Promise<Buffer> {
+  // scrypt needs 128 * N * r bytes; allow twice that so the default 32 MiB cap never trips.
+  const options: ScryptOptions = { ...params, maxmem: 256 * params.N * params.r };
+  return new Promise((resolve, reject) => {
+    scrypt(secret.normalize('NFC'), salt, keyLength, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+/** A salted scrypt hash, written `scrypt$N$r$p$salt$key` (salt and key in base64url). */
+export async function hashSecret(secret: string): Promise<string> {
+  const salt = randomBytes(saltLength);
+  const key = await derive(secret, salt, cost);
+  return [
+    'scrypt',
+    cost.N,
+    cost.r,
+    cost.p,
+    salt.toString('base64url'),
+    key.toString('base64url'),
+  ].join('$');
+}
+
+export async function verifySecret(secret: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !n || !r || !p || !salt || !key) return false;
+  const expected = Buffer.from(key, 'base64url');
+  const actual = await derive(secret, Buffer.from(salt, 'base64url'), {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+let dummyHash: Promise<string> | undefined;
+
+/**
+ * Runs one full verification for a user that does not exist, so that an unknown username
+ * takes as long to refuse as a wrong password.
+ */
+export async function verifyAgainstNothing(secret: string): Promise<false> {
+  dummyHash ??= hashSecret(randomBytes(16).toString('hex'));
+  await verifySecret(secret, await dummyHash);
+  return false;
+}
+
+/** A bearer secret of 256 random bits, URL-safe. */
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Tokens are kept only as this digest; a token is random enough that no salt is needed. */
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}

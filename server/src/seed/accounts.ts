@@ -1,0 +1,59 @@
+import { fileURLToPath } from 'node:url';
+import type { Db } from '../db/open.js';
+import { faceQueries } from '../db/faces.js';
+import { hashSecret } from '../security/secrets.js';
+import type { Settings } from '../settings.js';
+import { localDateTime } from '../time.js';
+import { storeCopy } from '../uploads.js';
+import { people } from './people.js';
+
+/** A synthetic avatar (a drawn silhouette, not a photograph of anyone) for the demo faces. */
+const demoFacePath = fileURLToPath(new URL('../../assets/demo-face.jpg', import.meta.url));
+
+export interface DemoSecrets {
+  password: Map<string, string>;
+  pin: Map<string, string>;
+}
+
+/** Hashing is slow on purpose, so it runs before the seeding transaction, not inside it. */
+export async function hashDemoSecrets(settings: Settings): Promise<DemoSecrets> {
+  const secrets: DemoSecrets = { password: new Map(), pin: new Map() };
+  for (const person of people) {
+    if (person.username === null) continue;
+    secrets.password.set(person.key, await hashSecret(settings.demoPassword));
+    if (person.pin) secrets.pin.set(person.key, await hashSecret(settings.demoPin));
+  }
+  return secrets;
+}
+
+export function seedAccounts(
+  db: Db,
+  settings: Settings,
+  ids: Map<string, number>,
+  secrets: DemoSecrets,
+  now: Date,
+): void {
+  const insert = db.prepare<[number, string, string, string | null, string, string, string]>(
+    `INSERT INTO accounts (employee_id, username, password_hash, pin_hash, email_confirmed_at, created_at, password_changed_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const faces = faceQueries(db);
+  const at = localDateTime(now);
+  for (const person of people) {
+    const employeeId = ids.get(person.key);
+    const passwordHash = secrets.password.get(person.key);
+    if (person.username === null || employeeId === undefined || passwordHash === undefined)
+      continue;
+    insert.run(
+      employeeId,
+      person.username,
+      passwordHash,
+      secrets.pin.get(person.key) ?? null,
+      at,
+      at,
+      at,
+    );
+    if (person.face)
+      faces.save(employeeId, storeCopy(settings, demoFacePath, 'jpg'), 'image/jpeg', at);
+  }
+}

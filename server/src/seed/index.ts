@@ -1,0 +1,29 @@
+import type { Db } from '../db/open.js';
+import type { Settings } from '../settings.js';
+import { serverNow, serverToday } from '../time.js';
+import { hashDemoSecrets, seedAccounts } from './accounts.js';
+import { seedAttendance } from './attendance.js';
+import { seedAttention } from './attention.js';
+import { seedLeave } from './leave.js';
+import { seedNotifications } from './notifications.js';
+import { seedOrganisation } from './organisation.js';
+import { seedPayslips } from './payslips.js';
+
+/**
+ * Fills a new database with the demo company. Every date is counted from the server's today,
+ * so the data looks current whenever it is made; nothing is random but salts and file names.
+ */
+export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
+  const today = serverToday(settings);
+  const now = serverNow(settings);
+  const secrets = await hashDemoSecrets(settings);
+  db.transaction(() => {
+    const ids = seedOrganisation(db, today);
+    seedAccounts(db, settings, ids, secrets, now);
+    seedAttendance(db, ids, today);
+    seedLeave(db, ids, today);
+    const newestPayslips = seedPayslips(db, ids, today);
+    seedNotifications(db, ids, now, newestPayslips);
+    seedAttention(db, ids);
+  })();
+}

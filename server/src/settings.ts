@@ -1,0 +1,100 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root: this file sits in server/src (tests) or server/dist (built). */
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface BrandSettings {
+  name: string;
+  /** Image addresses; an empty text means none. */
+  logo: string;
+  logoDark: string;
+  signup: boolean;
+  reset: boolean;
+  pin: boolean;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  dbPath: string;
+  appDir: string;
+  outboxDir: string;
+  uploadDir: string;
+  clientId: string;
+  demoPassword: string;
+  demoPin: string;
+  /** A fixed "today" (YYYY-MM-DD), or null for the real date in Manila. */
+  today: string | null;
+  brand: BrandSettings;
+  pinLength: number;
+  /** Base address put into e-mailed links; null means the address the server listens on. */
+  publicUrl: string | null;
+  mailFrom: string;
+}
+
+export type Env = Readonly<Record<string, string | undefined>>;
+
+/** Reads every server setting from the environment; throws one clear sentence on a bad value. */
+export function readSettings(env: Env): Settings {
+  const dataDir = resolve(text(env, 'ESS_DATA_DIR') ?? resolve(repoRoot, 'data'));
+  return {
+    port: wholeNumber(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir,
+    dbPath: resolve(text(env, 'ESS_DB_PATH') ?? resolve(dataDir, 'ess.sqlite')),
+    appDir: resolve(text(env, 'ESS_APP_DIR') ?? resolve(repoRoot, 'app', 'dist')),
+    outboxDir: resolve(text(env, 'ESS_OUTBOX_DIR') ?? resolve(dataDir, 'outbox')),
+    uploadDir: resolve(text(env, 'ESS_UPLOAD_DIR') ?? resolve(dataDir, 'uploads')),
+    clientId: text(env, 'ESS_CLIENT_ID') ?? 'ess-employee-app',
+    demoPassword: text(env, 'ESS_DEMO_PASSWORD') ?? 'Welcome@2026',
+    demoPin: text(env, 'ESS_DEMO_PIN') ?? '4826',
+    today: isoDate(env, 'ESS_TODAY'),
+    brand: {
+      name: env['ESS_BRAND_NAME'] ?? 'Luzon Harvest Foods, Inc.',
+      logo: env['ESS_BRAND_LOGO'] ?? '',
+      logoDark: env['ESS_BRAND_LOGO_DARK'] ?? '',
+      signup: flag(env, 'ESS_BRAND_SIGNUP', true),
+      reset: flag(env, 'ESS_BRAND_RESET', true),
+      pin: flag(env, 'ESS_BRAND_PIN', true),
+    },
+    pinLength: wholeNumber(env, 'ESS_PIN_LENGTH', 4, 4, 8),
+    publicUrl: text(env, 'ESS_PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    mailFrom:
+      text(env, 'ESS_MAIL_FROM') ?? 'Luzon Harvest Foods HR <hr.noreply@luzonharvest.com.ph>',
+  };
+}
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const parsed = /^\d+$/.test(value) ? Number(value) : Number.NaN;
+  if (!(parsed >= min && parsed <= max)) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${value}".`);
+  }
+  return parsed;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = text(env, name)?.toLowerCase();
+  if (value === undefined) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  throw new Error(`${name} must be true or false, not "${value}".`);
+}
+
+function isoDate(env: Env, name: string): string | null {
+  const value = text(env, name);
+  if (value === undefined) return null;
+  const parsed = new Date(`${value}T00:00:00Z`);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || parsed.toISOString().slice(0, 10) !== value) {
+    throw new Error(`${name} must be a date written YYYY-MM-DD, not "${value}".`);
+  }
+  return value;
+}

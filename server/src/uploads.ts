@@ -1,0 +1,29 @@
+import { randomBytes } from 'node:crypto';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Settings } from './settings.js';
+
+// Stored files are named by the server (random hex and a fixed extension), never by what a
+// client sent, so a name can never lead outside the upload folder.
+const storedName = /^[a-f0-9]{32}\.(jpg|png|pdf)$/;
+
+export function newUploadName(extension: 'jpg' | 'png' | 'pdf'): string {
+  return `${randomBytes(16).toString('hex')}.${extension}`;
+}
+
+/** The full path of a stored upload, or null when the name is not one this server made. */
+export function uploadedFilePath(settings: Settings, fileName: string): string | null {
+  return storedName.test(fileName) ? join(settings.uploadDir, fileName) : null;
+}
+
+/** Copies a file into the upload folder under a new name; answers that name. */
+export function storeCopy(
+  settings: Settings,
+  sourcePath: string,
+  extension: 'jpg' | 'png' | 'pdf',
+): string {
+  mkdirSync(settings.uploadDir, { recursive: true });
+  const name = newUploadName(extension);
+  copyFileSync(sourcePath, join(settings.uploadDir, name));
+  return name;
+}

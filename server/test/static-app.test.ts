@@ -1,0 +1,36 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startTestServer, type TestServer } from './harness.js';
+
+let server: TestServer;
+const appDir = mkdtempSync(join(tmpdir(), 'ess-app-'));
+beforeAll(async () => {
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>ESS</title>');
+  writeFileSync(join(appDir, 'assets', 'main.js'), 'export {};');
+  server = await startTestServer({ ESS_APP_DIR: appDir });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+describe('the built app next to the interface', () => {
+  it.each(['/', '/home', '/more/notifications?x=1'])('%s is the app page', async (url) => {
+    const answer = await server.app.inject({ method: 'GET', url });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toContain('<title>ESS</title>');
+  });
+
+  it('serves its files, and a missing file or interface path is a 404, not the page', async () => {
+    expect((await server.app.inject({ method: 'GET', url: '/assets/main.js' })).statusCode).toBe(
+      200,
+    );
+    const missingFile = await server.app.inject({ method: 'GET', url: '/assets/gone.js' });
+    expect(missingFile.statusCode).toBe(404);
+    const missingApi = await server.app.inject({ method: 'GET', url: '/api/emp/nothing' });
+    expect(missingApi.statusCode).toBe(404);
+    expect(missingApi.json().error.user_message).toBe('This page or record was not found.');
+  });
+});
