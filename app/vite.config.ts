@@ -42,7 +42,9 @@ function contentSecurityPolicyMeta(origin: string | null): Plugin {
     name: 'ess-content-security-policy',
     apply: 'build',
     transformIndexHtml(html) {
-      if (!html.includes(CHARSET)) throw new Error(`index.html must start its head with ${CHARSET}`);
+      if (!html.includes(CHARSET)) {
+        throw new Error(`index.html must start its head with ${CHARSET}`);
+      }
       return html.replace(CHARSET, `${CHARSET}\n    ${meta}`);
     },
   };
@@ -68,7 +70,10 @@ export default defineConfig(({ mode }) => {
           // defineCustomElement is called, which the React wrapper does on first render, so
           // a component the app never uses can go.
           moduleSideEffects: [
-            { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+            {
+              test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+              sideEffects: false,
+            },
           ],
         },
       },

@@ -2,3 +2,4 @@ export type * from './envelope.js';
 export type * from './auth.js';
 export type * from './home.js';
 export type * from './notifications.js';
+export type * from './profile.js';

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Settings } from './settings.js';
 
@@ -26,4 +26,23 @@ export function storeCopy(
   const name = newUploadName(extension);
   copyFileSync(sourcePath, join(settings.uploadDir, name));
   return name;
+}
+
+/** Writes received bytes into the upload folder under a new name; answers that name. */
+export function storeBytes(
+  settings: Settings,
+  bytes: Uint8Array,
+  extension: 'jpg' | 'png' | 'pdf',
+): string {
+  mkdirSync(settings.uploadDir, { recursive: true });
+  const name = newUploadName(extension);
+  // 'wx': a name is never reused, so an existing file must not be overwritten.
+  writeFileSync(join(settings.uploadDir, name), bytes, { flag: 'wx' });
+  return name;
+}
+
+/** Deletes a stored upload that nothing refers to any more; a missing file is fine. */
+export function removeUpload(settings: Settings, fileName: string): void {
+  const path = uploadedFilePath(settings, fileName);
+  if (path) rmSync(path, { force: true });
 }

@@ -92,7 +92,9 @@ export function runFaceCamera(video: HTMLVideoElement, view: FaceCameraView): ()
       if (m.faces !== 1) tracker.update(null, now);
       prompt = failure;
     } else {
-      prompt = passingPrompt(tracker.wants(), tracker.update(m.yaw, now, m.blink), m.yaw);
+      const step = tracker.update(m.yaw, now, m.blink);
+      // The side still wanted after this frame, which may have just seen the left.
+      prompt = passingPrompt(tracker.wants(), step, m.yaw);
     }
     if (timer !== null) {
       const done = performance.now();
@@ -101,6 +103,8 @@ export function runFaceCamera(video: HTMLVideoElement, view: FaceCameraView): ()
       if (!firstFrameTimed) timer(FaceTimingNames.firstFrame, openedAt, done);
       firstFrameTimed = true;
     }
+    // eslint-disable-next-line no-console
+    console.log('DBG', JSON.stringify({ t: Math.round(now), mt: lastMediaTime, faces: m.faces, yaw: Math.round(m.yaw), pitch: Math.round(m.pitch), blink: m.blink.toFixed(2), w: m.box ? Math.round(m.box.right - m.box.left) : 0, step: tracker.step, l: tracker.left, r: tracker.right, prompt }));
     view.prompt(prompt);
     view.frame(failure === null, tracker.step, tracker.wants());
     showMarks();

@@ -49,28 +49,27 @@ it('checks when the app comes back to the foreground', async () => {
   await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
 });
 
-it.each(['pointerdown', 'keydown', 'scroll'])(
-  'records a %s even when the screen stops it from spreading',
-  (type) => {
-    lastActive(5000);
-    const { getByRole } = render(
-      <>
-        <IdleGuard />
-        <button>Send</button>
-      </>,
-    );
-    const button = getByRole('button');
-    button.addEventListener(type, (event) => event.stopPropagation());
-    button.dispatchEvent(new Event(type, { bubbles: type !== 'scroll' }));
-    expect(localStorage.getItem('emp.active')).toBe(String(NOW));
-  },
-);
+const activityEvents = ['pointerdown', 'keydown', 'scroll', 'wheel', 'touchmove'];
+
+it.each(activityEvents)('records a %s even when the screen stops it from spreading', (type) => {
+  lastActive(5000);
+  const { getByRole } = render(
+    <>
+      <IdleGuard />
+      <button>Send</button>
+    </>,
+  );
+  const button = getByRole('button');
+  button.addEventListener(type, (event) => event.stopPropagation());
+  button.dispatchEvent(new Event(type, { bubbles: type !== 'scroll' }));
+  expect(localStorage.getItem('emp.active')).toBe(String(NOW));
+});
 
 it('listens passively, so screens are never held up', () => {
   const listen = vi.spyOn(window, 'addEventListener');
   render(<IdleGuard />);
   expect(listen.mock.calls.map(([type, , options]) => [type, options])).toEqual(
-    ['pointerdown', 'keydown', 'scroll'].map((type) => [type, { capture: true, passive: true }]),
+    activityEvents.map((type) => [type, { capture: true, passive: true }]),
   );
 });
 

@@ -67,25 +67,31 @@ describe('useResource', () => {
   });
 
   it.each([
-    [new ApiError("Can't reach the server. Check your connection and try again."), "Can't reach the server. Check your connection and try again."],
+    [
+      new ApiError("Can't reach the server. Check your connection and try again."),
+      "Can't reach the server. Check your connection and try again.",
+    ],
     [new TypeError('x is undefined'), 'Something went wrong. Please try again.'],
-  ])('a failure keeps the data and shows its sentence; a reload clears it', async (failure, text) => {
-    const { result } = renderHook(() => useResource<{ id: number }>('/leave'));
-    await answer('/leave', { data: { id: 1 } });
+  ])(
+    'a failure keeps the data and shows its sentence; a reload clears it',
+    async (failure, text) => {
+      const { result } = renderHook(() => useResource<{ id: number }>('/leave'));
+      await answer('/leave', { data: { id: 1 } });
 
-    let reloaded: Promise<void> = Promise.resolve();
-    act(() => {
-      reloaded = result.current.reload();
-    });
-    await answer('/leave', { failure });
-    await expect(reloaded).resolves.toBeUndefined();
-    expect(result.current).toMatchObject({ data: { id: 1 }, error: text, loading: false });
+      let reloaded: Promise<void> = Promise.resolve();
+      act(() => {
+        reloaded = result.current.reload();
+      });
+      await answer('/leave', { failure });
+      await expect(reloaded).resolves.toBeUndefined();
+      expect(result.current).toMatchObject({ data: { id: 1 }, error: text, loading: false });
 
-    act(() => void result.current.reload());
-    expect(result.current).toMatchObject({ error: null, loading: true });
-    await answer('/leave', { data: { id: 2 } });
-    expect(result.current).toMatchObject({ data: { id: 2 }, error: null, loading: false });
-  });
+      act(() => void result.current.reload());
+      expect(result.current).toMatchObject({ error: null, loading: true });
+      await answer('/leave', { data: { id: 2 } });
+      expect(result.current).toMatchObject({ data: { id: 2 }, error: null, loading: false });
+    },
+  );
 
   it('makes no request without a path, and keeps what it holds', async () => {
     const { result, rerender } = renderHook(({ path }) => useResource<{ id: number }>(path), {

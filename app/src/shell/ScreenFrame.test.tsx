@@ -23,13 +23,17 @@ describe('ScreenFrame', () => {
   ])('shows %s', (_case, props, shown) => {
     show(props);
     expect(screen.queryByRole('alert') !== null).toBe(shown === 'error');
-    expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(shown === 'skeleton');
+    expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(
+      shown === 'skeleton',
+    );
     expect(screen.queryByText('Balances') !== null).toBe(shown === 'content');
   });
 
   it('offers "Try again" on the error card only with a reload, and runs it', async () => {
     const reload = vi.fn(() => Promise.resolve());
-    const { unmount } = show({ error: "Can't reach the server. Check your connection and try again." });
+    const { unmount } = show({
+      error: "Can't reach the server. Check your connection and try again.",
+    });
     expect(screen.getByRole('alert')).toHaveTextContent(
       "Couldn't load thisCan't reach the server. Check your connection and try again.",
     );
@@ -57,7 +61,10 @@ describe('ScreenFrame', () => {
 
     const withBack = show({ back: '/more' });
     expect(withBack.container.querySelector('.frame-avatar')).toBeNull();
-    expect(withBack.container.querySelector('ion-back-button')).toHaveAttribute('aria-label', 'Back');
+    expect(withBack.container.querySelector('ion-back-button')).toHaveAttribute(
+      'aria-label',
+      'Back',
+    );
     localStorage.clear();
   });
 

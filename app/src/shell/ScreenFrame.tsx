@@ -58,7 +58,13 @@ function BellButton() {
   );
 }
 
-function ErrorCard({ error, reload }: { error: string; reload: (() => Promise<void>) | undefined }) {
+function ErrorCard({
+  error,
+  reload,
+}: {
+  error: string;
+  reload: (() => Promise<void>) | undefined;
+}) {
   return (
     <div className="frame-error" role="alert">
       <p className="frame-error-title">Couldn&apos;t load this</p>
@@ -127,7 +133,13 @@ export function ScreenFrame({
           </IonRefresher>
         )}
         <div className="frame-body">
-          {error ? <ErrorCard error={error} reload={reload} /> : loading ? <LoadingSkeleton /> : children}
+          {error ? (
+            <ErrorCard error={error} reload={reload} />
+          ) : loading ? (
+            <LoadingSkeleton />
+          ) : (
+            children
+          )}
         </div>
       </IonContent>
     </IonPage>

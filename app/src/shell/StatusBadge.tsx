@@ -12,7 +12,11 @@ export function StatusBadge({
   label?: string;
 }): ReactNode {
   return (
-    <span className={`badge ${tone}`} aria-label={label} role={label === undefined ? undefined : 'img'}>
+    <span
+      className={`badge ${tone}`}
+      aria-label={label}
+      role={label === undefined ? undefined : 'img'}
+    >
       {children}
     </span>
   );

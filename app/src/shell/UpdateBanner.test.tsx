@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { UpdateBanner, type LiveUpdateService } from './UpdateBanner';
 
+type Service = LiveUpdateService;
+
 /** A live-update service whose events the test fires. */
 function fakeService(staged: string | null = null) {
   const listeners = {
@@ -16,13 +18,15 @@ function fakeService(staged: string | null = null) {
       return () => set.delete(listener);
     };
   const service = {
-    stagedVersion: vi.fn(() => Promise.resolve(staged)),
-    applyStaged: vi.fn(() => Promise.resolve()),
+    stagedVersion: vi.fn<Service['stagedVersion']>(() => Promise.resolve(staged)),
+    applyStaged: vi.fn<Service['applyStaged']>(() => Promise.resolve()),
     onUpdateAvailable: add(listeners.available),
     onUpdateStaged: add(listeners.staged),
     onDownloadFailed: add(listeners.failed),
-    requestNotificationPermission: vi.fn(() => Promise.resolve(true)),
-    scheduleNotification: vi.fn(() => Promise.resolve()),
+    requestNotificationPermission: vi.fn<Service['requestNotificationPermission']>(() =>
+      Promise.resolve(true),
+    ),
+    scheduleNotification: vi.fn<Service['scheduleNotification']>(() => Promise.resolve()),
     onNotificationTapped: add(listeners.tapped),
   } satisfies LiveUpdateService;
   const fire = async (kind: keyof typeof listeners, version = '') => {
@@ -55,7 +59,9 @@ describe('UpdateBanner', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Downloading update…');
     await fire('failed');
     expect(screen.queryByRole('status')).toBeNull();
-    expect(toastMessages()).toEqual(['The update could not be downloaded. It will try again later.']);
+    expect(toastMessages()).toEqual([
+      'The update could not be downloaded. It will try again later.',
+    ]);
     expect(document.querySelector('ion-toast')?.duration).toBe(3000);
   });
 

@@ -71,7 +71,10 @@ function writeDay({ year, month, day }: CalendarDay): string {
 }
 
 /** "—" for no date; a text that is not a date is shown as it came. */
-export function formatDate(date: string | null | undefined, style: DateStyle = 'MonthDayYear'): string {
+export function formatDate(
+  date: string | null | undefined,
+  style: DateStyle = 'MonthDayYear',
+): string {
   if (!date) return '—';
   const day = readDay(date);
   return day ? DATE_STYLES[style].format(utcDate(day)) : date;

@@ -1,12 +1,6 @@
 import type { ComponentType } from 'react';
 import { act, render } from '@testing-library/react';
-import {
-  MemoryRouter,
-  Route,
-  useHistory,
-  type RouteProps,
-  type match,
-} from 'react-router-dom';
+import { MemoryRouter, Route, useHistory, type RouteProps, type match } from 'react-router-dom';
 import { useOpenSheetOnFileQuery } from './openSheetOnFileQuery';
 
 // The tab router keeps a screen mounted behind others by handing its Route the match it
@@ -50,9 +44,17 @@ describe('useOpenSheetOnFileQuery', () => {
     ['the same location again', '/leave?file=1', [['push', '/leave?file=1']], 2],
     ['a replacing navigation', '/leave?file=1', [['replace', '/leave?file=1']], 2],
     ['a re-render, as after a reload', '/leave?file=1', [['rerender'], ['rerender']], 1],
-    ['another screen\'s location with file', '/leave', [['push', '/home?file=1']], 0],
+    ["another screen's location with file", '/leave', [['push', '/home?file=1']], 0],
     ['going back to it', '/leave?file=1', [['push', '/home'], ['back']], 1],
-    ['coming forward to it again', '/leave?file=1', [['push', '/home'], ['push', '/leave?file=1']], 2],
+    [
+      'coming forward to it again',
+      '/leave?file=1',
+      [
+        ['push', '/home'],
+        ['push', '/leave?file=1'],
+      ],
+      2,
+    ],
   ])('%s', (_case, start, steps, opened) => {
     const open = vi.fn();
     const { history, rerender } = showLeave(start, open);

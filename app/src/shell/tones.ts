@@ -17,10 +17,23 @@ const CONTAINS: readonly (readonly [ToneClass, readonly string[]])[] = [
       'overdue',
     ],
   ],
-  ['b-approved', ['approved', 'present', 'issued', 'signed', 'acknowledged', 'completed', 'done', 'closed']],
+  [
+    'b-approved',
+    ['approved', 'present', 'issued', 'signed', 'acknowledged', 'completed', 'done', 'closed'],
+  ],
   [
     'b-pending',
-    ['pending', 'waiting', 'scheduled', 'not yet', 'expiring', 'to sign', 'to acknowledge', 'due', 'under review'],
+    [
+      'pending',
+      'waiting',
+      'scheduled',
+      'not yet',
+      'expiring',
+      'to sign',
+      'to acknowledge',
+      'due',
+      'under review',
+    ],
   ],
 ];
 

@@ -2,10 +2,12 @@ import type { RoutePlugin } from '../context.js';
 import { authRoutes } from './auth.js';
 import { brandRoutes } from './brand.js';
 import { emailConfirmRoutes } from './email-confirm.js';
+import { faceUploadRoutes } from './face-upload.js';
 import { homeRoutes } from './home.js';
 import { notificationRoutes } from './notifications.js';
 import { passwordResetRoutes } from './password-reset.js';
 import { photoRoutes } from './photo.js';
+import { profileRoutes } from './profile.js';
 import { pushTokenRoutes } from './push-token.js';
 import { setupRoutes } from './setup.js';
 import { signupRoutes } from './signup.js';
@@ -20,6 +22,8 @@ export const routePlugins: readonly RoutePlugin[] = [
   setupRoutes,
   pushTokenRoutes,
   photoRoutes,
+  faceUploadRoutes,
+  profileRoutes,
   notificationRoutes,
   homeRoutes,
 ];

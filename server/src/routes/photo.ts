@@ -1,4 +1,5 @@
 import { createReadStream, existsSync } from 'node:fs';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RoutePlugin } from '../context.js';
 import { faceQueries } from '../db/faces.js';
 import { employeeOf } from '../http/auth.js';
@@ -7,10 +8,11 @@ import { uploadedFilePath } from '../uploads.js';
 
 export const noFaceText = 'No face picture is on file yet.';
 
+/** The face picture on file: the header's picture (/photo) and the profile's (/profile/face). */
 export const photoRoutes: RoutePlugin = async (app, { settings, db }) => {
   const faces = faceQueries(db);
 
-  app.get('/photo', async (request, reply) => {
+  async function sendFace(request: FastifyRequest, reply: FastifyReply) {
     const face = faces.currentOf(employeeOf(request).id);
     const path = face ? uploadedFilePath(settings, face.file_name) : null;
     if (!face || !path || !existsSync(path)) refuse(404, noFaceText, 'No face picture');
@@ -18,5 +20,8 @@ export const photoRoutes: RoutePlugin = async (app, { settings, db }) => {
       .header('content-type', face.content_type)
       .header('cache-control', 'private, no-store')
       .send(createReadStream(path));
-  });
+  }
+
+  app.get('/photo', sendFace);
+  app.get('/profile/face', sendFace);
 };

@@ -1,0 +1,257 @@
+// The face capture of the first-run setup, driven by Chromium's fake camera playing clips
+// made from real pictures with the real face landmark model.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { makeFaceClips, whyNoFaceClips, type FaceClips } from '../faceClip.js';
+import { chromiumArgs, requireChromium } from '../find-chromium.mjs';
+import { expect, recordForeignRequests, test as base } from '../fixtures.js';
+
+interface CameraOptions {
+  /** What the fake camera plays, looped. */
+  clip: string;
+  /** Whether the page may use the camera; Chromium refuses it otherwise. */
+  allowCamera?: boolean;
+  /** Set up before the app loads (routes, say). */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+interface CameraPage {
+  page: Page;
+  /** Requests to any origin but the app's own, as they happen. */
+  foreign: readonly string[];
+}
+
+/** What the prompt line and the checklist showed, each time the prompt changed. */
+interface Shown {
+  prompt: string;
+  lines: string[];
+}
+
+declare global {
+  interface Window {
+    faceShown?: Shown[];
+  }
+}
+
+const test = base.extend<
+  { openCamera: (options: CameraOptions) => Promise<CameraPage> },
+  { faceClips: FaceClips }
+>({
+  faceClips: [
+    async ({ browser, referenceServer }, use) => {
+      const dir = await mkdtemp(join(tmpdir(), 'ess-face-clips-'));
+      try {
+        const page = await browser.newPage();
+        const clips = await makeFaceClips(page, referenceServer.url, dir).finally(() =>
+          page.close(),
+        );
+        await use(clips);
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+
+  // The fake camera's clip is a launch flag, so every camera page gets a browser of its own.
+  openCamera: async ({ playwright, baseURL, storageState, referenceServer }, use, testInfo) => {
+    const browsers: Browser[] = [];
+    const pages: Page[] = [];
+    await use(async ({ clip, allowCamera = true, prepare }) => {
+      const browser = await playwright.chromium.launch({
+        executablePath: requireChromium(),
+        args: [
+          ...chromiumArgs,
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${clip}`,
+        ],
+      });
+      browsers.push(browser);
+      const context = await browser.newContext({
+        ...(baseURL !== undefined && { baseURL }),
+        ...(storageState !== undefined && { storageState }),
+        permissions: allowCamera ? ['camera'] : [],
+        viewport: { width: 390, height: 844 },
+        locale: 'en-PH',
+        timezoneId: 'Asia/Manila',
+      });
+      await context.addInitScript(() => {
+        const shown: Shown[] = [];
+        window.faceShown = shown;
+        new MutationObserver(() => {
+          const prompt = document.querySelector('p[aria-live="polite"]')?.textContent ?? null;
+          if (prompt === null || prompt === shown.at(-1)?.prompt) return;
+          const items = document.querySelectorAll('li');
+          shown.push({ prompt, lines: [...items].map((item) => item.textContent ?? '') });
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      const page = await context.newPage();
+      pages.push(page);
+      page.on('console', (m) => { if (m.text().startsWith('DBG')) console.log(m.text()); });
+      const foreign = recordForeignRequests(page, referenceServer.url);
+      await prepare?.(page);
+      await page.goto('/');
+      return { page, foreign };
+    });
+    if (testInfo.status !== testInfo.expectedStatus) {
+      for (const [index, page] of pages.entries()) {
+        const body = await page.screenshot().catch(() => null);
+        if (body) await testInfo.attach(`camera-${index}`, { body, contentType: 'image/png' });
+      }
+    }
+    for (const browser of browsers) await browser.close();
+  },
+});
+
+const whyNot = whyNoFaceClips();
+test.skip(whyNot !== null, `Face capture needs real pictures and the model: ${whyNot}`);
+
+// A server of its own: the last test puts a face picture on file for the demo account, which
+// tests of other files must not see, and the earlier ones here need it still without one.
+test.use({ signedInAs: 'juan.delacruz', serverSettings: { ESS_TEST_GROUP: 'face-capture' } });
+test.describe.configure({ mode: 'default' });
+
+const cameraError =
+  "The camera could not start. Allow camera access for this app in your phone's settings, then try again.";
+const detectorError =
+  'The face check could not start on this phone. Please update the app or contact HR.';
+
+/** The prompts of one liveness run, in the order they must appear. */
+const runPrompts = [
+  'Turn your head slowly to your left',
+  'Now turn your head slowly to your right',
+  'Now look straight at the camera again',
+  'Blink your eyes once',
+  'Hold still and look straight at the camera',
+  'Got it!',
+];
+
+const shownSoFar = (page: Page) => page.evaluate(() => window.faceShown ?? []);
+
+/** Whether `wanted` appears in `seen` in this order, other entries between them allowed. */
+function inOrder(seen: readonly string[], wanted: readonly string[]): boolean {
+  let next = 0;
+  for (const prompt of seen) if (prompt === wanted[next]) next += 1;
+  return next === wanted.length;
+}
+
+/** Waits for "Got it!" (shown for 700 ms only, so watched at every repaint). */
+async function waitForGotIt(page: Page) {
+  await page.waitForFunction(
+    () => window.faceShown?.some(({ prompt }) => prompt === 'Got it!'),
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+}
+
+test('a face that is not there is asked into the circle', async ({ openCamera, faceClips }) => {
+  const { page, foreign } = await openCamera({ clip: faceClips.noFace });
+
+  await expect(page.getByLabel('Camera preview')).toBeVisible();
+  await expect(page.getByText('Put your face inside the circle')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('listitem').first()).toContainText('Turn your head (now)');
+  expect(foreign).toEqual([]);
+});
+
+test('two faces are told that only one person may be in the picture', async ({
+  openCamera,
+  faceClips,
+}) => {
+  const { page, foreign } = await openCamera({ clip: faceClips.twoPeople });
+
+  await expect(page.getByText('Only you should be in the picture')).toBeVisible({
+    timeout: 30_000,
+  });
+  expect(foreign).toEqual([]);
+});
+
+test('a refused camera shows its error and the check never starts', async ({
+  openCamera,
+  faceClips,
+}) => {
+  const { page, foreign } = await openCamera({ clip: faceClips.fullRun, allowCamera: false });
+
+  await expect(page.getByText(cameraError)).toBeVisible();
+  await expect(page.getByText('Starting the camera…')).toBeVisible();
+  expect(foreign).toEqual([]);
+});
+
+test('a missing face model shows the face check’s error', async ({ openCamera, faceClips }) => {
+  const { page, foreign } = await openCamera({
+    clip: faceClips.fullRun,
+    prepare: async (page) => {
+      await page.route('**/mediapipe/face_landmarker.task', (route) =>
+        route.fulfill({ status: 404 }),
+      );
+    },
+  });
+
+  await expect(page.getByText(detectorError)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Getting the face check ready…')).toBeVisible();
+  expect(foreign).toEqual([]);
+});
+
+test('the liveness run takes the picture, "Take again" starts over, and the upload moves setup on to the PIN', async ({
+  openCamera,
+  faceClips,
+}) => {
+  test.setTimeout(180_000);
+  const { page, foreign } = await openCamera({ clip: faceClips.fullRun });
+  const photo = page.getByRole('img', { name: 'Your face picture' });
+
+  await waitForGotIt(page);
+  const firstRun = await shownSoFar(page);
+  console.log('FIRST', JSON.stringify(firstRun.map(({ prompt }) => prompt)));
+  expect(firstRun.find(({ prompt }) => prompt === 'Blink your eyes once')?.lines).toEqual([
+    'Turn your head (done)',
+    'Blink your eyes (now)',
+    'Look straight and hold still',
+  ]);
+  expect(firstRun.at(-1)?.lines).toEqual([
+    'Turn your head (done)',
+    'Blink your eyes (done)',
+    'Look straight and hold still (done)',
+  ]);
+  await expect(photo).toBeVisible();
+  const [width, height] = await photo.evaluate((image: HTMLImageElement) => [
+    image.naturalWidth,
+    image.naturalHeight,
+  ]);
+  expect(width).toBe(height);
+  expect(width).toBeGreaterThanOrEqual(320);
+  expect(width).toBeLessThanOrEqual(1024);
+  await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+
+  await page.evaluate(() => window.faceShown?.splice(0));
+  await page.getByRole('button', { name: 'Take again' }).click();
+  await expect(page.getByLabel('Camera preview')).toBeVisible();
+  await expect(photo).toHaveCount(0);
+  await expect(page.getByRole('listitem').first()).toContainText('Turn your head (now)');
+  await expect(page.getByLabel('done', { exact: true })).toHaveCount(0);
+  await waitForGotIt(page);
+  const secondRun = await shownSoFar(page);
+  console.log('SECOND', JSON.stringify(secondRun.map(({ prompt }) => prompt)));
+  expect(
+    inOrder(
+      secondRun.map(({ prompt }) => prompt),
+      runPrompts,
+    ),
+    JSON.stringify(secondRun, null, 1),
+  ).toBe(true);
+
+  const upload = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/api/emp/setup/face'),
+  );
+  await page.getByRole('button', { name: 'Use this picture' }).click();
+  const body = (await upload).postDataBuffer() ?? Buffer.alloc(0);
+  const head = body.subarray(0, 400).toString('latin1');
+  expect(head).toContain('name="photo"; filename="face.jpg"');
+  expect(head).toContain('Content-Type: image/jpeg');
+  const jpegStart = body.indexOf('\r\n\r\n') + 4;
+  expect([...body.subarray(jpegStart, jpegStart + 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+  await expect(page.getByText('Step 2 of 2: your PIN')).toBeVisible();
+  expect(foreign).toEqual([]);
+});
