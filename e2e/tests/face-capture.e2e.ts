@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { makeFaceClips, whyNoFaceClips, type FaceClips } from '../faceClip.js';
 import { chromiumArgs, requireChromium } from '../find-chromium.mjs';
+import { harnessDeviceId } from '../../scripts/lib/demo.mjs';
 import { expect, recordForeignRequests, test as base } from '../fixtures.js';
 
 interface CameraOptions {
@@ -26,7 +27,10 @@ interface CameraPage {
 /** What the prompt line and the checklist showed, each time the prompt changed. */
 interface Shown {
   prompt: string;
+  /** The checklist's lines as a screen reader reads them. */
   lines: string[];
+  /** How many sides the turn line marks as reached. */
+  marks: number;
 }
 
 declare global {
@@ -84,12 +88,15 @@ const test = base.extend<
           const prompt = document.querySelector('p[aria-live="polite"]')?.textContent ?? null;
           if (prompt === null || prompt === shown.at(-1)?.prompt) return;
           const items = document.querySelectorAll('li');
-          shown.push({ prompt, lines: [...items].map((item) => item.textContent ?? '') });
+          shown.push({
+            prompt,
+            lines: [...items].map((item) => item.textContent ?? ''),
+            marks: document.querySelectorAll('[aria-label="done"]').length,
+          });
         }).observe(document, { subtree: true, childList: true, characterData: true });
       });
       const page = await context.newPage();
       pages.push(page);
-      page.on('console', (m) => { if (m.text().startsWith('DBG')) console.log(m.text()); });
       const foreign = recordForeignRequests(page, referenceServer.url);
       await prepare?.(page);
       await page.goto('/');
@@ -118,11 +125,12 @@ const cameraError =
 const detectorError =
   'The face check could not start on this phone. Please update the app or contact HR.';
 
-/** The prompts of one liveness run, in the order they must appear. */
-const runPrompts = [
-  'Turn your head slowly to your left',
-  'Now turn your head slowly to your right',
-  'Now look straight at the camera again',
+const leftPrompt = 'Turn your head slowly to your left';
+const rightPrompt = 'Now turn your head slowly to your right';
+const backPrompt = 'Now look straight at the camera again';
+/** The prompts after the turn, in the order they must appear. */
+const laterPrompts = [
+  backPrompt,
   'Blink your eyes once',
   'Hold still and look straight at the camera',
   'Got it!',
@@ -193,17 +201,34 @@ test('a missing face model shows the face check’s error', async ({ openCamera,
   expect(foreign).toEqual([]);
 });
 
+/** Width and height of a baseline or progressive JPEG, from its first frame header. */
+function jpegSize(bytes: Uint8Array): [number, number] | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = 2; at + 9 < bytes.length; at += 2 + view.getUint16(at + 2)) {
+    const marker = view.getUint16(at);
+    if (marker === 0xffc0 || marker === 0xffc2) {
+      return [view.getUint16(at + 7), view.getUint16(at + 5)];
+    }
+  }
+  return null;
+}
+
 test('the liveness run takes the picture, "Take again" starts over, and the upload moves setup on to the PIN', async ({
   openCamera,
   faceClips,
+  apiSessions,
+  referenceServer,
 }) => {
   test.setTimeout(180_000);
   const { page, foreign } = await openCamera({ clip: faceClips.fullRun });
   const photo = page.getByRole('img', { name: 'Your face picture' });
 
+  // The first run starts wherever the clip is once the detector is ready, so either side may
+  // come first.
   await waitForGotIt(page);
   const firstRun = await shownSoFar(page);
-  console.log('FIRST', JSON.stringify(firstRun.map(({ prompt }) => prompt)));
+  const firstPrompts = firstRun.map(({ prompt }) => prompt);
+  expect(inOrder(firstPrompts, [leftPrompt, ...laterPrompts]), firstPrompts.join(' | ')).toBe(true);
   expect(firstRun.find(({ prompt }) => prompt === 'Blink your eyes once')?.lines).toEqual([
     'Turn your head (done)',
     'Blink your eyes (now)',
@@ -215,15 +240,10 @@ test('the liveness run takes the picture, "Take again" starts over, and the uplo
     'Look straight and hold still (done)',
   ]);
   await expect(photo).toBeVisible();
-  const [width, height] = await photo.evaluate((image: HTMLImageElement) => [
-    image.naturalWidth,
-    image.naturalHeight,
-  ]);
-  expect(width).toBe(height);
-  expect(width).toBeGreaterThanOrEqual(320);
-  expect(width).toBeLessThanOrEqual(1024);
   await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
 
+  // A fresh camera plays its clip from the start, to a detector that is ready by then: the
+  // run goes straight, left, right, straight, eyes closed, straight.
   await page.evaluate(() => window.faceShown?.splice(0));
   await page.getByRole('button', { name: 'Take again' }).click();
   await expect(page.getByLabel('Camera preview')).toBeVisible();
@@ -232,26 +252,31 @@ test('the liveness run takes the picture, "Take again" starts over, and the uplo
   await expect(page.getByLabel('done', { exact: true })).toHaveCount(0);
   await waitForGotIt(page);
   const secondRun = await shownSoFar(page);
-  console.log('SECOND', JSON.stringify(secondRun.map(({ prompt }) => prompt)));
+  const secondPrompts = secondRun.map(({ prompt }) => prompt);
   expect(
-    inOrder(
-      secondRun.map(({ prompt }) => prompt),
-      runPrompts,
-    ),
-    JSON.stringify(secondRun, null, 1),
+    inOrder(secondPrompts, [leftPrompt, rightPrompt, ...laterPrompts]),
+    secondPrompts.join(' | '),
   ).toBe(true);
+  expect(secondRun.find(({ prompt }) => prompt === leftPrompt)?.marks).toBe(0);
+  expect(secondRun.find(({ prompt }) => prompt === rightPrompt)?.marks).toBe(1);
+  expect(secondRun.find(({ prompt }) => prompt === backPrompt)?.marks).toBe(2);
 
   const upload = page.waitForRequest(
     (request) => request.method() === 'POST' && request.url().endsWith('/api/emp/setup/face'),
   );
   await page.getByRole('button', { name: 'Use this picture' }).click();
-  const body = (await upload).postDataBuffer() ?? Buffer.alloc(0);
-  const head = body.subarray(0, 400).toString('latin1');
-  expect(head).toContain('name="photo"; filename="face.jpg"');
-  expect(head).toContain('Content-Type: image/jpeg');
-  const jpegStart = body.indexOf('\r\n\r\n') + 4;
-  expect([...body.subarray(jpegStart, jpegStart + 3)]).toEqual([0xff, 0xd8, 0xff]);
-
+  expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   await expect(page.getByText('Step 2 of 2: your PIN')).toBeVisible();
+
+  // The server keeps what the app sent: a square JPEG between 320 and 1024 pixels a side.
+  const { token } = await apiSessions('juan.delacruz');
+  const answer = await fetch(`${referenceServer.url}/api/emp/photo`, {
+    headers: { Authorization: `Bearer ${token}`, 'X-Device-ID': harnessDeviceId },
+  });
+  expect(answer.headers.get('content-type')).toBe('image/jpeg');
+  const size = jpegSize(new Uint8Array(await answer.arrayBuffer()));
+  expect(size?.[0]).toBe(size?.[1]);
+  expect(size?.[0]).toBeGreaterThanOrEqual(320);
+  expect(size?.[0]).toBeLessThanOrEqual(1024);
   expect(foreign).toEqual([]);
 });

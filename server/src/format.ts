@@ -39,3 +39,43 @@ export function shiftText(start: string, end: string): string {
 export function pesos(centavos: number): number {
   return centavos / 100;
 }
+
+const monthNames = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/** A YYYY-MM-DD date as the server words it in sentences: "Mar 9, 2026". */
+export function dateText(isoDay: string): string {
+  const [year = '', month = '', day = ''] = isoDay.split('-');
+  return `${monthNames[Number(month) - 1] ?? ''} ${Number(day)}, ${year}`;
+}
+
+/** A number of days with its unit: "1 day", "0.5 days", "3 days". */
+export function daysText(days: number): string {
+  return `${days} day${days === 1 ? '' : 's'}`;
+}
+
+export interface NameParts {
+  first_name: string;
+  middle_name: string;
+  last_name: string;
+  suffix: string;
+}
+
+/** The name as written on HR papers here: given, middle and family name, then any suffix. */
+export function fullName(name: NameParts): string {
+  return [name.first_name, name.middle_name, name.last_name, name.suffix]
+    .filter((part) => part.trim() !== '')
+    .join(' ');
+}

@@ -52,12 +52,7 @@ export function FaceCapture({ route, onSaved, onCancel }: FaceCaptureProps) {
   };
 
   const cancel = onCancel && (
-    <button
-      type="button"
-      className="face-btn face-btn--secondary"
-      disabled={busy}
-      onClick={onCancel}
-    >
+    <button type="button" className="btn btn-secondary" disabled={busy} onClick={onCancel}>
       Cancel
     </button>
   );
@@ -76,18 +71,13 @@ export function FaceCapture({ route, onSaved, onCancel }: FaceCaptureProps) {
       {error !== null && <Notice kind="error">{error}</Notice>}
       <button
         type="button"
-        className="face-btn face-btn--primary"
+        className="btn btn-primary"
         disabled={busy}
         onClick={() => void upload()}
       >
         {busy ? 'Saving…' : 'Use this picture'}
       </button>
-      <button
-        type="button"
-        className="face-btn face-btn--danger"
-        disabled={busy}
-        onClick={takeAgain}
-      >
+      <button type="button" className="btn btn-danger" disabled={busy} onClick={takeAgain}>
         Take again
       </button>
       {cancel}

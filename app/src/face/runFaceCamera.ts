@@ -103,8 +103,6 @@ export function runFaceCamera(video: HTMLVideoElement, view: FaceCameraView): ()
       if (!firstFrameTimed) timer(FaceTimingNames.firstFrame, openedAt, done);
       firstFrameTimed = true;
     }
-    // eslint-disable-next-line no-console
-    console.log('DBG', JSON.stringify({ t: Math.round(now), mt: lastMediaTime, faces: m.faces, yaw: Math.round(m.yaw), pitch: Math.round(m.pitch), blink: m.blink.toFixed(2), w: m.box ? Math.round(m.box.right - m.box.left) : 0, step: tracker.step, l: tracker.left, r: tracker.right, prompt }));
     view.prompt(prompt);
     view.frame(failure === null, tracker.step, tracker.wants());
     showMarks();

@@ -14,7 +14,7 @@ export function deviceId(): string {
 
 // crypto.randomUUID exists only in secure contexts; the app served over plain http on a
 // LAN address (a demo on a phone's browser) must still get a version 4 UUID.
-function randomUuid(): string {
+export function randomUuid(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;

@@ -15,7 +15,7 @@ interface LoadState<T> {
   loading: boolean;
 }
 
-const messageOf = (failure: unknown): string =>
+export const messageOf = (failure: unknown): string =>
   failure instanceof ApiError ? failure.message : SOMETHING_WRONG;
 
 /** Loads `path` (GET through callJson) when built, when the path changes and each

@@ -41,7 +41,18 @@ export const TabRoutes: readonly TabRoute[] = [
 ];
 
 /** Screens under /more, reached from the More menu, the home screen, the bell and links. */
-export const DetailRoutes: readonly ScreenRoute[] = [];
+export const DetailRoutes: readonly ScreenRoute[] = [
+  {
+    path: '/more/profile',
+    title: 'My Profile',
+    load: () => import('../screens/me/ProfileScreen'),
+  },
+  {
+    path: '/more/profile/face',
+    title: 'Retake Face Picture',
+    load: () => import('../screens/me/FaceRetakeScreen'),
+  },
+];
 
 export interface RoutedScreen {
   path: string;

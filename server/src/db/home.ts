@@ -14,15 +14,6 @@ export interface PayslipSummaryRow {
   net_centavos: number;
 }
 
-export interface LeaveBalanceRow {
-  leave_type_id: number;
-  leave_type: string;
-  category: string;
-  allotted: number;
-  carried_over: number;
-  used: number;
-}
-
 export interface DayScheduleRow {
   start_time: string | null;
   end_time: string | null;
@@ -47,11 +38,6 @@ export function homeQueries(db: Db) {
     `SELECT id, period_label, pay_date, net_centavos FROM payslips
       WHERE employee_id = ? AND pay_date <= ? ORDER BY pay_date DESC, id DESC LIMIT 1`,
   );
-  const balances = db.prepare<[number, number], LeaveBalanceRow>(
-    `SELECT t.id AS leave_type_id, t.name AS leave_type, t.category, b.allotted, b.carried_over, b.used
-       FROM leave_balances b JOIN leave_types t ON t.id = b.leave_type_id
-      WHERE b.employee_id = ? AND b.year = ? ORDER BY t.position, t.id`,
-  );
   const schedule = db.prepare<[number, number], DayScheduleRow>(
     `SELECT s.start_time, s.end_time FROM work_schedules w LEFT JOIN shifts s ON s.id = w.shift_id
       WHERE w.employee_id = ? AND w.weekday = ?`,
@@ -66,7 +52,6 @@ export function homeQueries(db: Db) {
   return {
     basicsOf: (employeeId: number) => basics.get(employeeId),
     latestPayslipOf: (employeeId: number, today: string) => latestPayslip.get(employeeId, today),
-    leaveBalancesOf: (employeeId: number, year: number) => balances.all(employeeId, year),
     /** undefined: no pattern for that weekday; start_time null: a rest day. */
     scheduleOf: (employeeId: number, weekday: number) => schedule.get(employeeId, weekday),
     timeLogOf: (employeeId: number, day: string) => timeLog.get(employeeId, day),

@@ -24,6 +24,9 @@ export function sessionQueries(db: Db) {
   const revokeAll = db.prepare<[string, number]>(
     'UPDATE sessions SET revoked_at = ? WHERE employee_id = ? AND revoked_at IS NULL',
   );
+  const revokeOthers = db.prepare<[string, number, number]>(
+    'UPDATE sessions SET revoked_at = ? WHERE employee_id = ? AND id <> ? AND revoked_at IS NULL',
+  );
   const dropPushToken = db.prepare<[number]>('DELETE FROM push_tokens WHERE session_id = ?');
   const dropPushTokens = db.prepare<[number]>(
     'DELETE FROM push_tokens WHERE session_id IN (SELECT id FROM sessions WHERE employee_id = ? AND revoked_at IS NOT NULL)',
@@ -43,6 +46,12 @@ export function sessionQueries(db: Db) {
     revokeAllOf: (employeeId: number, at: string): void =>
       db.transaction(() => {
         revokeAll.run(at, employeeId);
+        dropPushTokens.run(employeeId);
+      })(),
+    /** Ends every session of the employee but the one given, e.g. after a password change. */
+    revokeOthersOf: (employeeId: number, keepSessionId: number, at: string): void =>
+      db.transaction(() => {
+        revokeOthers.run(at, employeeId, keepSessionId);
         dropPushTokens.run(employeeId);
       })(),
   };

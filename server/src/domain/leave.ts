@@ -1,4 +1,6 @@
-import type { LeaveBalanceRow, EmployeeBasicsRow } from '../db/home.js';
+import type { EmployeeBasicsRow } from '../db/home.js';
+import type { LeaveBalanceRow, LeaveRequestRow } from '../db/leave.js';
+import type { PlannedDay } from './schedule.js';
 import type { HomeLeaveBalance } from '@ess/contract';
 
 /**
@@ -15,8 +17,9 @@ export function isLeaveEligible(
   return true;
 }
 
+/** What is left to ask for: the credit less days taken or booked, paid out, or waiting for a decision. */
 export function availableDays(row: LeaveBalanceRow): number {
-  return Math.max(0, row.allotted + row.carried_over - row.used);
+  return Math.max(0, row.allotted + row.carried_over - row.used - row.converted - row.pending);
 }
 
 export function homeLeaveBalance(
@@ -31,4 +34,21 @@ export function homeLeaveBalance(
     category: row.category,
     eligible: isLeaveEligible(row.category, employee, today),
   };
+}
+
+/** Whether a leave request's range includes a date. */
+export function covers(
+  request: Pick<LeaveRequestRow, 'date_from' | 'date_to'>,
+  date: string,
+): boolean {
+  return request.date_from <= date && request.date_to >= date;
+}
+
+/** The approved leave taken on a day; leave is taken on work days only, so a rest day has none. */
+export function approvedLeaveOn(
+  requests: readonly LeaveRequestRow[],
+  day: PlannedDay,
+): LeaveRequestRow | undefined {
+  if (day.shift === null) return undefined;
+  return requests.find((request) => request.status === 'approved' && covers(request, day.date));
 }

@@ -1,6 +1,7 @@
 import type { HomeData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { homeQueries } from '../db/home.js';
+import { leaveQueries } from '../db/leave.js';
 import { attentionItems } from '../domain/attention.js';
 import { birthdayGreeting, isBirthday } from '../domain/birthday.js';
 import { homeLeaveBalance } from '../domain/leave.js';
@@ -11,6 +12,7 @@ import { serverToday, weekday } from '../time.js';
 
 export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const home = homeQueries(db);
+  const leaveRecords = leaveQueries(db);
 
   function todayOf(employeeId: number, today: string): HomeData['today'] {
     const day = home.scheduleOf(employeeId, weekday(today));
@@ -32,8 +34,8 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
     const employeeId = employeeOf(request).id;
     const today = serverToday(settings);
     const basics = home.basicsOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
-    const leave = home
-      .leaveBalancesOf(employeeId, Number(today.slice(0, 4)))
+    const leave = leaveRecords
+      .balancesOf(employeeId, Number(today.slice(0, 4)))
       .map((row) => homeLeaveBalance(row, basics, today));
     const payslip = home.latestPayslipOf(employeeId, today);
     const hasBirthdayLeave = leave.some(

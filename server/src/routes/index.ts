@@ -1,16 +1,26 @@
 import type { RoutePlugin } from '../context.js';
+import { accountRoutes } from './account.js';
+import { attendanceRoutes } from './attendance.js';
 import { authRoutes } from './auth.js';
+import { benefitRoutes } from './benefits.js';
 import { brandRoutes } from './brand.js';
+import { coeRoutes } from './coe.js';
 import { emailConfirmRoutes } from './email-confirm.js';
 import { faceUploadRoutes } from './face-upload.js';
 import { homeRoutes } from './home.js';
+import { leaveRoutes } from './leave.js';
+import { loanRoutes } from './loans.js';
 import { notificationRoutes } from './notifications.js';
+import { overtimeRoutes } from './overtime.js';
 import { passwordResetRoutes } from './password-reset.js';
+import { payslipRoutes } from './payslips.js';
 import { photoRoutes } from './photo.js';
 import { profileRoutes } from './profile.js';
 import { pushTokenRoutes } from './push-token.js';
+import { scheduleRoutes } from './schedule.js';
 import { setupRoutes } from './setup.js';
 import { signupRoutes } from './signup.js';
+import { teamRoutes } from './team.js';
 
 /** Every area of the employee interface; each is registered under /api/emp. */
 export const routePlugins: readonly RoutePlugin[] = [
@@ -26,4 +36,14 @@ export const routePlugins: readonly RoutePlugin[] = [
   profileRoutes,
   notificationRoutes,
   homeRoutes,
+  leaveRoutes,
+  attendanceRoutes,
+  scheduleRoutes,
+  overtimeRoutes,
+  coeRoutes,
+  payslipRoutes,
+  loanRoutes,
+  benefitRoutes,
+  teamRoutes,
+  accountRoutes,
 ];

@@ -3,16 +3,11 @@ import type { RoutePlugin } from '../context.js';
 import { notificationQueries } from '../db/notifications.js';
 import { agoText } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse } from '../http/envelope.js';
+import { ok } from '../http/envelope.js';
 import { localDateTime, serverNow } from '../time.js';
+import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
 
 export const notificationNotFoundText = 'This notification was not found.';
-
-/** A record id from the path: a positive whole number, else the same answer as a missing record. */
-function recordId(text: string): number {
-  const id = /^[1-9]\d{0,14}$/.test(text) ? Number(text) : 0;
-  return id || refuse(404, notificationNotFoundText, 'Bad notification id');
-}
 
 export const notificationRoutes: RoutePlugin = async (app, { settings, db }) => {
   const notifications = notificationQueries(db);
@@ -43,11 +38,11 @@ export const notificationRoutes: RoutePlugin = async (app, { settings, db }) => 
     if (
       !notifications.markRead(
         employee.id,
-        recordId(request.params.id),
+        recordIdOrNotFound(request.params.id, notificationNotFoundText),
         localDateTime(serverNow(settings)),
       )
     ) {
-      refuse(404, notificationNotFoundText, 'No such notification');
+      refuseNotFound(notificationNotFoundText);
     }
     return ok<UnreadData>({ unread: notifications.unreadCountOf(employee.id) });
   });

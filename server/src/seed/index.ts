@@ -7,7 +7,7 @@ import { seedAttention } from './attention.js';
 import { seedLeave } from './leave.js';
 import { seedNotifications } from './notifications.js';
 import { seedOrganisation } from './organisation.js';
-import { seedPayslips } from './payslips.js';
+import { seedPayHistory } from './payslips.js';
 
 /**
  * Fills a new database with the demo company. Every date is counted from the server's today,
@@ -22,7 +22,7 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
     seedAccounts(db, settings, ids, secrets, now);
     seedAttendance(db, ids, today);
     seedLeave(db, ids, today);
-    const newestPayslips = seedPayslips(db, ids, today);
+    const newestPayslips = seedPayHistory(db, ids, today);
     seedNotifications(db, ids, now, newestPayslips);
     seedAttention(db, ids);
   })();

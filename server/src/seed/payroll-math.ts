@@ -1,37 +1,93 @@
 // Semi-monthly payroll figures as a Philippine employer computes them, in centavos. The rates
-// are the published ones: SSS 5% employee share of the monthly salary credit (5,000 to
-// 35,000), PhilHealth 2.5% employee share of basic pay (10,000 to 100,000), Pag-IBIG 2% of up
-// to 10,000, and the BIR's semi-monthly withholding table under the TRAIN law (from 2023).
+// are the published ones for 2025 onwards: SSS 15% of the monthly salary credit (5,000 to
+// 35,000), 5% from the employee and 10% from the employer, who also pays the EC premium (10,
+// or 30 from a 15,000 credit); PhilHealth 5% of basic pay (10,000 to 100,000) shared equally;
+// Pag-IBIG 2% each of up to 10,000; the BIR's semi-monthly withholding table under the TRAIN
+// law (from 2023). Premiums follow the Labor Code: overtime +25%, rest day work 130%, night
+// shift differential 10%, regular holiday work 200%, of which the monthly rate already pays
+// the first 100%. The daily rate of a monthly-paid five-day week is monthly × 12 / 261.
+import {
+  contributionCodes,
+  type ContributionCode,
+  type PayCode,
+  type PremiumCode,
+} from '../domain/pay-codes.js';
 
 export interface PayLine {
   kind: 'heading' | 'item' | 'minus';
   label: string;
   amountCentavos: number;
+  code: PayCode | null;
+  hours: number | null;
+  loanId: number | null;
 }
 
-export interface SemiMonthlyPay {
+export interface LoanDeduction {
+  loanId: number;
+  label: string;
+  amountCentavos: number;
+}
+
+/** What happened in one cut-off, besides the regular days. */
+export interface CutoffWork {
+  monthlyCentavos: number;
+  half: 'first' | 'second';
+  unworkedHolidays: number;
+  tardinessMinutes: number;
+  overtimeHours: number;
+  restDayHours: number;
+  nightHours: number;
+  holidayWorkHours: number;
+  leaveConversionDays: number;
+  loanDeductions: readonly LoanDeduction[];
+}
+
+export interface CutoffPay {
   earnings: PayLine[];
   deductions: PayLine[];
+  employerShares: { code: ContributionCode; amountCentavos: number }[];
   grossCentavos: number;
   deductionCentavos: number;
   netCentavos: number;
 }
 
+interface Shares {
+  employee: number;
+  company: number;
+}
+
 const peso = 100;
+const riceSubsidyPerCutoff = 1_000 * peso;
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-function sssMonthly(monthly: number): number {
+export const dailyRate = (monthlyCentavos: number) => (monthlyCentavos * 12) / 261;
+
+export const leaveConversionCentavos = (monthlyCentavos: number, days: number) =>
+  Math.round(dailyRate(monthlyCentavos) * days);
+
+/** The month's contributions by scheme, each split into the employee's and the company's share. */
+export function monthlyContributions(monthly: number): Record<ContributionCode, Shares> {
   const credit = clamp(
     Math.round(monthly / (500 * peso)) * 500 * peso,
     5_000 * peso,
     35_000 * peso,
   );
-  return Math.round(credit * 0.05);
+  const employeesCompensation = credit < 15_000 * peso ? 10 * peso : 30 * peso;
+  const philhealth = Math.round(clamp(monthly, 10_000 * peso, 100_000 * peso) * 0.05);
+  const pagibig = Math.round(Math.min(monthly, 10_000 * peso) * 0.02);
+  return {
+    sss: {
+      employee: Math.round(credit * 0.05),
+      company: Math.round(credit * 0.1) + employeesCompensation,
+    },
+    philhealth: { employee: Math.floor(philhealth / 2), company: Math.ceil(philhealth / 2) },
+    pagibig: { employee: pagibig, company: pagibig },
+  };
 }
 
-const philhealthMonthly = (monthly: number) =>
-  Math.round(clamp(monthly, 10_000 * peso, 100_000 * peso) * 0.025);
-const pagibigMonthly = (monthly: number) => Math.round(Math.min(monthly, 10_000 * peso) * 0.02);
+/** A monthly amount split over the two cut-offs so that the halves add up to it exactly. */
+const halfOf = (monthly: number, half: CutoffWork['half']) =>
+  half === 'first' ? Math.floor(monthly / 2) : monthly - Math.floor(monthly / 2);
 
 const taxBrackets = [
   { over: 333_333 * peso, base: 91_770.7 * peso, rate: 0.35 },
@@ -46,43 +102,128 @@ export function withholdingTax(taxable: number): number {
   return bracket ? Math.round(bracket.base + (taxable - bracket.over) * bracket.rate) : 0;
 }
 
-/** One cut-off's pay; contributions are split evenly over the two cut-offs of the month. */
-export function semiMonthlyPay(monthlyCentavos: number, tardinessCentavos: number): SemiMonthlyPay {
-  const basic = Math.round(monthlyCentavos / 2);
-  const rice = 1_000 * peso;
-  const sss = Math.round(sssMonthly(monthlyCentavos) / 2);
-  const philhealth = Math.round(philhealthMonthly(monthlyCentavos) / 2);
-  const pagibig = Math.round(pagibigMonthly(monthlyCentavos) / 2);
-  const tax = withholdingTax(basic - tardinessCentavos - sss - philhealth - pagibig);
+const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+
+const premiumRates: readonly { code: PremiumCode; label: string; rate: number }[] = [
+  { code: 'overtime', label: 'Overtime', rate: 1.25 },
+  { code: 'rest_day', label: 'Rest day work', rate: 1.3 },
+  { code: 'night_diff', label: 'Night differential', rate: 0.1 },
+  { code: 'holiday_worked', label: 'Regular holiday work', rate: 1 },
+];
+
+const premiumHours = (work: CutoffWork): Record<PremiumCode, number> => ({
+  overtime: work.overtimeHours,
+  rest_day: work.restDayHours,
+  night_diff: work.nightHours,
+  holiday_worked: work.holidayWorkHours,
+});
+
+const line = (
+  kind: PayLine['kind'],
+  label: string,
+  amountCentavos = 0,
+  code: PayCode | null = null,
+  extra: { hours?: number; loanId?: number } = {},
+): PayLine => ({
+  kind,
+  label,
+  amountCentavos,
+  code,
+  hours: extra.hours ?? null,
+  loanId: extra.loanId ?? null,
+});
+
+/** One cut-off's payslip: its lines in the order shown, the employer's shares and the totals. */
+export function cutoffPay(work: CutoffWork): CutoffPay {
+  const monthly = work.monthlyCentavos;
+  const daily = dailyRate(monthly);
+  const hourly = daily / 8;
+  const semiMonthly = Math.round(monthly / 2);
+  const holidayPay = Math.round(daily * work.unworkedHolidays);
+  const tardiness = Math.round((hourly / 60) * work.tardinessMinutes);
+  const hours = premiumHours(work);
+  const premiums = premiumRates
+    .filter((premium) => hours[premium.code] > 0)
+    .map((premium) =>
+      line(
+        'item',
+        `${premium.label} (${plural(hours[premium.code], 'hour')})`,
+        Math.round(hourly * hours[premium.code] * premium.rate),
+        premium.code,
+        { hours: hours[premium.code] },
+      ),
+    );
+  const conversion = leaveConversionCentavos(monthly, work.leaveConversionDays);
 
   const earnings: PayLine[] = [
-    { kind: 'heading', label: 'Basic pay', amountCentavos: 0 },
-    { kind: 'item', label: 'Semi-monthly basic pay', amountCentavos: basic },
-    ...(tardinessCentavos > 0
+    line('heading', 'Basic pay'),
+    line('item', 'Semi-monthly basic pay', semiMonthly - holidayPay, 'basic'),
+    ...(holidayPay > 0
+      ? [line('item', 'Regular holiday pay (not worked)', holidayPay, 'holiday_unworked')]
+      : []),
+    ...(tardiness > 0
       ? [
-          {
-            kind: 'minus' as const,
-            label: 'Tardiness and undertime',
-            amountCentavos: tardinessCentavos,
-          },
+          line(
+            'minus',
+            `Tardiness and undertime (${work.tardinessMinutes} min)`,
+            tardiness,
+            'tardiness',
+          ),
         ]
       : []),
-    { kind: 'heading', label: 'Allowances', amountCentavos: 0 },
-    { kind: 'item', label: 'Rice subsidy', amountCentavos: rice },
+    ...(premiums.length > 0 ? [line('heading', 'Premium pay'), ...premiums] : []),
+    line('heading', 'Allowances'),
+    line('item', 'Rice subsidy', riceSubsidyPerCutoff, 'rice'),
+    ...(conversion > 0
+      ? [
+          line('heading', 'Other earnings'),
+          line(
+            'item',
+            `Unused vacation leave converted to cash (${plural(work.leaveConversionDays, 'day')})`,
+            conversion,
+            'leave_conversion',
+          ),
+        ]
+      : []),
   ];
+
+  const contributions = monthlyContributions(monthly);
+  const employee = (code: ContributionCode) => halfOf(contributions[code].employee, work.half);
+  const premiumTotal = premiums.reduce((sum, item) => sum + item.amountCentavos, 0);
+  const employeeShares = contributionCodes.reduce((sum, code) => sum + employee(code), 0);
+  // Rice subsidy and up to ten days of converted vacation leave are tax-free de minimis
+  // benefits; contributions come off before the table applies.
+  const tax = withholdingTax(semiMonthly - tardiness + premiumTotal - employeeShares);
   const deductions: PayLine[] = [
-    { kind: 'heading', label: 'Government contributions', amountCentavos: 0 },
-    { kind: 'item', label: 'SSS contribution', amountCentavos: sss },
-    { kind: 'item', label: 'PhilHealth contribution', amountCentavos: philhealth },
-    { kind: 'item', label: 'Pag-IBIG contribution', amountCentavos: pagibig },
-    { kind: 'heading', label: 'Tax', amountCentavos: 0 },
-    { kind: 'item', label: 'Withholding tax', amountCentavos: tax },
+    line('heading', 'Government contributions'),
+    line('item', 'SSS contribution', employee('sss'), 'sss'),
+    line('item', 'PhilHealth contribution', employee('philhealth'), 'philhealth'),
+    line('item', 'Pag-IBIG contribution', employee('pagibig'), 'pagibig'),
+    line('heading', 'Tax'),
+    line('item', 'Withholding tax', tax, 'tax'),
+    ...(work.loanDeductions.length > 0
+      ? [
+          line('heading', 'Loans'),
+          ...work.loanDeductions.map((loan) =>
+            line('minus', loan.label, loan.amountCentavos, 'loan', { loanId: loan.loanId }),
+          ),
+        ]
+      : []),
   ];
-  const grossCentavos = basic - tardinessCentavos + rice;
-  const deductionCentavos = sss + philhealth + pagibig + tax;
+
+  const grossCentavos = earnings.reduce(
+    (sum, entry) =>
+      entry.kind === 'minus' ? sum - entry.amountCentavos : sum + entry.amountCentavos,
+    0,
+  );
+  const deductionCentavos = deductions.reduce((sum, entry) => sum + entry.amountCentavos, 0);
   return {
     earnings,
     deductions,
+    employerShares: contributionCodes.map((code) => ({
+      code,
+      amountCentavos: halfOf(contributions[code].company, work.half),
+    })),
     grossCentavos,
     deductionCentavos,
     netCentavos: grossCentavos - deductionCentavos,

@@ -1,4 +1,6 @@
 import { core } from './001-core.js';
+import { pay } from './002-pay.js';
+import { requests } from './003-requests.js';
 
 export interface Migration {
   name: string;
@@ -6,4 +8,4 @@ export interface Migration {
 }
 
 /** Every migration in the order it is applied; append only, never edit one that shipped. */
-export const migrations: readonly Migration[] = [core];
+export const migrations: readonly Migration[] = [core, pay, requests];

@@ -1,0 +1,58 @@
+import type { AccountData } from '@ess/contract';
+import { IonCard, IonCardContent } from '@ionic/react';
+import { signOut } from '../../session/SessionStore';
+import { useResource } from '../../shell/ResourceLoader';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { AppearanceCard } from './AppearanceCard';
+import { ChangePasswordCard } from './ChangePasswordCard';
+import './AccountScreen.css';
+
+function SignInDetailsCard({ account }: { account: AccountData }) {
+  const rows: readonly (readonly [string, string])[] = [
+    ['Name', account.name],
+    ['Username', account.username || '—'],
+    ['Sign-in Email', account.email],
+  ];
+  return (
+    <IonCard>
+      <IonCardContent>
+        <h2>Sign-in Details</h2>
+        {rows.map(([label, value]) => (
+          <div className="row" key={label}>
+            <span className="row-label">{label}</span>
+            <span className="row-value">{value}</span>
+          </div>
+        ))}
+      </IonCardContent>
+    </IonCard>
+  );
+}
+
+/** Sign-in details, the password, this phone's appearance, and signing out. */
+export function AccountScreen() {
+  const { data, error, loading, reload } = useResource<AccountData>('/account');
+  return (
+    <ScreenFrame
+      className="account-screen"
+      kicker="Me"
+      title="My Account"
+      back="/more"
+      loading={loading && !data}
+      error={error}
+      reload={reload}
+    >
+      {data && (
+        <>
+          <SignInDetailsCard account={data} />
+          <ChangePasswordCard />
+          <AppearanceCard />
+          <button type="button" className="btn btn-danger" onClick={() => void signOut()}>
+            Sign out
+          </button>
+        </>
+      )}
+    </ScreenFrame>
+  );
+}
+
+export default AccountScreen;

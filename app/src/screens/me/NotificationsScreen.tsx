@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+import type { NotificationItem, NotificationsData, UnreadData } from '@ess/contract';
+import { IonCard, IonCardContent, useIonRouter } from '@ionic/react';
+import { callJson } from '../../net/ApiClient';
+import { routeForLink } from '../../session/LinkTable';
+import { setUnread } from '../../session/UnreadCounter';
+import { useResource } from '../../shell/ResourceLoader';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { StatusBadge } from '../../shell/StatusBadge';
+import { notificationLine } from './notificationText';
+import './NotificationsScreen.css';
+
+/** Marking read is background work: a failure changes nothing and shows nothing. */
+async function markRead(path: string): Promise<void> {
+  try {
+    const answer = await callJson<UnreadData>(path, { method: 'PUT' });
+    if (answer) setUnread(answer.unread);
+  } catch {
+    // The list and the count stay as they were until the next load.
+  }
+}
+
+function NotificationRow({ item, onOpen }: { item: NotificationItem; onOpen: () => void }) {
+  return (
+    <button type="button" className="notification-row" onClick={onOpen}>
+      <span className="notification-text">
+        <span className={item.read ? 'notification-title' : 'notification-title unread'}>
+          {item.title}
+        </span>
+        <span className="text-muted notification-line">{notificationLine(item)}</span>
+      </span>
+      {!item.read && <StatusBadge tone="b-info">New</StatusBadge>}
+    </button>
+  );
+}
+
+/** The server's notifications: tapping one marks it read and follows its link. */
+export function NotificationsScreen() {
+  const { data, error, loading, reload } = useResource<NotificationsData>('/notifications');
+  const router = useIonRouter();
+
+  // Every answer carries the true count, so every bell follows the list.
+  useEffect(() => {
+    if (data) setUnread(data.unread);
+  }, [data]);
+
+  const open = async (item: NotificationItem) => {
+    if (!item.read) await markRead(`/notifications/${encodeURIComponent(item.id)}/read`);
+    const location = routeForLink(item.link);
+    if (location === null) void reload();
+    else router.push(location, 'forward');
+  };
+
+  const markAll = async () => {
+    await markRead('/notifications/all/read');
+    void reload();
+  };
+
+  return (
+    <ScreenFrame
+      className="notifications-screen"
+      kicker="Updates"
+      title="Notifications"
+      back="/home"
+      loading={loading && !data}
+      error={error}
+      reload={reload}
+    >
+      {data && (
+        <>
+          <IonCard>
+            {data.items.length === 0 ? (
+              <IonCardContent>
+                <p className="empty-note">You&apos;re all caught up.</p>
+              </IonCardContent>
+            ) : (
+              data.items.map((item) => (
+                <NotificationRow key={item.id} item={item} onOpen={() => void open(item)} />
+              ))
+            )}
+          </IonCard>
+          {data.unread > 0 && (
+            <button type="button" className="btn btn-secondary" onClick={() => void markAll()}>
+              Mark all as read
+            </button>
+          )}
+        </>
+      )}
+    </ScreenFrame>
+  );
+}
+
+export default NotificationsScreen;

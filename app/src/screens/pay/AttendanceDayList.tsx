@@ -1,0 +1,48 @@
+import type { AttendanceData } from '@ess/contract';
+import { IonCard, IonCardContent } from '@ionic/react';
+import { StatusBadge } from '../../shell/StatusBadge';
+import { formatDate } from '../../shell/formats';
+import { toneFor } from '../../shell/tones';
+import { dayBadge } from './attendanceDays';
+
+export interface AttendanceDayListProps {
+  record: AttendanceData;
+  shownDate: string | undefined;
+  onSelect: (date: string) => void;
+}
+
+/** Every day of the answered range, latest first; tapping one shows it in the day card. */
+export function AttendanceDayList({ record, shownDate, onSelect }: AttendanceDayListProps) {
+  return (
+    <IonCard>
+      <IonCardContent>
+        <div className="att-card-head">
+          <h2>
+            {formatDate(record.from, 'MonthDay')} – {formatDate(record.to)}
+          </h2>
+          <span className="text-muted">Tap a day</span>
+        </div>
+        {record.days.map((day) => (
+          <button
+            key={day.date}
+            type="button"
+            className="att-day"
+            aria-pressed={day.date === shownDate}
+            onClick={() => onSelect(day.date)}
+          >
+            <span className="att-day-date">{formatDate(day.date, 'WeekdayMonthDay')}</span>
+            <span className="att-day-time">
+              <small>In</small>
+              {day.time_in || '—'}
+            </span>
+            <span className="att-day-time">
+              <small>Out</small>
+              {day.time_out || '—'}
+            </span>
+            <StatusBadge tone={toneFor(day.status)}>{dayBadge(day)}</StatusBadge>
+          </button>
+        ))}
+      </IonCardContent>
+    </IonCard>
+  );
+}

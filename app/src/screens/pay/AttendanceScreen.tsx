@@ -1,0 +1,131 @@
+import { useState, type FormEvent } from 'react';
+import type { AttendanceData } from '@ess/contract';
+import { IonCard, IonCardContent, useIonRouter } from '@ionic/react';
+import { formatMinutes, todayIso } from '../../shell/formats';
+import { useResource } from '../../shell/ResourceLoader';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { AttendanceDayList } from './AttendanceDayList';
+import {
+  attendancePath,
+  daySteps,
+  defaultRange,
+  shownIndex,
+  type DateRange,
+} from './attendanceDays';
+import { DayCard } from './DayCard';
+import '../../shell/fields.css';
+import './AttendanceScreen.css';
+
+function RangeForm({ range, onShow }: { range: DateRange; onShow: (range: DateRange) => void }) {
+  const show = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    const fields = new FormData(event.currentTarget);
+    onShow({ from: String(fields.get('from')), to: String(fields.get('to')) });
+  };
+  return (
+    <IonCard>
+      <IonCardContent>
+        <form onSubmit={show}>
+          <div className="att-card-head">
+            <h2>Date Range</h2>
+            <span className="text-muted">Up to 31 days</span>
+          </div>
+          {/* The fields keep what was typed until "Show"; the 31 days and the order of the
+              two dates are the server's to judge. */}
+          <div className="form-pair">
+            <label className="form-field">
+              Date From
+              <input className="form-input" type="date" name="from" required max={todayIso()} defaultValue={range.from} />
+            </label>
+            <label className="form-field">
+              Date To
+              <input className="form-input" type="date" name="to" required defaultValue={range.to} />
+            </label>
+          </div>
+          <button type="submit" className="btn btn-secondary">
+            Show
+          </button>
+        </form>
+      </IonCardContent>
+    </IonCard>
+  );
+}
+
+/** The attendance tab: one day in detail, the range's totals and every day of the range. */
+export function AttendanceScreen() {
+  const [range, setRange] = useState(() => defaultRange(todayIso()));
+  const [selected, setSelected] = useState<string | null>(null);
+  const { data, error, loading, reload } = useResource<AttendanceData>(attendancePath(range));
+  const router = useIonRouter();
+  const days = data?.days ?? [];
+  const index = shownIndex(days, selected);
+  const shown = days[index];
+  const steps = daySteps(days, index);
+  const selectDate = (date: string | undefined) =>
+    date === undefined ? undefined : () => setSelected(date);
+
+  return (
+    <ScreenFrame
+      className="attendance-screen"
+      kicker="Attendance"
+      title="My Attendance"
+      loading={loading && !data}
+      error={error}
+      reload={reload}
+    >
+      {shown && (
+        <DayCard day={shown} onPrev={selectDate(steps.previous)} onNext={selectDate(steps.next)} />
+      )}
+      {data && (
+        <div className="att-tiles att-tiles--three">
+          <div className="att-tile">
+            <span className="att-tile-value">{data.present}</span>
+            <span className="att-tile-label">Days present</span>
+          </div>
+          <div className="att-tile">
+            <span className="att-tile-value">{formatMinutes(data.late_minutes)}</span>
+            <span className="att-tile-label">Late</span>
+          </div>
+          <div className="att-tile">
+            <span className="att-tile-value">{formatMinutes(data.undertime_minutes)}</span>
+            <span className="att-tile-label">Undertime</span>
+          </div>
+        </div>
+      )}
+      <RangeForm
+        range={range}
+        onShow={(next) => {
+          setRange(next);
+          setSelected(null);
+        }}
+      />
+      {data && (
+        <>
+          <AttendanceDayList record={data} shownDate={shown?.date} onSelect={setSelected} />
+          <div className="att-links">
+            <button
+              type="button"
+              className="btn btn-secondary"
+              onClick={() => router.push('/more/schedule', 'forward')}
+            >
+              My Schedule
+            </button>
+            <button
+              type="button"
+              className="btn btn-secondary"
+              onClick={() => router.push('/more/overtime', 'forward')}
+            >
+              My Overtime
+            </button>
+          </div>
+          <p className="att-note">
+            Any deduction for lates, undertime or absences is worked out in payroll and shown on
+            your payslip.
+          </p>
+        </>
+      )}
+    </ScreenFrame>
+  );
+}
+
+export default AttendanceScreen;

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import type { LeaveBody, LeaveTypeOption, LeaveWorkDay } from '@ess/contract';
+import { Notice } from '../../shell/Notice';
+import { RequestSheet, type FormValues } from '../../shell/RequestSheet';
+import { dayLabel, effectiveRange, untilDays } from './leaveDates';
+
+export interface LeaveSheetProps {
+  open: boolean;
+  types: readonly LeaveTypeOption[];
+  workDays: readonly LeaveWorkDay[];
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+const REMARKS_MAX = 1000;
+
+function toBody(values: FormValues): LeaveBody {
+  return {
+    leaveTypeId: Number(values['type']),
+    // The date fields are left out when there are no work days; the server then decides.
+    dateFrom: values['from'] ?? null,
+    dateTo: values['to'] ?? null,
+    leaveHalf: values['half'] === 'on',
+    remarks: values['remarks'] ?? '',
+  };
+}
+
+/** Applying for leave on scheduled work days. The chosen dates live as long as the screen's
+ * content; type, half day and reason start afresh on every opening. */
+export function LeaveSheet({ open, types, workDays, onClose, onSaved }: LeaveSheetProps) {
+  const [chosenStart, setChosenStart] = useState('');
+  const [chosenEnd, setChosenEnd] = useState('');
+  const { start, end } = effectiveRange(workDays, chosenStart, chosenEnd);
+
+  return (
+    <RequestSheet
+      open={open}
+      title="Apply for Leave"
+      path="/leave"
+      toBody={toBody}
+      onClose={onClose}
+      onSaved={onSaved}
+    >
+      <label className="form-field">
+        What is it for?
+        <select className="form-input" name="type" required defaultValue="">
+          <option value="" disabled>
+            Pick one
+          </option>
+          {types.map((type) => (
+            <option key={type.id} value={type.id}>
+              {type.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      {workDays.length === 0 ? (
+        <Notice kind="info">
+          You have no scheduled work days in the next 60 days, so there is no day to take leave. Ask
+          HR if your schedule is missing.
+        </Notice>
+      ) : (
+        <>
+          <label className="form-field">
+            Leave from
+            <select
+              className="form-input"
+              name="from"
+              required
+              value={start}
+              onChange={(event) => setChosenStart(event.target.value)}
+            >
+              {workDays.map((day) => (
+                <option key={day.date} value={day.date}>
+                  {dayLabel(day)}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label className="form-field">
+            Until (for more than one day)
+            <select
+              className="form-input"
+              name="to"
+              required
+              value={end}
+              onChange={(event) => setChosenEnd(event.target.value)}
+            >
+              {untilDays(workDays, start).map((day) => (
+                <option key={day.date} value={day.date}>
+                  {day.date === start ? 'Same day' : dayLabel(day)}
+                </option>
+              ))}
+            </select>
+          </label>
+        </>
+      )}
+      <label className="form-check">
+        <input type="checkbox" name="half" />
+        Half Day
+      </label>
+      <label className="form-field">
+        Reason
+        <textarea
+          className="form-input"
+          name="remarks"
+          rows={3}
+          maxLength={REMARKS_MAX}
+          placeholder="Tell HR a little more (optional)"
+        />
+      </label>
+    </RequestSheet>
+  );
+}

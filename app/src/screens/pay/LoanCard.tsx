@@ -1,0 +1,46 @@
+import type { Loan } from '@ess/contract';
+import { IonCard, IonCardContent } from '@ionic/react';
+import { formatDate, formatMoney } from '../../shell/formats';
+import { StatusBadge } from '../../shell/StatusBadge';
+import { loanProgress } from './loanProgress';
+
+/** One loan: its state, how much is repaid, and what each payday takes. */
+export function LoanCard({ loan }: { loan: Loan }) {
+  const repaid = loanProgress(loan.amount_paid, loan.loan_amount);
+  const rows: readonly (readonly [string, string])[] = [
+    ['Balance', formatMoney(loan.balance)],
+    ['Paid', `${formatMoney(loan.amount_paid)} of ${formatMoney(loan.loan_amount)}`],
+    ['Per payday', `${formatMoney(loan.amortization)} · ${loan.period}`],
+    ['Dates', `${formatDate(loan.date_from)} – ${formatDate(loan.date_to)}`],
+  ];
+  return (
+    <IonCard>
+      <IonCardContent>
+        <div className="card-head">
+          <h2>{loan.loan_type}</h2>
+          {loan.active ? (
+            <StatusBadge tone="b-approved">Active</StatusBadge>
+          ) : (
+            <StatusBadge tone="b-muted">Closed</StatusBadge>
+          )}
+        </div>
+        <div
+          className="loan-bar"
+          role="progressbar"
+          aria-label="Repaid"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(repaid)}
+        >
+          <div className="loan-bar-fill" style={{ width: `${repaid}%` }} />
+        </div>
+        {rows.map(([label, value]) => (
+          <div className="row" key={label}>
+            <span className="row-label">{label}</span>
+            <span className="row-value">{value}</span>
+          </div>
+        ))}
+      </IonCardContent>
+    </IonCard>
+  );
+}

@@ -1,0 +1,76 @@
+import type { ReviewStatus } from '../domain/statuses.js';
+import type { Db } from './open.js';
+
+export interface LeaveBalanceRow {
+  leave_type_id: number;
+  leave_type: string;
+  category: string;
+  allotted: number;
+  carried_over: number;
+  /** Days taken or booked: approved leave of the year. */
+  used: number;
+  /** Days of the year's credit paid out in cash. */
+  converted: number;
+  /** Days asked for and not yet decided. */
+  pending: number;
+}
+
+export interface LeaveRequestRow {
+  id: number;
+  leave_type: string;
+  date_from: string;
+  date_to: string;
+  half_day: 0 | 1;
+  days: number;
+  status: ReviewStatus;
+}
+
+export interface NewLeaveRequest {
+  employeeId: number;
+  leaveTypeId: number;
+  dateFrom: string;
+  dateTo: string;
+  halfDay: boolean;
+  days: number;
+  remarks: string;
+  status: ReviewStatus;
+  filedAt: string;
+}
+
+const requestColumns = `r.id, t.name AS leave_type, r.date_from, r.date_to, r.half_day, r.days, r.status
+  FROM leave_requests r JOIN leave_types t ON t.id = r.leave_type_id`;
+
+/** Leave balances and requests, each read for one employee only. */
+export function leaveQueries(db: Db) {
+  const balances = db.prepare<[number, number], LeaveBalanceRow>(
+    `SELECT t.id AS leave_type_id, t.name AS leave_type, t.category, b.allotted, b.carried_over,
+            b.used, b.converted,
+            (SELECT coalesce(sum(r.days), 0) FROM leave_requests r
+              WHERE r.employee_id = b.employee_id AND r.leave_type_id = b.leave_type_id
+                AND r.status = 'pending' AND substr(r.date_from, 1, 4) = CAST(b.year AS TEXT)) AS pending
+       FROM leave_balances b JOIN leave_types t ON t.id = b.leave_type_id
+      WHERE b.employee_id = ? AND b.year = ? ORDER BY t.position, t.id`,
+  );
+  const requests = db.prepare<[number], LeaveRequestRow>(
+    `SELECT ${requestColumns} WHERE r.employee_id = ? ORDER BY r.date_from DESC, r.id DESC`,
+  );
+  const active = db.prepare<[number, string, string], LeaveRequestRow>(
+    `SELECT ${requestColumns}
+      WHERE r.employee_id = ? AND r.status IN ('pending', 'approved')
+        AND r.date_from <= ? AND r.date_to >= ? ORDER BY r.date_from, r.id`,
+  );
+  const insert = db.prepare<[Omit<NewLeaveRequest, 'halfDay'> & { halfDayFlag: 0 | 1 }]>(
+    `INSERT INTO leave_requests (employee_id, leave_type_id, date_from, date_to, half_day, days, remarks, status, filed_at)
+     VALUES (@employeeId, @leaveTypeId, @dateFrom, @dateTo, @halfDayFlag, @days, @remarks, @status, @filedAt)`,
+  );
+
+  return {
+    balancesOf: (employeeId: number, year: number) => balances.all(employeeId, year),
+    requestsOf: (employeeId: number) => requests.all(employeeId),
+    /** Pending and approved requests that cover any day from `from` to `to`. */
+    activeBetween: (employeeId: number, from: string, to: string) =>
+      active.all(employeeId, to, from),
+    insert: ({ halfDay, ...request }: NewLeaveRequest) =>
+      Number(insert.run({ ...request, halfDayFlag: halfDay ? 1 : 0 }).lastInsertRowid),
+  };
+}

@@ -1,0 +1,64 @@
+import { weekday } from '../time.js';
+import { datesFromTo } from './calendar.js';
+import type { Holiday } from './holidays.js';
+
+export interface Shift {
+  name: string;
+  start_time: string;
+  end_time: string;
+  break_minutes: number;
+}
+
+export interface ScheduleChange {
+  work_date: string;
+  /** null: a day off that date. */
+  shift: Shift | null;
+  note: string;
+}
+
+/** Why nobody expects the employee at work on a day. */
+export type DayOff = 'rest' | 'holiday' | 'before-hire';
+
+export interface PlannedDay {
+  date: string;
+  /** The shift to work; null on a day off. */
+  shift: Shift | null;
+  off: DayOff | null;
+  holiday: Holiday | null;
+  /** The note of a date-specific change, such as "Inventory count"; empty otherwise. */
+  note: string;
+}
+
+export interface ScheduleSources {
+  hireDate: string;
+  /** The weekly pattern by weekday (0 = Sunday); a missing or null entry is a rest day. */
+  pattern: ReadonlyMap<number, Shift | null>;
+  changes: ReadonlyMap<string, ScheduleChange>;
+  holidays: ReadonlyMap<string, Holiday>;
+}
+
+/**
+ * Each day's plan from the weekly pattern, date-specific changes and the holidays: a change
+ * wins over the pattern, and a holiday is a day off unless a change puts the employee on duty.
+ */
+export function planDays(sources: ScheduleSources, from: string, to: string): PlannedDay[] {
+  return datesFromTo(from, to).map((date) => {
+    const holiday = sources.holidays.get(date) ?? null;
+    if (date < sources.hireDate)
+      return { date, shift: null, off: 'before-hire', holiday, note: '' };
+    const change = sources.changes.get(date);
+    if (change) {
+      return {
+        date,
+        shift: change.shift,
+        off: change.shift ? null : 'rest',
+        holiday,
+        note: change.note,
+      };
+    }
+    const shift = sources.pattern.get(weekday(date)) ?? null;
+    if (shift === null) return { date, shift: null, off: 'rest', holiday, note: '' };
+    if (holiday) return { date, shift: null, off: 'holiday', holiday, note: '' };
+    return { date, shift, off: null, holiday: null, note: '' };
+  });
+}

@@ -1,0 +1,116 @@
+import { createHash } from 'node:crypto';
+import type { Envelope } from '@ess/contract';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { idempotencyQueries } from '../db/idempotency.js';
+import type { Db } from '../db/open.js';
+import { failure, ok, Refusal, refuse } from './envelope.js';
+
+/** How long a key and its stored answer are kept; a later reuse counts as a new request. */
+export const keyLifetimeMs = 24 * 60 * 60 * 1000;
+/**
+ * Every request runs synchronously from claiming its key to its commit, so a key still
+ * 'pending' after this long belongs to a process that died midway and may be taken over.
+ */
+export const abandonedAfterMs = 60 * 1000;
+
+export const missingKeyText = 'This request could not be sent safely. Please try again.';
+export const keyReusedText =
+  'This request was already sent with other details. Please check your requests and try again.';
+export const stillRunningText =
+  'This request is still being handled. Please wait a moment, then check your requests.';
+
+const keyPattern = /^[\x20-\x7e]{1,255}$/;
+
+/** JSON with object keys sorted at every level, so equal bodies give equal text. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value)
+      .filter(([, item]) => item !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonicalJson(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+function keyOf(request: FastifyRequest): string {
+  const header = request.headers['idempotency-key'];
+  const key = Array.isArray(header) ? undefined : header;
+  if (key === undefined || !keyPattern.test(key)) {
+    refuse(400, missingKeyText, 'Idempotency-Key must be 1 to 255 printable ASCII characters');
+  }
+  return key;
+}
+
+function requestHash(request: FastifyRequest): string {
+  return createHash('sha256')
+    .update(`${request.method} ${request.routeOptions.url ?? request.url}\n`)
+    .update(canonicalJson(request.body ?? null))
+    .digest('hex');
+}
+
+/**
+ * Runs a filing POST at most once per employee and `Idempotency-Key`, in the manner of the
+ * payment APIs: the key is claimed as 'pending' in a transaction of its own, then the write
+ * and its answer (success or business refusal) commit together. A retry with the same key
+ * and body gets that answer again and writes nothing; another body gets a 422, a key whose
+ * request is still running a 409. Input refused before `file` runs is never stored, and an
+ * unexpected failure frees the key, so a corrected or repeated request can still go through.
+ */
+export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
+  const keys = idempotencyQueries(db);
+
+  const claimOrFind = db.transaction((employeeId: number, key: string, hash: string) => {
+    const now = nowMs();
+    keys.purgeCreatedBefore(now - keyLifetimeMs);
+    const row = keys.find(employeeId, key);
+    const abandoned = row?.state === 'pending' && row.created_at_ms < now - abandonedAfterMs;
+    if (row && !abandoned) return row;
+    keys.claim(employeeId, key, hash, now);
+    return undefined;
+  });
+
+  return function fileOnce<T>(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    employeeId: number,
+    file: () => T,
+  ): Envelope<T> | Envelope<never> {
+    const key = keyOf(request);
+    const hash = requestHash(request);
+    const stored = claimOrFind.immediate(employeeId, key, hash);
+    if (stored) {
+      if (stored.request_hash !== hash)
+        refuse(422, keyReusedText, 'Idempotency-Key reused with another body');
+      if (stored.state === 'pending' || stored.status_code === null || stored.response === null) {
+        refuse(409, stillRunningText, 'A request with this Idempotency-Key is still running');
+      }
+      reply.header('idempotent-replayed', 'true');
+      reply.status(stored.status_code);
+      return JSON.parse(stored.response) as Envelope<T>;
+    }
+
+    // The inner transaction is a savepoint: a refusal undoes any half-made write, and the
+    // refusal itself is still stored with the key in the outer one.
+    const attempt = db.transaction(file);
+    const run = db.transaction((): { status: number; body: Envelope<T> | Envelope<never> } => {
+      let outcome: { status: number; body: Envelope<T> | Envelope<never> };
+      try {
+        outcome = { status: 201, body: ok(attempt()) };
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        outcome = { status: error.statusCode, body: failure(error.userMessage, error.message) };
+      }
+      keys.finish(employeeId, key, outcome.status, JSON.stringify(outcome.body));
+      return outcome;
+    });
+    try {
+      const outcome = run.immediate();
+      reply.status(outcome.status);
+      return outcome.body;
+    } catch (error) {
+      keys.release(employeeId, key);
+      throw error;
+    }
+  };
+}

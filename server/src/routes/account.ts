@@ -1,0 +1,76 @@
+import type { AccountData, MessageData, PasswordChangeBody } from '@ess/contract';
+import type { RoutePlugin } from '../context.js';
+import { accountRecordQueries } from '../db/account.js';
+import { accountQueries } from '../db/accounts.js';
+import { sessionQueries } from '../db/sessions.js';
+import { fullName } from '../format.js';
+import { employeeOf } from '../http/auth.js';
+import { ok, refuse, sessionEndedText } from '../http/envelope.js';
+import { hashSecret, verifySecret } from '../security/secrets.js';
+import { signInThrottle } from '../security/sign-in-throttle.js';
+import { localDateTime } from '../time.js';
+import { textFields } from './schemas.js';
+import { passwordProblem } from './signup.js';
+
+export const wrongCurrentPasswordText = 'Your current password is incorrect.';
+export const tooManyPasswordAttemptsText =
+  'Too many wrong passwords. Please wait 15 minutes and try again.';
+export const samePasswordText = 'Choose a new password that is different from your current one.';
+export const passwordChangedText =
+  'Your password has been changed. You have been signed out on your other devices.';
+
+/**
+ * Wrong current passwords are counted like failed sign-ins, under a key of their own. Sign-in
+ * keys are lower-cased typed logins, so a key with capitals never meets one.
+ */
+const throttleKey = (employeeId: number) => `Account#${employeeId}`;
+
+export const accountRoutes: RoutePlugin = async (app, { db }) => {
+  const records = accountRecordQueries(db);
+  const accounts = accountQueries(db);
+  const sessions = sessionQueries(db);
+  const throttle = signInThrottle(db);
+
+  const recordOf = (employeeId: number) =>
+    records.recordOf(employeeId) ?? refuse(401, sessionEndedText, 'Account missing');
+
+  app.get('/account', async (request) => {
+    const record = recordOf(employeeOf(request).id);
+    return ok<AccountData>({
+      name: fullName(record),
+      username: record.username,
+      email: record.email,
+    });
+  });
+
+  app.put<{ Body: PasswordChangeBody }>(
+    '/account/password',
+    { schema: { body: textFields(['currentPassword', 'password', 'confirmPassword']) } },
+    async (request) => {
+      const employee = employeeOf(request);
+      const { currentPassword, password, confirmPassword } = request.body;
+      const key = throttleKey(employee.id);
+      const nowMs = Date.now();
+      if (throttle.isBlocked(key, request.ip, nowMs))
+        refuse(429, tooManyPasswordAttemptsText, 'Password change throttled');
+
+      const record = recordOf(employee.id);
+      if (!(await verifySecret(currentPassword, record.password_hash))) {
+        throttle.recordFailure(key, request.ip, nowMs);
+        // 422, not 401: the app ends the session on a 401.
+        refuse(422, wrongCurrentPasswordText, 'Wrong current password');
+      }
+      throttle.clearLogin(key);
+      const problem = passwordProblem(password, confirmPassword);
+      if (problem) refuse(422, problem, 'New password refused');
+      if (password === currentPassword) refuse(422, samePasswordText, 'Password unchanged');
+
+      const hash = await hashSecret(password);
+      const at = localDateTime(new Date());
+      accounts.setPassword(employee.id, hash, at);
+      // Whoever knew the old password is signed out everywhere else; this device stays.
+      sessions.revokeOthersOf(employee.id, employee.sessionId, at);
+      return ok<MessageData>({ message: passwordChangedText });
+    },
+  );
+};

@@ -1,0 +1,95 @@
+import type { BenefitsData, LeaveSummaryEntry } from '@ess/contract';
+import type { RoutePlugin } from '../context.js';
+import { benefitQueries, type YearLeaveRow } from '../db/benefits.js';
+import {
+  basicPayCodes,
+  contributionCodes,
+  contributionLabels,
+  premiumCodes,
+  premiumLabels,
+} from '../domain/pay-codes.js';
+import { pesos } from '../format.js';
+import { employeeOf } from '../http/auth.js';
+import { ok, refuse, sessionEndedText } from '../http/envelope.js';
+import { serverToday } from '../time.js';
+
+export const badYearText = 'The year must be written as four digits, for example 2026.';
+export const noBenefitsYearText = (year: number) => `There is no benefits record for ${year}.`;
+
+/** The asked year, or null when none is asked. */
+function askedYear(value: unknown): number | null {
+  if (value === undefined) return null;
+  if (typeof value !== 'string' || !/^\d{4}$/.test(value)) refuse(400, badYearText, 'Bad year');
+  return Number(value);
+}
+
+function leaveEntry(row: YearLeaveRow, employmentStatus: string): LeaveSummaryEntry {
+  return {
+    leave_type: row.leave_type,
+    // Vacation leave is earned once regular; every other type from the first day.
+    eligible: row.category !== 'vacation' || employmentStatus === 'Regular',
+    allotted: row.allotted,
+    carried_over: row.carried_over,
+    used: row.used,
+    available: Math.max(0, row.allotted + row.carried_over - row.used - row.converted),
+    convertible_to_cash: row.convertible_to_cash === 1,
+    converted: row.converted,
+  };
+}
+
+export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
+  const benefits = benefitQueries(db);
+
+  app.get<{ Querystring: { year?: unknown } }>('/benefits', async (request) => {
+    const employeeId = employeeOf(request).id;
+    const today = serverToday(settings);
+    const currentYear = Number(today.slice(0, 4));
+    const employment =
+      benefits.employmentOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
+    const year = askedYear(request.query.year) ?? currentYear;
+    if (year < Number(employment.hire_date.slice(0, 4)) || year > currentYear)
+      refuse(404, noBenefitsYearText(year), 'Year outside employment');
+
+    const sums = new Map(
+      benefits.codeSumsOf(employeeId, year, today).map((row) => [row.code, row]),
+    );
+    const amountOf = (code: string) => sums.get(code)?.amount_centavos ?? 0;
+    const shares = new Map(
+      benefits
+        .employerSharesOf(employeeId, year, today)
+        .map((row) => [row.code, row.amount_centavos]),
+    );
+    const hasPayroll = benefits.payslipCountOf(employeeId, year, today) > 0;
+    // 13th-month pay is one twelfth of the basic salary earned in the calendar year (PD 851):
+    // no overtime, premiums, night differential or allowances.
+    const totalBasic = basicPayCodes.reduce((sum, code) => sum + amountOf(code), 0);
+    const years = [...new Set([currentYear, ...benefits.payrollYearsOf(employeeId, today)])];
+
+    return ok<BenefitsData>({
+      years: years.sort((a, b) => b - a),
+      year,
+      has_payroll: hasPayroll,
+      thirteenth: hasPayroll
+        ? { accrued: pesos(Math.round(totalBasic / 12)), final: false, total_basic: pesos(totalBasic) }
+        : null,
+      contributions: hasPayroll
+        ? contributionCodes.map((code) => ({
+            label: contributionLabels[code],
+            employee: pesos(amountOf(code)),
+            company: pesos(shares.get(code) ?? 0),
+          }))
+        : [],
+      holiday_unworked: pesos(amountOf('holiday_unworked')),
+      premium: premiumCodes
+        .filter((code) => sums.has(code))
+        .map((code) => ({
+          label: premiumLabels[code],
+          hours: sums.get(code)?.hours ?? 0,
+          amount: pesos(amountOf(code)),
+        })),
+      leave: benefits
+        .leaveOf(employeeId, year)
+        .map((row) => leaveEntry(row, employment.employment_status)),
+    });
+  });
+};

@@ -1,0 +1,126 @@
+import type { FiledData, LeaveBody, LeaveData } from '@ess/contract';
+import type { RoutePlugin } from '../context.js';
+import { homeQueries } from '../db/home.js';
+import { leaveQueries } from '../db/leave.js';
+import { scheduleQueries } from '../db/schedule.js';
+import { covers, homeLeaveBalance } from '../domain/leave.js';
+import { checkLeave, leaveInput, leaveWindowEnd } from '../domain/leave-rules.js';
+import { reviewStatusTexts } from '../domain/statuses.js';
+import { dateText, daysText, shiftText } from '../format.js';
+import { employeeOf } from '../http/auth.js';
+import { ok, refuse, sessionEndedText } from '../http/envelope.js';
+import { idempotentFiling } from '../http/idempotency.js';
+import { localDateTime, serverNow, serverToday } from '../time.js';
+
+const leaveBodySchema = {
+  type: 'object',
+  required: ['leaveTypeId', 'dateFrom', 'dateTo', 'leaveHalf', 'remarks'],
+  properties: {
+    leaveTypeId: { type: 'integer' },
+    dateFrom: { type: ['string', 'null'] },
+    dateTo: { type: ['string', 'null'] },
+    leaveHalf: { type: 'boolean' },
+    remarks: { type: 'string' },
+  },
+} as const;
+
+export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
+  const home = homeQueries(db);
+  const leave = leaveQueries(db);
+  const schedule = scheduleQueries(db);
+  const fileOnce = idempotentFiling(db);
+
+  /** This year's balances as the leave screen and the home summary show them. */
+  function balancesOf(employeeId: number, today: string) {
+    const basics = home.basicsOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
+    return {
+      birthMonth: basics.birth_date.slice(5, 7),
+      balances: leave.balancesOf(employeeId, Number(today.slice(0, 4))).map((row) => ({
+        ...row,
+        ...homeLeaveBalance(row, basics, today),
+      })),
+    };
+  }
+
+  /** The planned days of the leave window, and which of them are still free to ask for. */
+  function windowOf(employeeId: number, today: string) {
+    const end = leaveWindowEnd(today);
+    const days = schedule.plannedDays(employeeId, today, end);
+    const taken = leave.activeBetween(employeeId, today, end);
+    const free = days.filter(
+      (day) => day.shift !== null && !taken.some((request) => covers(request, day.date)),
+    );
+    return { days, free };
+  }
+
+  app.get('/leave', async (request) => {
+    const employeeId = employeeOf(request).id;
+    const today = serverToday(settings);
+    const { balances } = balancesOf(employeeId, today);
+    const data: LeaveData = {
+      balances: balances.map((b) => ({
+        leave_type_id: b.leave_type_id,
+        leave_type: b.leave_type,
+        available: b.available,
+        allotted: b.allotted,
+        carried_over: b.carried_over,
+        used: b.used,
+        category: b.category,
+        eligible: b.eligible,
+      })),
+      requests: leave.requestsOf(employeeId).map((r) => ({
+        id: r.id,
+        leave_type: r.leave_type,
+        date_from: r.date_from,
+        date_to: r.date_to,
+        half_day: r.half_day === 1,
+        days: r.days,
+        status: reviewStatusTexts[r.status],
+      })),
+      types: balances
+        .filter((b) => b.eligible)
+        .map((b) => ({ id: b.leave_type_id, name: b.leave_type })),
+      work_days: windowOf(employeeId, today).free.flatMap((day) =>
+        day.shift
+          ? [{ date: day.date, shift: shiftText(day.shift.start_time, day.shift.end_time) }]
+          : [],
+      ),
+    };
+    return ok(data);
+  });
+
+  app.post<{ Body: LeaveBody }>(
+    '/leave',
+    { schema: { body: leaveBodySchema } },
+    async (request, reply) => {
+      const employeeId = employeeOf(request).id;
+      const input = leaveInput(request.body);
+      return fileOnce(request, reply, employeeId, (): FiledData => {
+        const today = serverToday(settings);
+        const { balances, birthMonth } = balancesOf(employeeId, today);
+        const { leaveType, days } = checkLeave(input, {
+          balance: balances.find((b) => b.leave_type_id === input.leaveTypeId),
+          window: windowOf(employeeId, today).days,
+          overlapping: leave.activeBetween(employeeId, input.dateFrom, input.dateTo),
+          birthMonth,
+        });
+        const id = leave.insert({
+          employeeId,
+          leaveTypeId: input.leaveTypeId,
+          dateFrom: input.dateFrom,
+          dateTo: input.dateTo,
+          halfDay: input.halfDay,
+          days,
+          remarks: input.remarks,
+          status: 'pending',
+          filedAt: localDateTime(serverNow(settings)),
+        });
+        const when =
+          input.dateFrom === input.dateTo
+            ? `${dateText(input.dateFrom)}${input.halfDay ? ' (half day)' : ''}`
+            : `${dateText(input.dateFrom)} to ${dateText(input.dateTo)} (${daysText(days)})`;
+        return { message: `Your ${leaveType} for ${when} has been sent for approval.`, id };
+      });
+    },
+  );
+};

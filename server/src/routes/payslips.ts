@@ -1,0 +1,99 @@
+import type { PayLine, Payslip, PayslipSummary } from '@ess/contract';
+import type { RoutePlugin } from '../context.js';
+import { payslipQueries, type PayslipLineRow } from '../db/payslips.js';
+import { fullName, pesos } from '../format.js';
+import { employeeOf } from '../http/auth.js';
+import { ok, refuse, sessionEndedText } from '../http/envelope.js';
+import { renderPayslipPdf } from '../pdf/payslip-pdf.js';
+import { serverToday } from '../time.js';
+import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+
+export const payslipNotFoundText = 'This payslip was not found.';
+
+const wireLine = (row: PayslipLineRow): PayLine => ({
+  kind: row.kind,
+  label: row.label,
+  amount: pesos(row.amount_centavos),
+});
+
+/** The file name offered with the PDF, made from the pay date only. */
+function pdfFileName(payDate: string): string {
+  return /^\d{4}-\d{2}-\d{2}$/.test(payDate) ? `payslip-${payDate}.pdf` : 'payslip.pdf';
+}
+
+export const payslipRoutes: RoutePlugin = async (app, { settings, db }) => {
+  const payslips = payslipQueries(db);
+
+  /** The employee's own payslip by the path's id; anyone else's answers like a missing one. */
+  function ownPayslip(employeeId: number, idText: string) {
+    const id = recordIdOrNotFound(idText, payslipNotFoundText);
+    const row =
+      payslips.findOf(employeeId, id, serverToday(settings)) ?? refuseNotFound(payslipNotFoundText);
+    const lines = payslips.linesOf(row.id);
+    return {
+      row,
+      earnings: lines.filter((line) => line.section === 'earnings'),
+      deductions: lines.filter((line) => line.section === 'deductions'),
+    };
+  }
+
+  app.get('/payslips', async (request) => {
+    const rows = payslips.listOf(employeeOf(request).id, serverToday(settings));
+    return ok<PayslipSummary[]>(
+      rows.map((row) => ({
+        id: row.id,
+        period: row.period_label,
+        pay_date: row.pay_date,
+        net_pay: pesos(row.net_centavos),
+      })),
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/payslips/:id', async (request) => {
+    const { row, earnings, deductions } = ownPayslip(employeeOf(request).id, request.params.id);
+    return ok<Payslip>({
+      id: row.id,
+      period: row.period_label,
+      period_start: row.period_start,
+      period_end: row.period_end,
+      pay_date: row.pay_date,
+      net_pay: pesos(row.net_centavos),
+      gross: pesos(row.gross_centavos),
+      earnings: earnings.map(wireLine),
+      deduction_total: pesos(row.deduction_centavos),
+      deductions: deductions.map(wireLine),
+    });
+  });
+
+  app.get<{ Params: { id: string } }>('/payslips/:id/pdf', async (request, reply) => {
+    const employeeId = employeeOf(request).id;
+    const { row, earnings, deductions } = ownPayslip(employeeId, request.params.id);
+    const holder =
+      payslips.holderOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
+    const toPdfLine = (line: PayslipLineRow) => ({
+      kind: line.kind,
+      label: line.label,
+      amountCentavos: line.amount_centavos,
+    });
+    const pdf = await renderPayslipPdf({
+      employer: settings.brand.name,
+      employee: {
+        name: fullName(holder),
+        employeeNo: holder.employee_no,
+        position: holder.position,
+        department: holder.department,
+      },
+      period: row.period_label,
+      payDate: row.pay_date,
+      earnings: earnings.map(toPdfLine),
+      deductions: deductions.map(toPdfLine),
+      grossCentavos: row.gross_centavos,
+      deductionCentavos: row.deduction_centavos,
+      netCentavos: row.net_centavos,
+    });
+    return reply
+      .header('content-type', 'application/pdf')
+      .header('content-disposition', `inline; filename="${pdfFileName(row.pay_date)}"`)
+      .send(pdf);
+  });
+};
