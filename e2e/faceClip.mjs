@@ -132,7 +132,7 @@ async function measurePictures(page, appUrl, files) {
       });
       const measured = [];
       for (let index = 0; index < count; index += 1) {
-        const image = new Image();
+        const image = new globalThis.Image();
         image.src = `${base}${index}`;
         await image.decode();
         const { naturalWidth: width, naturalHeight: height } = image;
@@ -190,7 +190,14 @@ function framingFilter(picture, file) {
  */
 async function writeClip(out, shots) {
   const inputs = shots.flatMap(({ file, seconds }) => [
-    ...['-loop', '1', '-framerate', String(clipFps), '-t', String(seconds), '-i', file],
+    '-loop',
+    '1',
+    '-framerate',
+    String(clipFps),
+    '-t',
+    String(seconds),
+    '-i',
+    file,
   ]);
   const framed = shots.map(
     ({ file, picture }, index) => `[${index}:v]${framingFilter(picture, file)},setsar=1[v${index}]`,

@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { makeFaceClips, whyNoFaceClips, type FaceClips } from '../faceClip.js';
+import { fakeCameraArgs, makeFaceClips, whyNoFaceClips, type FaceClips } from '../faceClip.mjs';
 import { chromiumArgs, requireChromium } from '../find-chromium.mjs';
 import { harnessDeviceId } from '../../scripts/lib/demo.mjs';
 import { expect, recordForeignRequests, test as base } from '../fixtures.js';
@@ -66,11 +66,7 @@ const test = base.extend<
     await use(async ({ clip, allowCamera = true, prepare }) => {
       const browser = await playwright.chromium.launch({
         executablePath: requireChromium(),
-        args: [
-          ...chromiumArgs,
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${clip}`,
-        ],
+        args: [...chromiumArgs, ...fakeCameraArgs(clip)],
       });
       browsers.push(browser);
       const context = await browser.newContext({

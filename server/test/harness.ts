@@ -22,7 +22,7 @@ export interface TestServer {
   call<T = unknown>(
     method: HTTPMethods,
     url: string,
-    options?: { token?: string; body?: unknown; ip?: string },
+    options?: { token?: string; body?: unknown; ip?: string; headers?: Record<string, string> },
   ): Promise<{ status: number; body: Envelope<T>; raw: LightMyRequestResponse }>;
   outbox(): string[];
   close(): Promise<void>;
@@ -51,6 +51,7 @@ export async function startTestServer(env: Env = {}): Promise<TestServer> {
       headers: {
         'content-type': 'application/json',
         ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+        ...options.headers,
       },
       ...(options.body === undefined ? {} : { payload: JSON.stringify(options.body) }),
       ...(options.ip ? { remoteAddress: options.ip } : {}),

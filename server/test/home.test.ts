@@ -37,10 +37,11 @@ describe('GET /home', () => {
       'Emergency Leave',
       'Bereavement Leave',
     ]);
+    // 15 allotted + 2 carried over − 4.5 approved − 2 asked for and not yet decided.
     expect(home.leave[0]).toEqual({
       leave_type_id: expect.any(Number),
       leave_type: 'Vacation Leave',
-      available: 12.5,
+      available: 10.5,
       category: 'vacation',
       eligible: true,
     });

@@ -23,7 +23,8 @@ export async function allPayslips(server: TestServer, token: string): Promise<Pa
   return Promise.all(
     list.map(
       async (entry) =>
-        (await server.call<Payslip>('GET', `/payslips/${entry.id}`, { token })).body.data as Payslip,
+        (await server.call<Payslip>('GET', `/payslips/${entry.id}`, { token })).body
+          .data as Payslip,
     ),
   );
 }

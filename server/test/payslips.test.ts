@@ -1,5 +1,5 @@
 import { inflateSync } from 'node:zlib';
-import type { HomeData, Payslip, PayslipSummary } from '@ess/contract';
+import type { HomeData, NotificationsData, Payslip, PayslipSummary } from '@ess/contract';
 import { regularHolidays } from '../src/seed/pay-calendar.js';
 import { monthlyContributions } from '../src/seed/payroll-math.js';
 import { startTestServer, testToday, type TestServer } from './harness.js';
@@ -11,25 +11,30 @@ let roberto: string;
 let juan: string;
 beforeAll(async () => {
   server = await startTestServer();
-  [maria, roberto, juan] = await Promise.all(
-    ['maria.santos', 'roberto.garcia', 'juan.delacruz'].map((login) => server.signIn(login)),
-  );
+  [maria, roberto, juan] = await Promise.all([
+    server.signIn('maria.santos'),
+    server.signIn('roberto.garcia'),
+    server.signIn('juan.delacruz'),
+  ]);
 });
 afterAll(() => server.close());
 
 const listOf = async (token: string) =>
   (await server.call<PayslipSummary[]>('GET', '/payslips', { token })).body.data ?? [];
 
+// WinAnsi is Latin-1 but for 0x80–0x9F; the dashes are the ones payslips use there.
+const winAnsi = (bytes: Buffer) =>
+  bytes.toString('latin1').replaceAll('\x96', '–').replaceAll('\x97', '—');
+
 /** The text drawn on the PDF's pages: its content streams inflated, their TJ strings decoded. */
 function pdfText(pdf: Buffer): string {
-  const winAnsi = new TextDecoder('windows-1252');
   const streams = [...pdf.toString('latin1').matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)];
   return streams
     .flatMap(([, body = '']) => {
       const content = inflateSync(Buffer.from(body, 'latin1')).toString('latin1');
       return [...content.matchAll(/\[(.*?)\] TJ/g)].map(([, parts = '']) =>
         [...parts.matchAll(/<([0-9a-f]*)>/gi)]
-          .map(([, hex = '']) => winAnsi.decode(Buffer.from(hex, 'hex')))
+          .map(([, hex = '']) => winAnsi(Buffer.from(hex, 'hex')))
           .join(''),
       );
     })
@@ -52,7 +57,7 @@ describe('GET /payslips', () => {
     expect(payDates.every((day) => day <= testToday)).toBe(true);
   });
 
-  it('is empty for the new hire, and /home shows the newest of the same payslips', async () => {
+  it('is empty for the new hire; /home and the payslip notice show the newest of the same payslips', async () => {
     expect(await listOf(juan)).toEqual([]);
     const [newest] = await listOf(maria);
     const home = (await server.call<HomeData>('GET', '/home', { token: maria })).body.data;
@@ -61,6 +66,12 @@ describe('GET /payslips', () => {
       net_pay: newest?.net_pay,
       pay_date: newest?.pay_date,
     });
+    const notices = (
+      await server.call<NotificationsData>('GET', '/notifications', { token: maria })
+    ).body.data;
+    expect(notices?.items.find((item) => item.title === 'Your payslip is ready')?.link).toBe(
+      `payroll/${newest?.id}`,
+    );
   });
 });
 
@@ -125,7 +136,9 @@ describe('GET /payslips/{id}', () => {
         { kind: 'item', label: 'Semi-monthly basic pay', amount: 13_250 },
       ]),
       deduction_total: expect.any(Number),
-      deductions: expect.arrayContaining([{ kind: 'item', label: 'SSS contribution', amount: 662.5 }]),
+      deductions: expect.arrayContaining([
+        { kind: 'item', label: 'SSS contribution', amount: 662.5 },
+      ]),
     });
   });
 });

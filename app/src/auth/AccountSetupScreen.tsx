@@ -34,14 +34,10 @@ export function AccountSetupScreen({ onDone }: AccountSetupScreenProps) {
             <p className="auth-note">{setupHeadingNote(step)}</p>
           </div>
           {!data && error && (
-            <IonCard className="auth-card">
+            <IonCard>
               <IonCardContent>
                 <Notice kind="error">{error}</Notice>
-                <button
-                  type="button"
-                  className="auth-btn auth-btn--primary"
-                  onClick={() => void reload()}
-                >
+                <button type="button" className="btn btn-primary" onClick={() => void reload()}>
                   Try again
                 </button>
               </IonCardContent>
@@ -49,7 +45,7 @@ export function AccountSetupScreen({ onDone }: AccountSetupScreenProps) {
           )}
           {!data && !error && loading && <p className="auth-note auth-loading">Loading…</p>}
           {step === 'face' && (
-            <IonCard className="auth-card">
+            <IonCard>
               <IonCardContent>
                 <p className="auth-note auth-step-note">
                   Used to recognise you when you clock in. Face the camera in good light, with
@@ -60,11 +56,7 @@ export function AccountSetupScreen({ onDone }: AccountSetupScreenProps) {
             </IonCard>
           )}
           {step === 'pin' && <SetupPinCard pinLength={pinLengthOf(data)} onSaved={reload} />}
-          <button
-            type="button"
-            className="auth-btn auth-btn--secondary"
-            onClick={() => void signOut()}
-          >
+          <button type="button" className="btn btn-secondary" onClick={() => void signOut()}>
             Sign out
           </button>
         </div>

@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { postPublic } from '../net/ApiClient';
 import { Notice } from '../shell/Notice';
-import { errorText } from './errorText';
+import { messageOf } from '../shell/ResourceLoader';
 import { formText } from './formText';
 import { PlainTyping, TextField } from './TextField';
 
@@ -24,7 +24,7 @@ export function ForgotPasswordForm({ onBack }: ForgotPasswordFormProps) {
     try {
       setMessage(await postPublic('/auth/password-forgot', { email }));
     } catch (failure) {
-      setError(errorText(failure));
+      setError(messageOf(failure));
     } finally {
       setBusy(false);
     }
@@ -36,7 +36,7 @@ export function ForgotPasswordForm({ onBack }: ForgotPasswordFormProps) {
         <h1>Forgot password</h1>
         <p className="auth-note">We'll email you a link to set a new password.</p>
       </div>
-      <IonCard className="auth-card">
+      <IonCard>
         <IonCardContent>
           {message ? (
             <>
@@ -44,7 +44,7 @@ export function ForgotPasswordForm({ onBack }: ForgotPasswordFormProps) {
               <p className="auth-note">
                 Open the link in the email to set a new password, then sign in here with it.
               </p>
-              <button type="button" className="auth-btn auth-btn--primary" onClick={onBack}>
+              <button type="button" className="btn btn-primary" onClick={onBack}>
                 Back to sign in
               </button>
             </>
@@ -59,15 +59,10 @@ export function ForgotPasswordForm({ onBack }: ForgotPasswordFormProps) {
                 {...PlainTyping}
               />
               {error && <Notice kind="error">{error}</Notice>}
-              <button type="submit" className="auth-btn auth-btn--primary" disabled={busy}>
+              <button type="submit" className="btn btn-primary" disabled={busy}>
                 {busy ? 'Sending…' : 'Send reset link'}
               </button>
-              <button
-                type="button"
-                className="auth-btn auth-btn--secondary"
-                disabled={busy}
-                onClick={onBack}
-              >
+              <button type="button" className="btn btn-secondary" disabled={busy} onClick={onBack}>
                 Back to sign in
               </button>
             </form>

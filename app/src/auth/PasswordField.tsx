@@ -2,7 +2,8 @@ import { useId, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { PlainTyping } from './TextField';
-import './forms.css';
+import '../shell/fields.css';
+import './PasswordField.css';
 
 export interface PasswordFieldProps {
   label: string;
@@ -17,13 +18,13 @@ export function PasswordField({ label, name, autoComplete, minLength }: Password
   const [shown, setShown] = useState(false);
   const action = shown ? 'Hide' : 'Show';
   return (
-    <div className="auth-field">
+    <div className="form-field">
       <label htmlFor={id}>{label}</label>
-      <div className="auth-password">
+      <div className="password-input">
         <input
           id={id}
           name={name}
-          className="auth-input"
+          className="form-input"
           type={shown ? 'text' : 'password'}
           required
           autoComplete={autoComplete}
@@ -32,7 +33,7 @@ export function PasswordField({ label, name, autoComplete, minLength }: Password
         />
         <button
           type="button"
-          className="auth-toggle"
+          className="password-toggle"
           aria-label={`${action} ${label.toLowerCase()}`}
           aria-pressed={shown}
           onClick={() => setShown((was) => !was)}

@@ -3,7 +3,7 @@ import type { SetupPinBody } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { callJson } from '../net/ApiClient';
 import { Notice } from '../shell/Notice';
-import { errorText } from './errorText';
+import { messageOf } from '../shell/ResourceLoader';
 import { formText } from './formText';
 import { PinField } from './PinField';
 
@@ -32,14 +32,14 @@ export function SetupPinCard({ pinLength, onSaved }: SetupPinCardProps) {
       await callJson('/setup/pin', { method: 'PUT', body });
       await onSaved();
     } catch (failure) {
-      setError(errorText(failure));
+      setError(messageOf(failure));
     } finally {
       setBusy(false);
     }
   };
 
   return (
-    <IonCard className="auth-card">
+    <IonCard>
       <IonCardContent>
         <form onSubmit={(event) => void submit(event)}>
           <p className="auth-note auth-step-note">
@@ -49,7 +49,7 @@ export function SetupPinCard({ pinLength, onSaved }: SetupPinCardProps) {
           <PinField name="pin" label="PIN" length={pinLength} />
           <PinField name="confirmPin" label="Type the PIN again" length={pinLength} />
           {error && <Notice kind="error">{error}</Notice>}
-          <button type="submit" className="auth-btn auth-btn--primary" disabled={busy}>
+          <button type="submit" className="btn btn-primary" disabled={busy}>
             {busy ? 'Saving…' : 'Save PIN'}
           </button>
         </form>

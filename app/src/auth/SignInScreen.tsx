@@ -4,8 +4,8 @@ import { IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
 import { callJson } from '../net/ApiClient';
 import { signIn } from '../session/SessionStore';
 import { Notice } from '../shell/Notice';
+import { messageOf } from '../shell/ResourceLoader';
 import { BrandBlock } from './BrandBlock';
-import { errorText } from './errorText';
 import { formText } from './formText';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { PasswordField } from './PasswordField';
@@ -43,7 +43,7 @@ export function SignInScreen({ onSignedIn }: SignInScreenProps) {
       await signIn(formText(form, 'email'), formText(form, 'password'));
       onSignedIn();
     } catch (failure) {
-      setError(errorText(failure));
+      setError(messageOf(failure));
     } finally {
       setBusy(false);
     }
@@ -58,7 +58,7 @@ export function SignInScreen({ onSignedIn }: SignInScreenProps) {
           {mode === 'signin' && (
             <>
               <BrandBlock brand={brand} />
-              <IonCard className="auth-card">
+              <IonCard>
                 <IonCardContent>
                   <form onSubmit={(event) => void submit(event)}>
                     <TextField
@@ -78,7 +78,7 @@ export function SignInScreen({ onSignedIn }: SignInScreenProps) {
                       <div className="auth-forgot">
                         <button
                           type="button"
-                          className="auth-link"
+                          className="btn btn-link"
                           onClick={() => switchTo('forgot')}
                         >
                           Forgot password?
@@ -86,7 +86,7 @@ export function SignInScreen({ onSignedIn }: SignInScreenProps) {
                       </div>
                     )}
                     {error && <Notice kind="error">{error}</Notice>}
-                    <button type="submit" className="auth-btn auth-btn--primary" disabled={busy}>
+                    <button type="submit" className="btn btn-primary" disabled={busy}>
                       {busy ? 'Signing in…' : 'Sign in'}
                     </button>
                   </form>
@@ -95,7 +95,7 @@ export function SignInScreen({ onSignedIn }: SignInScreenProps) {
               {brand?.signup && (
                 <p className="auth-alt">
                   No account yet?{' '}
-                  <button type="button" className="auth-link" onClick={() => switchTo('signup')}>
+                  <button type="button" className="btn btn-link" onClick={() => switchTo('signup')}>
                     Sign up
                   </button>
                 </p>

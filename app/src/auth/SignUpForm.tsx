@@ -3,8 +3,8 @@ import type { BrandInfo } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { postPublic } from '../net/ApiClient';
 import { Notice } from '../shell/Notice';
+import { messageOf } from '../shell/ResourceLoader';
 import { pinLengthOf } from './brand';
-import { errorText } from './errorText';
 import { formText } from './formText';
 import { PasswordField } from './PasswordField';
 import { PinField } from './PinField';
@@ -35,7 +35,7 @@ export function SignUpForm({ brand, onBack }: SignUpFormProps) {
       const body = buildSignUpBody((name) => formText(form, name), askPin);
       setMessage(await postPublic('/auth/signup', body));
     } catch (failure) {
-      setError(errorText(failure));
+      setError(messageOf(failure));
     } finally {
       setBusy(false);
     }
@@ -47,13 +47,13 @@ export function SignUpForm({ brand, onBack }: SignUpFormProps) {
         <div className="auth-heading">
           <h1>Sign up</h1>
         </div>
-        <IonCard className="auth-card">
+        <IonCard>
           <IonCardContent>
             <Notice kind="success">{message}</Notice>
             <p className="auth-note">
               If Payroll asks you to confirm your email, open the link it sent, then sign in here.
             </p>
-            <button type="button" className="auth-btn auth-btn--primary" onClick={onBack}>
+            <button type="button" className="btn btn-primary" onClick={onBack}>
               Back to sign in
             </button>
           </IonCardContent>
@@ -68,7 +68,7 @@ export function SignUpForm({ brand, onBack }: SignUpFormProps) {
         <h1>Sign up</h1>
         <p className="auth-note">Use the email HR has on your employee record.</p>
       </div>
-      <IonCard className="auth-card">
+      <IonCard>
         <IonCardContent>
           <form onSubmit={(event) => void submit(event)}>
             <TextField label="Last name" name="lastName" required autoComplete="family-name" />
@@ -90,7 +90,7 @@ export function SignUpForm({ brand, onBack }: SignUpFormProps) {
               autoComplete="new-password"
               minLength={8}
             />
-            <p className="auth-note auth-field-note">
+            <p className="form-note">
               Use 8 or more characters with a mix of letters, numbers and symbols.
             </p>
             <PasswordField
@@ -105,21 +105,16 @@ export function SignUpForm({ brand, onBack }: SignUpFormProps) {
                 <PinField name="confirmPin" label="Repeat PIN" length={pinLength} />
               </>
             )}
-            <label className="auth-check">
+            <label className="form-check">
               <input type="checkbox" required />
               <span>I agree to the Terms and Conditions</span>
             </label>
             <TermsSection />
             {error && <Notice kind="error">{error}</Notice>}
-            <button type="submit" className="auth-btn auth-btn--primary" disabled={busy}>
+            <button type="submit" className="btn btn-primary" disabled={busy}>
               {busy ? 'Signing up…' : 'Sign up'}
             </button>
-            <button
-              type="button"
-              className="auth-btn auth-btn--secondary"
-              disabled={busy}
-              onClick={onBack}
-            >
+            <button type="button" className="btn btn-secondary" disabled={busy} onClick={onBack}>
               Already have an account? Sign in
             </button>
           </form>

@@ -1,5 +1,5 @@
 import { useId, type InputHTMLAttributes } from 'react';
-import './forms.css';
+import '../shell/fields.css';
 
 type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'name' | 'className'>;
 
@@ -12,9 +12,9 @@ export interface TextFieldProps extends InputProps {
 export function TextField({ label, name, ...input }: TextFieldProps) {
   const id = useId();
   return (
-    <div className="auth-field">
+    <div className="form-field">
       <label htmlFor={id}>{label}</label>
-      <input id={id} name={name} className="auth-input" {...input} />
+      <input id={id} name={name} className="form-input" {...input} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { FaceTimingNames, type FaceTimer } from './faceTimings';
 import type { FrameSource } from './greyImage';
 
 /** The current frame of a playing camera preview, at the size the camera delivers. */
@@ -18,8 +19,9 @@ function scratchSurface(): CanvasRenderingContext2D {
   return scratch;
 }
 
-/** One object per camera view: its size and pixels are always those of the frame showing now. */
-export function cameraFrame(video: HTMLVideoElement): CameraFrame {
+/** One object per camera view: its size and pixels are always those of the frame showing now.
+ * `timer`, when timings are on, times each crop's draw and read-back. */
+export function cameraFrame(video: HTMLVideoElement, timer: FaceTimer | null): CameraFrame {
   return {
     video,
     get width() {
@@ -29,9 +31,11 @@ export function cameraFrame(video: HTMLVideoElement): CameraFrame {
       return video.videoHeight;
     },
     readBox(box, w, h) {
+      const start = timer === null ? 0 : performance.now();
       const context = scratchSurface();
       // Setting the size clears the surface to transparent black, so a part of the box outside
-      // the frame (which drawImage clips away) stays black.
+      // the frame (which drawImage clips away) stays black. The browser turns the whole camera
+      // frame into RGB for its first draw, the bulk of this; drawing a region costs no less.
       context.canvas.width = w;
       context.canvas.height = h;
       context.drawImage(
@@ -45,7 +49,9 @@ export function cameraFrame(video: HTMLVideoElement): CameraFrame {
         w,
         h,
       );
-      return context.getImageData(0, 0, w, h);
+      const pixels = context.getImageData(0, 0, w, h);
+      timer?.(FaceTimingNames.cropDraw, start, performance.now());
+      return pixels;
     },
   };
 }

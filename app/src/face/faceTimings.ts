@@ -4,11 +4,13 @@
 export const faceTimingsMark = 'ess-face-timings';
 
 /** The measures' names: per processed frame, the detector's call and the app's own work
- * (measurement, gate, tracker); once per view, the detector's loading and the time from
- * opening the view to the end of its first processed frame. */
+ * (measurement, gate, tracker), and within the latter the grey crop's draw and read-back when
+ * the gate gets that far; once per view, the detector's loading and the time from opening the
+ * view to the end of its first processed frame. */
 export const FaceTimingNames = {
   detect: 'ess-face-detect',
   ownWork: 'ess-face-own-work',
+  cropDraw: 'ess-face-crop-draw',
   load: 'ess-face-load',
   firstFrame: 'ess-face-first-frame',
 } as const;

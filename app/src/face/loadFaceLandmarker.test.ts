@@ -21,13 +21,30 @@ async function freshLoader() {
   return (await import('./loadFaceLandmarker')).loadFaceLandmarker;
 }
 
+/** The global `Module` that the runtime takes its print functions from, at each creation. */
+let moduleAtCreation: unknown[] = [];
+
 const delegates = () =>
   runtime.createFromOptions.mock.calls.map(([, options]) => options.baseOptions?.delegate);
 
 beforeEach(() => {
+  moduleAtCreation = [];
   runtime.forVisionTasks.mockReset().mockResolvedValue(fileset);
   runtime.createFromOptions.mockReset();
 });
+
+/** Answers the creations in turn: a detector, or a failure for each Error given. */
+function creationsAnswer(...answers: (object | Error)[]) {
+  for (const answer of answers) {
+    runtime.createFromOptions.mockImplementationOnce(() => {
+      const global = globalThis as { Module?: unknown };
+      moduleAtCreation.push(global.Module);
+      // The runtime takes the object over when it creates the detector.
+      global.Module = undefined;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    });
+  }
+}
 
 describe('loadFaceLandmarker', () => {
   it('creates the detector on the GPU from the app’s own folder, once for every caller', async () => {
@@ -53,14 +70,14 @@ describe('loadFaceLandmarker', () => {
     ]);
   });
 
-  it('falls back to the CPU when the GPU creation fails', async () => {
-    runtime.createFromOptions
-      .mockRejectedValueOnce(new Error('no WebGL'))
-      .mockResolvedValueOnce(detector);
+  it('falls back to the CPU when the GPU creation fails, the runtime’s log silenced for each', async () => {
+    creationsAnswer(new Error('no WebGL'), detector);
     const load = await freshLoader();
 
     await expect(load()).resolves.toBe(detector);
     expect(delegates()).toEqual(['GPU', 'CPU']);
+    const quiet = { print: expect.any(Function), printErr: expect.any(Function) };
+    expect(moduleAtCreation).toEqual([quiet, quiet]);
   });
 
   it.each([

@@ -24,14 +24,25 @@ function optionsFor(delegate: 'GPU' | 'CPU'): FaceLandmarkerOptions {
   };
 }
 
+const ignore = () => undefined;
+
+/** The runtime's Emscripten module prints its start-up log to the console. It takes its print
+ * functions from a global `Module` object that is present when it is created, and removes
+ * that object again, so one is put in place before each creation. */
+function silenceRuntimeLog(): void {
+  (globalThis as { Module?: unknown }).Module = { print: ignore, printErr: ignore };
+}
+
 async function createDetector(): Promise<FaceDetector> {
   // Loaded here, not at start-up: the runtime is large and only a camera view needs it.
   const { FaceLandmarker, FilesetResolver } = await import('@mediapipe/tasks-vision');
   const fileset = await FilesetResolver.forVisionTasks(assetFolder);
   try {
+    silenceRuntimeLog();
     return await FaceLandmarker.createFromOptions(fileset, optionsFor('GPU'));
   } catch {
     // No usable WebGL on this phone or browser.
+    silenceRuntimeLog();
     return await FaceLandmarker.createFromOptions(fileset, optionsFor('CPU'));
   }
 }

@@ -44,7 +44,7 @@ export function runFaceCamera(video: HTMLVideoElement, view: FaceCameraView): ()
   const openedAt = performance.now();
   const timer = faceTimer();
   const tracker = new LivenessTracker();
-  const frame = cameraFrame(video);
+  const frame = cameraFrame(video, timer);
   let closed = false;
   let stream: MediaStream | null = null;
   let frameRequest = 0;

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import type { MessageData } from '@ess/contract';
 import { IonContent, IonModal, useIonToast } from '@ionic/react';
 import { callJson } from '../net/ApiClient';
@@ -49,7 +49,6 @@ export function RequestSheet<Body>({
   const [busy, setBusy] = useState(false);
   const attempt = useRef<RequestAttempt | null>(null);
   const [presentToast, dismissToast] = useIonToast();
-  const titleId = useId();
 
   const send = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -83,14 +82,17 @@ export function RequestSheet<Body>({
       isOpen={open}
       initialBreakpoint={0.9}
       breakpoints={[0, 0.9]}
-      onDidDismiss={onClose}
-      aria-labelledby={titleId}
+      // Still open here means the employee dismissed it (drag, backdrop, back); a sheet
+      // hidden because `open` went false has been closed by the screen already.
+      onDidDismiss={() => {
+        if (open) onClose();
+      }}
+      // The dialog role sits inside the modal's shadow root, out of reach of aria-labelledby.
+      aria-label={title}
     >
       <IonContent>
         <form className="request-sheet-form" onSubmit={(event) => void send(event)}>
-          <h2 id={titleId} className="request-sheet-title">
-            {title}
-          </h2>
+          <h2 className="request-sheet-title">{title}</h2>
           {children}
           {error && <Notice kind="error">{error}</Notice>}
           <button type="submit" className="btn btn-primary" disabled={busy}>

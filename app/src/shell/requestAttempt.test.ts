@@ -65,10 +65,12 @@ describe('attemptFor', () => {
   });
 
   it('compares the whole text: the same fields in another order are another body', () => {
-    expect(keysOf([['{"a":1,"b":2}', 'fails'], ['{"b":2,"a":1}', 'fails']])).toEqual([
-      'key-1',
-      'key-2',
-    ]);
+    expect(
+      keysOf([
+        ['{"a":1,"b":2}', 'fails'],
+        ['{"b":2,"a":1}', 'fails'],
+      ]),
+    ).toEqual(['key-1', 'key-2']);
   });
 });
 
@@ -80,7 +82,11 @@ describe('readFormValues', () => {
   }
 
   it.each<[string, string, Record<string, string>]>([
-    ['a text field gives its text', '<input name="reason" value="late bus">', { reason: 'late bus' }],
+    [
+      'a text field gives its text',
+      '<input name="reason" value="late bus">',
+      { reason: 'late bus' },
+    ],
     ['an empty field gives an empty text', '<input name="reason" value="">', { reason: '' }],
     ['a ticked checkbox gives "on"', '<input type="checkbox" name="half" checked>', { half: 'on' }],
     ['an unticked checkbox is absent', '<input type="checkbox" name="half">', {}],

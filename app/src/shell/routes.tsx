@@ -34,10 +34,34 @@ export const TabRoutes: readonly TabRoute[] = [
     icon: homeOutline,
     load: () => import('../screens/pay/HomeScreen'),
   },
-  { path: '/pay', label: 'Payslip', title: 'My Payroll', icon: walletOutline },
-  { path: '/leave', label: 'Leave', title: 'My Leave', icon: calendarOutline },
-  { path: '/attendance', label: 'Attendance', title: 'My Attendance', icon: timeOutline },
-  { path: '/more', label: 'More', title: 'More', icon: ellipsisHorizontalCircleOutline },
+  {
+    path: '/pay',
+    label: 'Payslip',
+    title: 'My Payroll',
+    icon: walletOutline,
+    load: () => import('../screens/pay/PayslipsScreen'),
+  },
+  {
+    path: '/leave',
+    label: 'Leave',
+    title: 'My Leave',
+    icon: calendarOutline,
+    load: () => import('../screens/pay/LeaveScreen'),
+  },
+  {
+    path: '/attendance',
+    label: 'Attendance',
+    title: 'My Attendance',
+    icon: timeOutline,
+    load: () => import('../screens/pay/AttendanceScreen'),
+  },
+  {
+    path: '/more',
+    label: 'More',
+    title: 'More',
+    icon: ellipsisHorizontalCircleOutline,
+    load: () => import('../screens/me/MoreScreen'),
+  },
 ];
 
 /** Screens under /more, reached from the More menu, the home screen, the bell and links. */
@@ -51,6 +75,41 @@ export const DetailRoutes: readonly ScreenRoute[] = [
     path: '/more/profile/face',
     title: 'Retake Face Picture',
     load: () => import('../screens/me/FaceRetakeScreen'),
+  },
+  {
+    path: '/more/account',
+    title: 'My Account',
+    load: () => import('../screens/me/AccountScreen'),
+  },
+  {
+    path: '/more/benefits',
+    title: 'My Benefits',
+    load: () => import('../screens/pay/BenefitsScreen'),
+  },
+  {
+    path: '/more/notifications',
+    title: 'Notifications',
+    load: () => import('../screens/me/NotificationsScreen'),
+  },
+  {
+    path: '/more/loans',
+    title: 'My Loans',
+    load: () => import('../screens/pay/LoansScreen'),
+  },
+  {
+    path: '/more/schedule',
+    title: 'My Schedule',
+    load: () => import('../screens/pay/ScheduleScreen'),
+  },
+  {
+    path: '/more/overtime',
+    title: 'My Overtime',
+    load: () => import('../screens/pay/OvertimeScreen'),
+  },
+  {
+    path: '/more/coe',
+    title: 'Certificate of Employment',
+    load: () => import('../screens/requests/CoeScreen'),
   },
 ];
 

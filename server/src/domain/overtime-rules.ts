@@ -40,7 +40,10 @@ export function checkOvertime(
 ): void {
   const when = dateText(input.otDate);
   if (!day?.shift) {
-    refuse(422, `You have no shift on ${when}. Overtime can only be asked for on a scheduled work day.`);
+    refuse(
+      422,
+      `You have no shift on ${when}. Overtime can only be asked for on a scheduled work day.`,
+    );
   }
   if (input.timeFrom < day.shift.end_time) {
     refuse(
@@ -52,7 +55,7 @@ export function checkOvertime(
   if (clash) {
     refuse(
       422,
-      `You already asked for overtime on ${when} from ${shiftText(clash.time_from, clash.time_to)}.`,
+      `You already asked for overtime on ${when}, ${shiftText(clash.time_from, clash.time_to)}.`,
     );
   }
 }

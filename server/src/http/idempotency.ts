@@ -80,8 +80,9 @@ export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
     const hash = requestHash(request);
     const stored = claimOrFind.immediate(employeeId, key, hash);
     if (stored) {
-      if (stored.request_hash !== hash)
+      if (stored.request_hash !== hash) {
         refuse(422, keyReusedText, 'Idempotency-Key reused with another body');
+      }
       if (stored.state === 'pending' || stored.status_code === null || stored.response === null) {
         refuse(409, stillRunningText, 'A request with this Idempotency-Key is still running');
       }
@@ -93,8 +94,9 @@ export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
     // The inner transaction is a savepoint: a refusal undoes any half-made write, and the
     // refusal itself is still stored with the key in the outer one.
     const attempt = db.transaction(file);
-    const run = db.transaction((): { status: number; body: Envelope<T> | Envelope<never> } => {
-      let outcome: { status: number; body: Envelope<T> | Envelope<never> };
+    type Outcome = { status: number; body: Envelope<T> | Envelope<never> };
+    const run = db.transaction((): Outcome => {
+      let outcome: Outcome;
       try {
         outcome = { status: 201, body: ok(attempt()) };
       } catch (error) {

@@ -70,7 +70,11 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
       year,
       has_payroll: hasPayroll,
       thirteenth: hasPayroll
-        ? { accrued: pesos(Math.round(totalBasic / 12)), final: false, total_basic: pesos(totalBasic) }
+        ? {
+            accrued: pesos(Math.round(totalBasic / 12)),
+            final: false,
+            total_basic: pesos(totalBasic),
+          }
         : null,
       contributions: hasPayroll
         ? contributionCodes.map((code) => ({

@@ -34,6 +34,9 @@ export const loanRoutes: RoutePlugin = async (app, { settings, db }) => {
   app.get('/loans', async (request) => {
     const list = loans.listOf(employeeOf(request).id, serverToday(settings)).map(wireLoan);
     // Loans still being repaid come first; each group keeps the newest first.
-    return ok<Loan[]>([...list.filter((loan) => loan.active), ...list.filter((loan) => !loan.active)]);
+    return ok<Loan[]>([
+      ...list.filter((loan) => loan.active),
+      ...list.filter((loan) => !loan.active),
+    ]);
   });
 };

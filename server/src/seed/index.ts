@@ -2,11 +2,13 @@ import type { Db } from '../db/open.js';
 import type { Settings } from '../settings.js';
 import { serverNow, serverToday } from '../time.js';
 import { hashDemoSecrets, seedAccounts } from './accounts.js';
-import { seedAttendance } from './attendance.js';
+import { seedSchedules, seedTimeLogs } from './attendance.js';
 import { seedAttention } from './attention.js';
+import { seedCertificates } from './certificates.js';
 import { seedLeave } from './leave.js';
 import { seedNotifications } from './notifications.js';
 import { seedOrganisation } from './organisation.js';
+import { seedOvertime } from './overtime.js';
 import { seedPayHistory } from './payslips.js';
 
 /**
@@ -20,8 +22,12 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
   db.transaction(() => {
     const ids = seedOrganisation(db, today);
     seedAccounts(db, settings, ids, secrets, now);
-    seedAttendance(db, ids, today);
+    seedSchedules(db, ids, today);
     seedLeave(db, ids, today);
+    seedOvertime(db, ids, today);
+    // Clock times follow the approved leave and overtime.
+    seedTimeLogs(db, ids, today);
+    seedCertificates(db, ids, today);
     const newestPayslips = seedPayHistory(db, ids, today);
     seedNotifications(db, ids, now, newestPayslips);
     seedAttention(db, ids);

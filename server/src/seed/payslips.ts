@@ -86,7 +86,8 @@ function cutoffWork(
     restDayHours: monthEnd && month % 3 === 0 ? profile.restDayHours : 0,
     nightHours: monthEnd ? profile.nightHours : 0,
     holidayWorkHours: onDuty.length * 8,
-    leaveConversionDays: period.start === extras.conversion.periodStart ? extras.conversion.days : 0,
+    leaveConversionDays:
+      period.start === extras.conversion.periodStart ? extras.conversion.days : 0,
     loanDeductions: extras.loans.flatMap((loan) => {
       const amount = loan.byPeriodStart.get(period.start);
       return amount === undefined
@@ -127,7 +128,10 @@ export function seedPayHistory(
     if (employeeId === undefined || person.username === null || person.hiredDaysAgo < 60) continue;
     const extras = {
       // Last year's unused vacation leave is paid out with this year's first cut-off.
-      conversion: { periodStart: `${today.slice(0, 4)}-01-01`, days: conversions.get(person.key) ?? 0 },
+      conversion: {
+        periodStart: `${today.slice(0, 4)}-01-01`,
+        days: conversions.get(person.key) ?? 0,
+      },
       loans: loans.filter((loan) => loan.personKey === person.key),
     };
     const hired = hireDateOf(person, today);

@@ -35,11 +35,24 @@ function RangeForm({ range, onShow }: { range: DateRange; onShow: (range: DateRa
           <div className="form-pair">
             <label className="form-field">
               Date From
-              <input className="form-input" type="date" name="from" required max={todayIso()} defaultValue={range.from} />
+              <input
+                className="form-input"
+                type="date"
+                name="from"
+                required
+                max={todayIso()}
+                defaultValue={range.from}
+              />
             </label>
             <label className="form-field">
               Date To
-              <input className="form-input" type="date" name="to" required defaultValue={range.to} />
+              <input
+                className="form-input"
+                type="date"
+                name="to"
+                required
+                defaultValue={range.to}
+              />
             </label>
           </div>
           <button type="submit" className="btn btn-secondary">
@@ -118,7 +131,7 @@ export function AttendanceScreen() {
               My Overtime
             </button>
           </div>
-          <p className="att-note">
+          <p className="text-muted">
             Any deduction for lates, undertime or absences is worked out in payroll and shown on
             your payslip.
           </p>

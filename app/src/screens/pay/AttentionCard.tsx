@@ -11,7 +11,7 @@ export interface AttentionCardProps {
 export function AttentionCard({ items, onOpen }: AttentionCardProps) {
   if (items.length === 0) return null;
   return (
-    <IonCard className="home-card">
+    <IonCard>
       <IonCardContent>
         <h2>Needs your attention</h2>
         <IonList lines="full" className="home-attention">

@@ -1,5 +1,5 @@
 import type { HomeData, HomeLeaveBalance } from '@ess/contract';
-import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { offersBirthdayLeave } from './birthdayLeave';
 
 export interface BirthdayCardProps {
@@ -11,7 +11,7 @@ export interface BirthdayCardProps {
 
 export function BirthdayCard({ birthday, leave, onHide, onUseLeave }: BirthdayCardProps) {
   return (
-    <IonCard className="home-card home-birthday">
+    <IonCard className="home-birthday">
       <IonCardContent>
         <div className="home-birthday-banner" aria-hidden="true">
           🎂 🎉 🎈
@@ -27,9 +27,9 @@ export function BirthdayCard({ birthday, leave, onHide, onUseLeave }: BirthdayCa
         <h2 className="home-birthday-title">{birthday.title}</h2>
         <p className="home-birthday-message">{birthday.message}</p>
         {offersBirthdayLeave(leave) && (
-          <IonButton expand="block" onClick={onUseLeave}>
+          <button type="button" className="btn btn-primary" onClick={onUseLeave}>
             Use your Birthday Leave
-          </IonButton>
+          </button>
         )}
       </IonCardContent>
     </IonCard>

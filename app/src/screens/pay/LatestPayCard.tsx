@@ -1,5 +1,5 @@
 import type { HomeData } from '@ess/contract';
-import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { formatDate, formatMoney } from '../../shell/formats';
 
 export interface LatestPayCardProps {
@@ -11,9 +11,9 @@ export interface LatestPayCardProps {
 export function LatestPayCard({ payslip, onView }: LatestPayCardProps) {
   if (!payslip) {
     return (
-      <IonCard className="home-card">
+      <IonCard>
         <IonCardContent>
-          <p className="home-note">
+          <p className="empty-note">
             No payslips yet. Your first one shows here after your first payday.
           </p>
         </IonCardContent>
@@ -21,14 +21,14 @@ export function LatestPayCard({ payslip, onView }: LatestPayCardProps) {
     );
   }
   return (
-    <IonCard className="home-card home-pay">
+    <IonCard className="home-pay">
       <IonCardContent>
         <p className="home-pay-line">Net Pay · {payslip.period}</p>
         <p className="home-pay-amount">{formatMoney(payslip.net_pay)}</p>
         <p className="home-pay-line">Pay Date: {formatDate(payslip.pay_date, 'MonthDayYear')}</p>
-        <IonButton className="home-pay-view" onClick={onView}>
+        <button type="button" className="btn home-pay-view" onClick={onView}>
           View payslip
-        </IonButton>
+        </button>
       </IonCardContent>
     </IonCard>
   );

@@ -8,7 +8,7 @@ const ShownBalances = 3;
 export function LeaveBalanceCard({ leave }: { leave: readonly HomeLeaveBalance[] }) {
   if (leave.length === 0) return null;
   return (
-    <IonCard className="home-card">
+    <IonCard>
       <IonCardContent>
         <h2>Leave balance</h2>
         <div className="home-tiles">

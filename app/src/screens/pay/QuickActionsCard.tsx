@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { calendarOutline, documentTextOutline, timerOutline } from 'ionicons/icons';
 
 /** Each action opens the request sheet of its screen through the `file` query. */
@@ -10,20 +10,22 @@ const QuickActions = [
 
 export function QuickActionsCard({ onOpen }: { onOpen: (path: string) => void }) {
   return (
-    <div className="home-actions">
-      {QuickActions.map((action) => (
-        <button
-          key={action.path}
-          type="button"
-          className="home-action"
-          onClick={() => onOpen(action.path)}
-        >
-          <span className="home-action-icon" aria-hidden="true">
-            <IonIcon icon={action.icon} />
-          </span>
-          <span>{action.label}</span>
-        </button>
-      ))}
-    </div>
+    <IonCard>
+      <IonCardContent className="home-actions">
+        {QuickActions.map((action) => (
+          <button
+            key={action.path}
+            type="button"
+            className="tile"
+            onClick={() => onOpen(action.path)}
+          >
+            <span className="tile-icon" aria-hidden="true">
+              <IonIcon icon={action.icon} />
+            </span>
+            {action.label}
+          </button>
+        ))}
+      </IonCardContent>
+    </IonCard>
   );
 }

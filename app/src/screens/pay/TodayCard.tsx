@@ -4,11 +4,11 @@ import { formatDate, todayIso } from '../../shell/formats';
 
 export function TodayCard({ today }: { today: HomeData['today'] }) {
   return (
-    <IonCard className="home-card">
+    <IonCard>
       <IonCardContent>
-        <div className="home-card-head">
+        <div className="card-head">
           <h2>Today · {formatDate(todayIso(), 'WeekdayMonthDay')}</h2>
-          <span className="home-muted">{today.schedule}</span>
+          <span className="card-head-side">{today.schedule}</span>
         </div>
         <div className="home-tiles">
           <ClockTile label="Time In" time={today.time_in} />
@@ -32,7 +32,7 @@ function ClockTile({
   return (
     <div className="home-tile">
       <span className="home-tile-label">{label}</span>
-      <span className={muted ? 'home-tile-value home-muted' : 'home-tile-value'}>
+      <span className={muted ? 'home-tile-value text-muted' : 'home-tile-value'}>
         {time || '—'}
       </span>
     </div>

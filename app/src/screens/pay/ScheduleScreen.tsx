@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import type { ScheduleData, ScheduleDay } from '@ess/contract';
+import { IonCard, IonCardContent } from '@ionic/react';
+import { formatDate, todayIso } from '../../shell/formats';
+import { useResource } from '../../shell/ResourceLoader';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { schedulePath, weekChips } from './scheduleWeek';
+import './chips.css';
+import './ScheduleScreen.css';
+
+function DayRow({ day, today }: { day: ScheduleDay; today: string }) {
+  const isToday = day.date === today;
+  return (
+    <li className="sched-day" aria-current={isToday ? 'date' : undefined}>
+      <div className={isToday ? 'sched-date sched-date--today' : 'sched-date'}>
+        <span>
+          {formatDate(day.date, 'WeekdayMonthDay')}
+          {isToday && ' · Today'}
+        </span>
+        {day.holiday && <span className="sched-holiday">Holiday: {day.holiday}</span>}
+      </div>
+      <div className="sched-items">
+        {day.resigned && <span className="text-muted">—</span>}
+        {day.items.map((item, position) => (
+          // The server's colours are applied as they come, in whatever notation it uses.
+          <span
+            key={position}
+            className="badge"
+            style={{ background: item.color, color: item.text_color }}
+          >
+            {item.text}
+          </span>
+        ))}
+      </div>
+    </li>
+  );
+}
+
+/** The employee's schedule one week at a time. */
+export function ScheduleScreen() {
+  const [date, setDate] = useState(todayIso);
+  const { data, error, loading, reload } = useResource<ScheduleData>(schedulePath(date));
+  const today = todayIso();
+
+  return (
+    <ScreenFrame
+      className="schedule-screen"
+      kicker="Pay & time"
+      title="My Schedule"
+      back="/more"
+      loading={loading && !data}
+      error={error}
+      reload={reload}
+    >
+      {data && (
+        <>
+          <div className="sched-chips" role="group" aria-label="Week">
+            {weekChips(data, today).map((chip) => (
+              <button
+                key={chip.label}
+                type="button"
+                className="time-chip"
+                aria-pressed={chip.pressed}
+                onClick={() => setDate(chip.date)}
+              >
+                {chip.label}
+              </button>
+            ))}
+          </div>
+          <IonCard>
+            <IonCardContent>
+              <div className="sched-head">
+                <h2>Week of {formatDate(data.week_start)}</h2>
+                <span className="text-muted">to {formatDate(data.week_end, 'MonthDay')}</span>
+              </div>
+              <ul className="sched-days">
+                {data.days.map((day) => (
+                  <DayRow key={day.date} day={day} today={today} />
+                ))}
+              </ul>
+            </IonCardContent>
+          </IonCard>
+          <p className="text-muted">Schedules can change. Check again before your shift.</p>
+        </>
+      )}
+    </ScreenFrame>
+  );
+}
+
+export default ScheduleScreen;

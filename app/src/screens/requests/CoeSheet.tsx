@@ -1,0 +1,76 @@
+import type { CoeBody, CoePurpose } from '@ess/contract';
+import { RequestSheet, type FormValues } from '../../shell/RequestSheet';
+import { OTHER_PURPOSE } from './coeText';
+
+export interface CoeSheetProps {
+  open: boolean;
+  purposes: readonly CoePurpose[];
+  /** Most characters of a typed-in purpose, the server's limit. */
+  otherMax: number;
+  /** Kept by the screen, so it survives closing and reopening. */
+  purpose: string;
+  onPurpose: (purpose: string) => void;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+function toBody(values: FormValues): CoeBody {
+  return {
+    purpose: values['purpose'] ?? '',
+    // The typed-in field exists only while "other" is chosen.
+    purposeOther: values['other'] ?? '',
+    withSalary: values['salary'] === 'on',
+  };
+}
+
+/** Asking HR for a certificate of employment. */
+export function CoeSheet({
+  open,
+  purposes,
+  otherMax,
+  purpose,
+  onPurpose,
+  onClose,
+  onSaved,
+}: CoeSheetProps) {
+  return (
+    <RequestSheet
+      open={open}
+      title="Request a Certificate"
+      path="/coe"
+      toBody={toBody}
+      onClose={onClose}
+      onSaved={onSaved}
+    >
+      <label className="form-field">
+        What is it for?
+        <select
+          className="form-input"
+          name="purpose"
+          required
+          value={purpose}
+          onChange={(event) => onPurpose(event.target.value)}
+        >
+          <option value="" disabled>
+            Pick one
+          </option>
+          {purposes.map((entry) => (
+            <option key={entry.id} value={entry.id}>
+              {entry.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      {purpose === OTHER_PURPOSE && (
+        <label className="form-field">
+          What for? (printed on the certificate)
+          <input className="form-input" type="text" name="other" required maxLength={otherMax} />
+        </label>
+      )}
+      <label className="form-check">
+        <input type="checkbox" name="salary" />
+        Include my salary
+      </label>
+    </RequestSheet>
+  );
+}

@@ -1,0 +1,72 @@
+import type { Loan } from '@ess/contract';
+import { startTestServer, type TestServer } from './harness.js';
+import { allPayslips, linesUnder } from './pay-sums.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const loansOf = async (token: string) =>
+  (await server.call<Loan[]>('GET', '/loans', { token })).body.data ?? [];
+
+describe('GET /loans', () => {
+  it.each([
+    ['maria.santos', ['SSS Salary Loan', 'Pag-IBIG Multi-Purpose Loan']],
+    ['roberto.garcia', ['Company Emergency Loan', 'SSS Salary Loan']],
+    ['ana.reyes', ['Pag-IBIG Multi-Purpose Loan']],
+  ])('gives %s the loans repaid through payroll, active first', async (login, types) => {
+    const token = await server.signIn(login);
+    const loans = await loansOf(token);
+    expect(loans.map((loan) => loan.loan_type)).toEqual(types);
+    const active = loans.map((loan) => loan.active);
+    expect(active).toEqual([...active].sort().reverse());
+
+    // What each loan has been paid is what the payslips deducted for it.
+    const deducted = new Map<string, number>();
+    for (const slip of await allPayslips(server, token))
+      for (const line of linesUnder(slip.deductions, 'Loans'))
+        deducted.set(line.label, (deducted.get(line.label) ?? 0) + line.amount);
+    for (const loan of loans) {
+      expect(loan.amount_paid).toBeCloseTo(deducted.get(loan.loan_type) ?? 0, 2);
+      expect(loan.balance).toBeCloseTo(loan.loan_amount - loan.amount_paid, 2);
+      expect(loan.active).toBe(loan.balance > 0);
+      expect(loan.date_from < loan.date_to).toBe(true);
+    }
+  });
+
+  it('answers the fields of each loan, with one still running and one repaid', async () => {
+    const loans = await loansOf(await server.signIn('maria.santos'));
+    expect(loans).toEqual([
+      {
+        id: expect.any(Number),
+        loan_type: 'SSS Salary Loan',
+        active: true,
+        balance: 19_833.31,
+        amount_paid: 8_166.69,
+        loan_amount: 28_000,
+        amortization: 1_166.67,
+        period: 'Monthly, on the 2nd cut-off',
+        date_from: '2025-09-05',
+        date_to: '2027-08-05',
+      },
+      {
+        id: expect.any(Number),
+        loan_type: 'Pag-IBIG Multi-Purpose Loan',
+        active: false,
+        balance: 0,
+        amount_paid: 9_600,
+        loan_amount: 9_600,
+        amortization: 800,
+        period: 'Monthly, on the 2nd cut-off',
+        date_from: '2025-02-05',
+        date_to: '2026-01-05',
+      },
+    ]);
+  });
+
+  it.each(['liza.mendoza', 'juan.delacruz'])('is empty for %s', async (login) => {
+    expect(await loansOf(await server.signIn(login))).toEqual([]);
+  });
+});
