@@ -264,9 +264,11 @@ export async function makeFaceClips(page, appUrl, dir) {
 }
 
 /**
- * Flags that make Chromium's camera play `clip`, looped, at the clip's own size and rate.
- * @param {string} clip
+ * Flags that make Chromium's camera play `clip`, looped, at the clip's own size and rate;
+ * without a clip, its own moving test pattern.
+ * @param {string} [clip]
  */
 export function fakeCameraArgs(clip) {
-  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`];
+  const fake = '--use-fake-device-for-media-stream';
+  return clip === undefined ? [fake] : [fake, `--use-file-for-fake-video-capture=${clip}`];
 }

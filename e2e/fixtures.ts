@@ -49,38 +49,42 @@ interface TestFixtures {
   signedInAs: DemoUsername | undefined;
 }
 
+/** Runs a reference server on a fresh database, serving the built app, while `use` runs. */
+async function withReferenceServer(
+  settings: Record<string, string>,
+  use: (server: ReferenceServerInfo) => Promise<void>,
+) {
+  if (!existsSync(join(appDist, 'index.html'))) {
+    throw new Error('The app is not built (app/dist/index.html is missing). Run: npm run build');
+  }
+  const dataDir = await mkdtemp(join(tmpdir(), 'ess-e2e-'));
+  const outboxDir = join(dataDir, 'outbox');
+  const server = await startReferenceServer({
+    env: isolatedEnv({
+      PORT: '0',
+      HOST: '127.0.0.1',
+      ESS_DATA_DIR: dataDir,
+      ESS_OUTBOX_DIR: outboxDir,
+      ESS_APP_DIR: appDist,
+      ESS_TODAY: fixedToday,
+      ESS_DEMO_PASSWORD: defaultDemoPassword,
+      ESS_CLIENT_ID: defaultClientId,
+      ...settings,
+    }),
+  });
+  try {
+    await use({ url: server.url, dataDir, outboxDir });
+  } finally {
+    await server.stop();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverSettings: [{}, { scope: 'worker', option: true }],
 
   referenceServer: [
-    async ({ serverSettings }, use) => {
-      if (!existsSync(join(appDist, 'index.html'))) {
-        throw new Error(
-          'The app is not built (app/dist/index.html is missing). Run: npm run build',
-        );
-      }
-      const dataDir = await mkdtemp(join(tmpdir(), 'ess-e2e-'));
-      const outboxDir = join(dataDir, 'outbox');
-      const server = await startReferenceServer({
-        env: isolatedEnv({
-          PORT: '0',
-          HOST: '127.0.0.1',
-          ESS_DATA_DIR: dataDir,
-          ESS_OUTBOX_DIR: outboxDir,
-          ESS_APP_DIR: appDist,
-          ESS_TODAY: fixedToday,
-          ESS_DEMO_PASSWORD: defaultDemoPassword,
-          ESS_CLIENT_ID: defaultClientId,
-          ...serverSettings,
-        }),
-      });
-      try {
-        await use({ url: server.url, dataDir, outboxDir });
-      } finally {
-        await server.stop();
-        await rm(dataDir, { recursive: true, force: true });
-      }
-    },
+    async ({ serverSettings }, use) => withReferenceServer(serverSettings, use),
     { scope: 'worker' },
   ],
 
@@ -119,6 +123,37 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       origins: [
         {
           origin: new URL(referenceServer.url).origin,
+          localStorage: storedSessionEntries(session, Date.now()),
+        },
+      ],
+    });
+  },
+});
+
+/**
+ * For tests that change records they or others read (marking notifications read, a new
+ * password): each test gets a reference server of its own, so repeated and parallel runs
+ * always start from the seed.
+ */
+export const testOnOwnServer = test.extend<{ ownServer: ReferenceServerInfo }>({
+  ownServer: async ({ serverSettings }, use) => withReferenceServer(serverSettings, use),
+  baseURL: async ({ ownServer }, use) => {
+    await use(ownServer.url);
+  },
+  storageState: async ({ signedInAs, ownServer }, use) => {
+    if (!signedInAs) {
+      await use(undefined);
+      return;
+    }
+    const session = await signInThroughApi(ownServer.url, signedInAs, {
+      password: defaultDemoPassword,
+      clientId: defaultClientId,
+    });
+    await use({
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(ownServer.url).origin,
           localStorage: storedSessionEntries(session, Date.now()),
         },
       ],

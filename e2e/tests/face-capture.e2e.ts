@@ -10,8 +10,8 @@ import { harnessDeviceId } from '../../scripts/lib/demo.mjs';
 import { expect, recordForeignRequests, test as base } from '../fixtures.js';
 
 interface CameraOptions {
-  /** What the fake camera plays, looped. */
-  clip: string;
+  /** What the fake camera plays, looped; Chromium's own test pattern when absent. */
+  clip?: string;
   /** Whether the page may use the camera; Chromium refuses it otherwise. */
   allowCamera?: boolean;
   /** Set up before the app loads (routes, say). */
@@ -109,7 +109,6 @@ const test = base.extend<
 });
 
 const whyNot = whyNoFaceClips();
-test.skip(whyNot !== null, `Face capture needs real pictures and the model: ${whyNot}`);
 
 // A server of its own: the last test puts a face picture on file for the demo account, which
 // tests of other files must not see, and the earlier ones here need it still without one.
@@ -150,53 +149,6 @@ async function waitForGotIt(page: Page) {
   );
 }
 
-test('a face that is not there is asked into the circle', async ({ openCamera, faceClips }) => {
-  const { page, foreign } = await openCamera({ clip: faceClips.noFace });
-
-  await expect(page.getByLabel('Camera preview')).toBeVisible();
-  await expect(page.getByText('Put your face inside the circle')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByRole('listitem').first()).toContainText('Turn your head (now)');
-  expect(foreign).toEqual([]);
-});
-
-test('two faces are told that only one person may be in the picture', async ({
-  openCamera,
-  faceClips,
-}) => {
-  const { page, foreign } = await openCamera({ clip: faceClips.twoPeople });
-
-  await expect(page.getByText('Only you should be in the picture')).toBeVisible({
-    timeout: 30_000,
-  });
-  expect(foreign).toEqual([]);
-});
-
-test('a refused camera shows its error and the check never starts', async ({
-  openCamera,
-  faceClips,
-}) => {
-  const { page, foreign } = await openCamera({ clip: faceClips.fullRun, allowCamera: false });
-
-  await expect(page.getByText(cameraError)).toBeVisible();
-  await expect(page.getByText('Starting the camera…')).toBeVisible();
-  expect(foreign).toEqual([]);
-});
-
-test('a missing face model shows the face check’s error', async ({ openCamera, faceClips }) => {
-  const { page, foreign } = await openCamera({
-    clip: faceClips.fullRun,
-    prepare: async (page) => {
-      await page.route('**/mediapipe/face_landmarker.task', (route) =>
-        route.fulfill({ status: 404 }),
-      );
-    },
-  });
-
-  await expect(page.getByText(detectorError)).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText('Getting the face check ready…')).toBeVisible();
-  expect(foreign).toEqual([]);
-});
-
 /** Width and height of a baseline or progressive JPEG, from its first frame header. */
 function jpegSize(bytes: Uint8Array): [number, number] | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -209,70 +161,121 @@ function jpegSize(bytes: Uint8Array): [number, number] | null {
   return null;
 }
 
-test('the liveness run takes the picture, "Take again" starts over, and the upload moves setup on to the PIN', async ({
-  openCamera,
-  faceClips,
-  apiSessions,
-  referenceServer,
-}) => {
-  test.setTimeout(180_000);
-  const { page, foreign } = await openCamera({ clip: faceClips.fullRun });
-  const photo = page.getByRole('img', { name: 'Your face picture' });
+test('a refused camera shows its error and the check never starts', async ({ openCamera }) => {
+  const { page, foreign } = await openCamera({ allowCamera: false });
 
-  // The first run starts wherever the clip is once the detector is ready, so either side may
-  // come first.
-  await waitForGotIt(page);
-  const firstRun = await shownSoFar(page);
-  const firstPrompts = firstRun.map(({ prompt }) => prompt);
-  expect(inOrder(firstPrompts, [leftPrompt, ...laterPrompts]), firstPrompts.join(' | ')).toBe(true);
-  expect(firstRun.find(({ prompt }) => prompt === 'Blink your eyes once')?.lines).toEqual([
-    'Turn your head (done)',
-    'Blink your eyes (now)',
-    'Look straight and hold still',
-  ]);
-  expect(firstRun.at(-1)?.lines).toEqual([
-    'Turn your head (done)',
-    'Blink your eyes (done)',
-    'Look straight and hold still (done)',
-  ]);
-  await expect(photo).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
-
-  // A fresh camera plays its clip from the start, to a detector that is ready by then: the
-  // run goes straight, left, right, straight, eyes closed, straight.
-  await page.evaluate(() => window.faceShown?.splice(0));
-  await page.getByRole('button', { name: 'Take again' }).click();
-  await expect(page.getByLabel('Camera preview')).toBeVisible();
-  await expect(photo).toHaveCount(0);
-  await expect(page.getByRole('listitem').first()).toContainText('Turn your head (now)');
-  await expect(page.getByLabel('done', { exact: true })).toHaveCount(0);
-  await waitForGotIt(page);
-  const secondRun = await shownSoFar(page);
-  const secondPrompts = secondRun.map(({ prompt }) => prompt);
-  expect(
-    inOrder(secondPrompts, [leftPrompt, rightPrompt, ...laterPrompts]),
-    secondPrompts.join(' | '),
-  ).toBe(true);
-  expect(secondRun.find(({ prompt }) => prompt === leftPrompt)?.marks).toBe(0);
-  expect(secondRun.find(({ prompt }) => prompt === rightPrompt)?.marks).toBe(1);
-  expect(secondRun.find(({ prompt }) => prompt === backPrompt)?.marks).toBe(2);
-
-  const upload = page.waitForRequest(
-    (request) => request.method() === 'POST' && request.url().endsWith('/api/emp/setup/face'),
-  );
-  await page.getByRole('button', { name: 'Use this picture' }).click();
-  expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  await expect(page.getByText('Step 2 of 2: your PIN')).toBeVisible();
-
-  // The server keeps what the app sent: a square JPEG between 320 and 1024 pixels a side.
-  const { token } = await apiSessions('juan.delacruz');
-  const answer = await fetch(`${referenceServer.url}/api/emp/photo`, {
-    headers: { Authorization: `Bearer ${token}`, 'X-Device-ID': harnessDeviceId },
-  });
-  expect(answer.headers.get('content-type')).toBe('image/jpeg');
-  const size = jpegSize(new Uint8Array(await answer.arrayBuffer()));
-  expect(size?.[0]).toBe(size?.[1]);
-  expect(size?.[0]).toBeGreaterThanOrEqual(320);
-  expect(size?.[0]).toBeLessThanOrEqual(1024);
+  await expect(page.getByText(cameraError)).toBeVisible();
+  await expect(page.getByText('Starting the camera…')).toBeVisible();
   expect(foreign).toEqual([]);
+});
+
+test('a missing face model shows the face check’s error', async ({ openCamera }) => {
+  const { page, foreign } = await openCamera({
+    prepare: async (page) => {
+      await page.route('**/mediapipe/face_landmarker.task', (route) =>
+        route.fulfill({ status: 404 }),
+      );
+    },
+  });
+
+  await expect(page.getByText(detectorError)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Getting the face check ready…')).toBeVisible();
+  expect(foreign).toEqual([]);
+});
+
+test.describe('with a real face in front of the camera', () => {
+  test.skip(whyNot !== null, `These need real pictures and the face model: ${whyNot}`);
+
+  test('a face that is not there is asked into the circle', async ({ openCamera, faceClips }) => {
+    const { page, foreign } = await openCamera({ clip: faceClips.noFace });
+
+    await expect(page.getByLabel('Camera preview')).toBeVisible();
+    await expect(page.getByText('Put your face inside the circle')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByRole('listitem').first()).toContainText('Turn your head (now)');
+    expect(foreign).toEqual([]);
+  });
+
+  test('two faces are told that only one person may be in the picture', async ({
+    openCamera,
+    faceClips,
+  }) => {
+    const { page, foreign } = await openCamera({ clip: faceClips.twoPeople });
+
+    await expect(page.getByText('Only you should be in the picture')).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(foreign).toEqual([]);
+  });
+
+  test('the liveness run takes the picture, "Take again" starts over, and the upload moves setup on to the PIN', async ({
+    openCamera,
+    faceClips,
+    apiSessions,
+    referenceServer,
+  }) => {
+    test.setTimeout(180_000);
+    const { page, foreign } = await openCamera({ clip: faceClips.fullRun });
+    const photo = page.getByRole('img', { name: 'Your face picture' });
+
+    // The first run starts wherever the clip is once the detector is ready, so either side may
+    // come first.
+    await waitForGotIt(page);
+    const firstRun = await shownSoFar(page);
+    const firstPrompts = firstRun.map(({ prompt }) => prompt);
+    expect(inOrder(firstPrompts, [leftPrompt, ...laterPrompts]), firstPrompts.join(' | ')).toBe(
+      true,
+    );
+    expect(firstRun.find(({ prompt }) => prompt === 'Blink your eyes once')?.lines).toEqual([
+      'Turn your head (done)',
+      'Blink your eyes (now)',
+      'Look straight and hold still',
+    ]);
+    expect(firstRun.at(-1)?.lines).toEqual([
+      'Turn your head (done)',
+      'Blink your eyes (done)',
+      'Look straight and hold still (done)',
+    ]);
+    await expect(photo).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+
+    // A fresh camera plays its clip from the start, to a detector that is ready by then: the
+    // run goes straight, left, right, straight, eyes closed, straight.
+    await page.evaluate(() => window.faceShown?.splice(0));
+    await page.getByRole('button', { name: 'Take again' }).click();
+    await expect(page.getByLabel('Camera preview')).toBeVisible();
+    await expect(photo).toHaveCount(0);
+    await expect(page.getByRole('listitem').first()).toContainText('Turn your head (now)');
+    await expect(page.getByLabel('done', { exact: true })).toHaveCount(0);
+    await waitForGotIt(page);
+    const secondRun = await shownSoFar(page);
+    const secondPrompts = secondRun.map(({ prompt }) => prompt);
+    expect(
+      inOrder(secondPrompts, [leftPrompt, rightPrompt, ...laterPrompts]),
+      secondPrompts.join(' | '),
+    ).toBe(true);
+    expect(secondRun.find(({ prompt }) => prompt === leftPrompt)?.marks).toBe(0);
+    expect(secondRun.find(({ prompt }) => prompt === rightPrompt)?.marks).toBe(1);
+    expect(secondRun.find(({ prompt }) => prompt === backPrompt)?.marks).toBe(2);
+
+    const upload = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/api/emp/setup/face'),
+    );
+    await page.getByRole('button', { name: 'Use this picture' }).click();
+    expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    await expect(page.getByText('Step 2 of 2: your PIN')).toBeVisible();
+
+    // The server keeps what the app sent: a square JPEG between 320 and 1024 pixels a side.
+    const { token } = await apiSessions('juan.delacruz');
+    const answer = await fetch(`${referenceServer.url}/api/emp/photo`, {
+      headers: { Authorization: `Bearer ${token}`, 'X-Device-ID': harnessDeviceId },
+    });
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
+    const size = jpegSize(new Uint8Array(await answer.arrayBuffer()));
+    expect(size?.[0]).toBe(size?.[1]);
+    expect(size?.[0]).toBeGreaterThanOrEqual(320);
+    expect(size?.[0]).toBeLessThanOrEqual(1024);
+    expect(foreign).toEqual([]);
+  });
 });

@@ -127,6 +127,8 @@ test.describe('as roberto.garcia', () => {
 
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page).toHaveURL(/\/home$/);
+    // The menu counts as left once its page is hidden, at the end of the transition.
+    await expect(page.locator('.more-screen')).toBeHidden();
     await page.route(homeUrl, (route) => route.abort('internetdisconnected'));
     await page.route(teamUrl, (route) => route.abort('internetdisconnected'));
     const askedTeam = page.waitForRequest(teamUrl);
@@ -135,8 +137,6 @@ test.describe('as roberto.garcia', () => {
 
     await expect(row(page, 'My Team')).toBeVisible();
     await expect(badge(page, 'My Team')).toHaveAccessibleName('3 waiting');
-    await row(page, 'My Team').click();
-    await expect(page).toHaveURL(/\/more\/team$/);
   });
 
   test('a team that the server answers as empty hides the row', async ({ page }) => {

@@ -33,8 +33,8 @@ async function openSheet(page: Page): Promise<Locator> {
 
 async function fill(sheet: Locator, overtime: Overtime) {
   await sheet.getByLabel('Date').fill(overtime.date);
-  await sheet.getByLabel('From').fill(overtime.from);
-  await sheet.getByLabel('To').fill(overtime.to);
+  await sheet.getByLabel('From', { exact: true }).fill(overtime.from);
+  await sheet.getByLabel('To', { exact: true }).fill(overtime.to);
   await sheet.getByLabel('Reason').fill(overtime.reason);
 }
 
@@ -165,7 +165,7 @@ test('the error and the attempt outlive closing the sheet; its fields start afre
   sheet = await openSheet(page);
   await expect(sheet.getByRole('alert')).toHaveText(unreachable);
   await expect(sheet.getByLabel('Date')).toHaveValue('2026-03-16');
-  await expect(sheet.getByLabel('From')).toHaveValue('');
+  await expect(sheet.getByLabel('From', { exact: true })).toHaveValue('');
   await expect(sheet.getByLabel('Reason')).toHaveValue('');
   await fill(sheet, overtime);
   await send(sheet);

@@ -12,9 +12,14 @@ export function sheetTitled(page: Page, title: string): Locator {
   return page.locator('ion-modal', { has: page.getByRole('heading', { name: title }) });
 }
 
-/** Waits until no transition runs (a sheet sliding up, a toast fading in). */
+/** Waits until no transition runs (a sheet sliding up, a toast fading in). Ionic animates
+ * inside its components' shadow roots, which the document's own list leaves out. */
 export async function untilSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.waitForFunction(() =>
+    [document, ...[...document.querySelectorAll('*')].flatMap((el) => el.shadowRoot ?? [])].every(
+      (root) => root.getAnimations().length === 0,
+    ),
+  );
 }
 
 /** Pulls the screen's content down, as a thumb would, far enough to refresh it. */

@@ -1,6 +1,6 @@
 // Self sign-up: the whole road for an employee record without an account (form, e-mailed
 // confirmation link, first sign-in), a refusal that keeps the form, and the body as sent.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signUpDemoEmail } from '../../scripts/lib/demo.mjs';
 import { newestMail } from '../support/outbox.js';
 import { answerData, apiUrl, nextRequestBody } from '../support/network.js';
@@ -25,27 +25,23 @@ async function openSignUp(page: Page) {
   await expect(page.getByText('Use the email HR has on your employee record.')).toBeVisible();
 }
 
-/** Fills every field (PINs only when given), ticks the terms and sends. */
+/** Fills every field given (the PINs only when a PIN is given), ticks the terms and sends. */
 async function sendSignUp(page: Page, values: SignUpValues) {
-  const fields: [label: string, value: string | undefined][] = [
-    ['Last name', values.lastName],
-    ['First name', values.firstName],
-    ['Middle name', values.middleName],
-    ['Suffix', values.suffix],
-    ['Email', values.email],
-    ['Mobile no.', values.mobileNo],
-    ['Password', values.password],
-    ['Repeat password', values.password],
+  const field = (label: string | RegExp) =>
+    page.getByLabel(label, { exact: typeof label === 'string' });
+  const fields: [Locator, string | undefined][] = [
+    [field('Last name'), values.lastName],
+    [field('First name'), values.firstName],
+    [field('Middle name'), values.middleName],
+    [field('Suffix'), values.suffix],
+    [field('Email'), values.email],
+    [field('Mobile no.'), values.mobileNo],
+    [field('Password'), values.password],
+    [field('Repeat password'), values.password],
+    [field(/^PIN \(\d digits\)$/), values.pin],
+    [field('Repeat PIN'), values.pin],
   ];
-  if (values.pin !== undefined)
-    fields.push([/^PIN \(/.source, values.pin], ['Repeat PIN', values.pin]);
-  for (const [label, value] of fields) {
-    if (value === undefined) continue;
-    const field = label.startsWith('^')
-      ? page.getByLabel(new RegExp(label))
-      : page.getByLabel(label, { exact: true });
-    await field.fill(value);
-  }
+  for (const [input, value] of fields) if (value !== undefined) await input.fill(value);
   await page.getByLabel('I agree to the Terms and Conditions').check();
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
 }
@@ -160,11 +156,18 @@ test.describe('the body as sent', () => {
   }
 });
 
-test('the terms open from their collapsed section', async ({ page }) => {
+test('the terms are closed at first and open to their five paragraphs', async ({ page }) => {
   await openSignUp(page);
-  const terms = page.getByText('Agreement to Terms.');
-  await expect(terms).toBeHidden();
+  const paragraphs = [
+    'Agreement to Terms. By using our service, you agree to comply with these terms and conditions.',
+    'Age Requirement. You must be at least 18 years old to use this service.',
+    'Account Security. You are responsible for maintaining the confidentiality of your account information.',
+    'Service Modifications. We reserve the right to modify or terminate the service at any time.',
+    'Proper Use. You agree not to use the service for any illegal or unauthorized purpose.',
+  ];
+  await expect(page.getByText(paragraphs[0] ?? '')).toBeHidden();
+
   await page.getByText('Terms and Conditions', { exact: true }).click();
-  await expect(page.getByText('Agreement to Terms. By using our service')).toBeVisible();
-  await expect(page.getByText('Proper Use.', { exact: false })).toBeVisible();
+  for (const paragraph of paragraphs)
+    await expect(page.getByText(paragraph, { exact: true })).toBeVisible();
 });

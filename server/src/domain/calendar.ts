@@ -1,5 +1,10 @@
 import { addDays, weekday } from '../time.js';
 
+/** A date of the calendar as YYYY-MM-DD, from its year, month (1–12) and day. */
+export function isoDate(year: number, month: number, day: number): string {
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
 /** Whether a text is a real day of the calendar written as YYYY-MM-DD (no 30 February). */
 export function isCalendarDate(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;

@@ -1,4 +1,5 @@
-import { addDays, weekday } from '../time.js';
+import { addDays } from '../time.js';
+import { isoDate, mondayOf } from './calendar.js';
 
 export type HolidayKind = 'regular' | 'special';
 
@@ -42,13 +43,7 @@ export function easterSunday(year: number): string {
   const m = Math.floor((a + 11 * h + 22 * l) / 451);
   const month = Math.floor((h + l - 7 * m + 114) / 31);
   const day = ((h + l - 7 * m + 114) % 31) + 1;
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
-
-/** National Heroes Day falls on the last Monday of August. */
-function lastMondayOfAugust(year: number): string {
-  const august31 = `${year}-08-31`;
-  return addDays(august31, -((weekday(august31) + 6) % 7));
+  return isoDate(year, month, day);
 }
 
 /**
@@ -64,7 +59,8 @@ export function philippineHolidays(year: number): Holiday[] {
     { date: addDays(easter, -3), name: 'Maundy Thursday', kind: 'regular' },
     { date: addDays(easter, -2), name: 'Good Friday', kind: 'regular' },
     { date: addDays(easter, -1), name: 'Black Saturday', kind: 'special' },
-    { date: lastMondayOfAugust(year), name: 'National Heroes Day', kind: 'regular' },
+    // National Heroes Day falls on the last Monday of August.
+    { date: mondayOf(`${year}-08-31`), name: 'National Heroes Day', kind: 'regular' },
   ];
   const byDate = new Map<string, Holiday>();
   for (const holiday of listed) {
@@ -81,4 +77,11 @@ export function philippineHolidays(year: number): Holiday[] {
     );
   }
   return [...byDate.values()].sort((x, y) => x.date.localeCompare(y.date));
+}
+
+/** The dates of a year's regular holidays, earliest first: the days paid at 100% unworked. */
+export function regularHolidayDates(year: number): string[] {
+  return philippineHolidays(year)
+    .filter((holiday) => holiday.kind === 'regular')
+    .map((holiday) => holiday.date);
 }
