@@ -25,6 +25,10 @@ import { appTarget, bareTarget } from './targets.mjs';
 import firstScreen from './measures/first-screen.mjs';
 import tabSwitch from './measures/tab-switch.mjs';
 import serverHome from './measures/server-home.mjs';
+import sendRequest from './measures/send-request.mjs';
+import leavePost from './measures/leave-post.mjs';
+import payslipChip from './measures/payslip-chip.mjs';
+import payslipPdf from './measures/payslip-pdf.mjs';
 
 /**
  * @typedef {object} Bench what every measurement is given
@@ -50,7 +54,15 @@ const runs = 9;
 /** @type {[string, string]} */
 const appAndBare = ['app', 'bare'];
 /** @type {Measure[]} */
-const measures = [firstScreen, tabSwitch, serverHome];
+const measures = [
+  firstScreen,
+  tabSwitch,
+  serverHome,
+  payslipChip,
+  payslipPdf,
+  sendRequest,
+  leavePost,
+];
 
 async function main() {
   await buildWhatIsMissing();

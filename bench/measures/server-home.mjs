@@ -8,12 +8,15 @@ const warmUpSeconds = 1;
 const seconds = 5;
 
 /**
+ * A warm-up, then the figures of a loaded run of `seconds`; the payslip PDF measure uses it too.
  * @param {string} url
  * @param {Record<string, string>} headers
+ * @param {{ connections?: number }} [options] 50 connections unless given
  */
-async function load(url, headers) {
-  await autocannon({ url, connections, duration: warmUpSeconds, headers });
-  const result = await autocannon({ url, connections, duration: seconds, headers });
+export async function load(url, headers, { connections: count = connections } = {}) {
+  const options = { url, connections: count, headers };
+  await autocannon({ ...options, duration: warmUpSeconds });
+  const result = await autocannon({ ...options, duration: seconds });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${url}: ${result.non2xx} answers outside 2xx, ${result.errors} errors`);
   }

@@ -5,9 +5,15 @@ import { expect, test as base } from '../fixtures.js';
 export * from '../fixtures.js';
 
 // Chromium itself reports every failed or refused request as a console error with this
-// prefix (net::ERR_FAILED for an aborted one, the status for a 4xx or 5xx answer). Those
-// lines come from the browser, not from the app, and several tests cause them on purpose.
+// prefix ("net::ERR_CONNECTION_REFUSED" for an aborted one, "the server responded with a
+// status of 404 (Not Found)" for a refusal). For the server calls those lines come from the
+// browser, not from the app, and many tests cause them on purpose; a failed load of the app's
+// own files (a script, a style sheet, an image) still counts.
 const BrowserNetworkLine = 'Failed to load resource: ';
+const isServerCallFailure = (text: string, url: string) =>
+  text.startsWith(BrowserNetworkLine) &&
+  URL.canParse(url) &&
+  new URL(url).pathname.startsWith('/api/emp/');
 // Chromium's autofill also gives advice on the page's forms at the verbose level ("[DOM]
 // Multiple forms should be contained in their own form elements" for the sign-up form, whose
 // two passwords and two PINs all hide their characters).
@@ -20,7 +26,7 @@ export const test = base.extend<{ quietConsole: undefined }>({
       const written: string[] = [];
       page.on('console', (message) => {
         const [type, text] = [message.type(), message.text()];
-        if (!text.startsWith(BrowserNetworkLine) && !isBrowserAdvice(type, text))
+        if (!isServerCallFailure(text, message.location().url) && !isBrowserAdvice(type, text))
           written.push(`${type}: ${text}`);
       });
       page.on('pageerror', (error) => written.push(`uncaught: ${error.message}`));

@@ -7,7 +7,12 @@ import type { Browser, Page } from '@playwright/test';
 import { fakeCameraArgs, makeFaceClips, whyNoFaceClips, type FaceClips } from '../faceClip.mjs';
 import { chromiumArgs, requireChromium } from '../find-chromium.mjs';
 import { harnessDeviceId } from '../../scripts/lib/demo.mjs';
-import { expect, recordForeignRequests, test as base } from '../fixtures.js';
+import {
+  expect,
+  expectNoA11yViolations,
+  recordForeignRequests,
+  test as base,
+} from '../fixtures.js';
 
 interface CameraOptions {
   /** What the fake camera plays, looped; Chromium's own test pattern when absent. */
@@ -31,6 +36,19 @@ interface Shown {
   lines: string[];
   /** How many sides the turn line marks as reached. */
   marks: number;
+}
+
+// Lines on the console that neither the app nor its code wrote: the face runtime's native log
+// (glog lines such as "W1223 06:09:36.142 2158768 gl_context.cc:1118] …", which it sends to
+// console.warn itself), headless Chromium's software WebGL notes, and the browser's own line
+// for a server call or a model download that failed.
+const runtimeLog = /^[IWEF]\d{4} [\d:.]+ +\d+ [\w.]+:\d+\] /;
+const webglNote = /^\[\.WebGL-\w+\]GL Driver Message /;
+function isNotTheApp(text: string, url: string): boolean {
+  if (runtimeLog.test(text) || webglNote.test(text)) return true;
+  const path = URL.canParse(url) ? new URL(url).pathname : '';
+  const failedCall = path.startsWith('/api/emp/') || path.startsWith('/mediapipe/');
+  return failedCall && text.startsWith('Failed to load resource: ');
 }
 
 declare global {
@@ -63,6 +81,7 @@ const test = base.extend<
   openCamera: async ({ playwright, baseURL, storageState, referenceServer }, use, testInfo) => {
     const browsers: Browser[] = [];
     const pages: Page[] = [];
+    const written: string[] = [];
     await use(async ({ clip, allowCamera = true, prepare }) => {
       const browser = await playwright.chromium.launch({
         executablePath: requireChromium(),
@@ -93,6 +112,11 @@ const test = base.extend<
       });
       const page = await context.newPage();
       pages.push(page);
+      page.on('console', (message) => {
+        const text = message.text();
+        if (!isNotTheApp(text, message.location().url)) written.push(`${message.type()}: ${text}`);
+      });
+      page.on('pageerror', (error) => written.push(`uncaught: ${error.message}`));
       const foreign = recordForeignRequests(page, referenceServer.url);
       await prepare?.(page);
       await page.goto('/');
@@ -105,6 +129,7 @@ const test = base.extend<
       }
     }
     for (const browser of browsers) await browser.close();
+    expect(written, 'what the app wrote to the console').toEqual([]);
   },
 });
 
@@ -194,6 +219,7 @@ test.describe('with a real face in front of the camera', () => {
       timeout: 30_000,
     });
     await expect(page.getByRole('listitem').first()).toContainText('Turn your head (now)');
+    await expectNoA11yViolations(page);
     expect(foreign).toEqual([]);
   });
 
@@ -239,6 +265,7 @@ test.describe('with a real face in front of the camera', () => {
     ]);
     await expect(photo).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    await expectNoA11yViolations(page);
 
     // A fresh camera plays its clip from the start, to a detector that is ready by then: the
     // run goes straight, left, right, straight, eyes closed, straight.

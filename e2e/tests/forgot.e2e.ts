@@ -1,6 +1,7 @@
 // "Forgot password?": one sentence whether or not the address has an account (only a known
 // one gets a mail), and the success view leading back to sign-in.
 import { outboxMails } from '../support/outbox.js';
+import { signInButton } from '../support/screens.js';
 import { expect, test } from '../support/quiet-test.js';
 
 const RequestedText =
@@ -32,7 +33,7 @@ for (const { about, email, mails } of addresses) {
     expect((await outboxMails(referenceServer.outboxDir)).length - mailsBefore).toBe(mails);
 
     await page.getByRole('button', { name: 'Back to sign in' }).click();
-    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await expect(signInButton(page)).toBeVisible();
   });
 }
 

@@ -10,17 +10,12 @@ import {
   injectFault,
   type Fault,
 } from '../support/network.js';
+import { homeContent, openHome } from '../support/screens.js';
 import { expect, test } from '../support/quiet-test.js';
 
 test.use({ signedInAs: 'maria.santos' });
 
-const homeContent = (page: Page) => page.getByRole('button', { name: 'Request COE' });
 const errorCard = (page: Page) => page.getByRole('alert');
-
-async function openHome(page: Page) {
-  await page.goto('/home');
-  await expect(homeContent(page)).toBeVisible();
-}
 
 const bells = [
   { unread: 0, label: 'Notifications', dot: 0 },

@@ -4,6 +4,7 @@ import type { HomeData } from '@ess/contract';
 import type { Page } from '@playwright/test';
 import { freezeClock, pullToRefresh } from '../support/app-state.js';
 import { apiUrl, changeData } from '../support/network.js';
+import { openHome } from '../support/screens.js';
 import { expect, fixedMoment, test } from '../support/quiet-test.js';
 
 const kicker = (page: Page, text: string) =>
@@ -11,10 +12,9 @@ const kicker = (page: Page, text: string) =>
 const title = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, level: 1, exact: true });
 
-async function openHome(page: Page) {
-  await page.goto('/home');
-  await expect(page.getByRole('button', { name: 'Request COE' })).toBeVisible();
-}
+// Screens of other areas change these records (a policy acknowledged, an agreement signed):
+// this file's server is its own.
+test.use({ serverSettings: { ESS_TEST_GROUP: 'home' } });
 
 test.describe('maria.santos', () => {
   test.use({ signedInAs: 'maria.santos' });

@@ -190,8 +190,12 @@ testOnOwnServer.describe('marking all read', () => {
     await openNotifications(page);
     await expect(bell(page)).toHaveAccessibleName('Notifications, 3 unread');
 
+    const marked = page.waitForResponse(
+      (response) => response.request().method() === 'PUT' && markAllUrl.test(response.url()),
+    );
     await page.getByRole('button', { name: 'Mark all as read' }).click();
 
+    expect(await (await marked).json()).toEqual({ success: true, data: { unread: 0 } });
     await expect(page.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0);
     await expect(page.locator('.notification-row .badge')).toHaveCount(0);
     await expect(bell(page)).toHaveAccessibleName('Notifications');

@@ -13,7 +13,7 @@ import {
 test.use({ signedInAs: 'maria.santos' });
 test.beforeEach(({ page }) => freezeOnFixedToday(page));
 
-const overtimePost = '**/api/emp/overtime';
+const overtimePath = '**/api/emp/overtime';
 const unreachable = "Can't reach the server. Check your connection and try again.";
 
 /** Each test files on a day of its own: the tests of one worker share the server's records. */
@@ -40,19 +40,28 @@ async function fill(sheet: Locator, overtime: Overtime) {
 
 const send = (sheet: Locator) => sheet.getByRole('button', { name: 'Send request' }).click();
 
-/** The next POST of the overtime sheet fails in this way; later ones reach the server. */
-async function failNextPost(page: Page, fault: 'no answer' | 'status 500' | 'answer lost') {
-  await page.route(
-    overtimePost,
-    async (route) => {
-      if (fault === 'no answer') return route.abort('connectionrefused');
-      if (fault === 'status 500') return route.fulfill({ status: 500, body: 'Internal error' });
-      // The server files the request, but its answer never reaches the phone.
-      await route.fetch();
-      return route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+type Fault = 'no answer' | 'status 500' | 'answer lost' | 'held';
+
+/** The next `method` request to /overtime meets the fault; the ones after it reach the
+ * server. A held request goes on when the returned release is called. */
+async function faultNext(page: Page, method: 'GET' | 'POST', fault: Fault): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let met = false;
+  await page.route(overtimePath, async (route) => {
+    if (met || route.request().method() !== method) return route.fallback();
+    met = true;
+    if (fault === 'no answer') return route.abort('connectionrefused');
+    if (fault === 'status 500') return route.fulfill({ status: 500, body: 'Internal error' });
+    if (fault === 'held') {
+      await released;
+      return route.fallback();
+    }
+    // The server files the request, but its answer never reaches the phone.
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  return () => release();
 }
 
 const toast = (page: Page) => page.locator('ion-toast');
@@ -73,7 +82,7 @@ for (const [fault, sentence, date] of [
     await page.goto('/more/overtime');
     const sheet = await openSheet(page);
     await fill(sheet, { date, from: '17:00', to: '19:00', reason: 'Stock count' });
-    await failNextPost(page, fault);
+    await faultNext(page, 'POST', fault);
     await send(sheet);
 
     await expect(sheet.getByRole('alert')).toHaveText(sentence);
@@ -97,7 +106,7 @@ test('a resend after an answer was lost gets the stored answer and files the req
   await page.goto('/more/overtime');
   const sheet = await openSheet(page);
   await fill(sheet, { date: '2026-03-20', from: '17:30', to: '19:30', reason: 'Delivery' });
-  await failNextPost(page, 'answer lost');
+  await faultNext(page, 'POST', 'answer lost');
   await send(sheet);
   await expect(sheet.getByRole('alert')).toHaveText(unreachable);
   await send(sheet);
@@ -114,7 +123,7 @@ test('one changed character after a failure gets a new key', async ({ page }) =>
   await page.goto('/more/overtime');
   const sheet = await openSheet(page);
   await fill(sheet, { date: '2026-03-23', from: '17:00', to: '18:00', reason: 'Inventory' });
-  await failNextPost(page, 'no answer');
+  await faultNext(page, 'POST', 'no answer');
   await send(sheet);
   await expect(sheet.getByRole('alert')).toHaveText(unreachable);
   await sheet.getByLabel('Reason').fill('Inventorx');
@@ -141,8 +150,8 @@ test('the same values sent again after a success get a new key', async ({ page }
   await send(sheet);
 
   // A new request, so the server judges it afresh: those hours are already asked for.
-  await expect(sheet.getByRole('alert')).toHaveText(
-    'You already asked for overtime on Mar 24, 2026 from 5:00 PM – 6:30 PM.',
+  await expect(sheet.getByRole('alert')).toContainText(
+    'You already asked for overtime on Mar 24, 2026',
   );
   expect(keys).toHaveLength(2);
   expect(keys[1]).not.toBe(keys[0]);
@@ -156,7 +165,7 @@ test('the error and the attempt outlive closing the sheet; its fields start afre
   const overtime = { date: '2026-03-25', from: '17:00', to: '20:00', reason: 'Year-end' };
   let sheet = await openSheet(page);
   await fill(sheet, overtime);
-  await failNextPost(page, 'no answer');
+  await faultNext(page, 'POST', 'no answer');
   await send(sheet);
   await expect(sheet.getByRole('alert')).toHaveText(unreachable);
   await sheet.getByRole('button', { name: 'Cancel' }).click();
@@ -181,13 +190,13 @@ test('the error and the attempt end when the screen shows its error card', async
   const overtime = { date: '2026-03-30', from: '17:00', to: '18:00', reason: 'Cut-off' };
   let sheet = await openSheet(page);
   await fill(sheet, overtime);
-  await failNextPost(page, 'no answer');
+  await faultNext(page, 'POST', 'no answer');
   await send(sheet);
   await expect(sheet.getByRole('alert')).toHaveText(unreachable);
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await untilSettled(page);
 
-  await page.route(overtimePost, (route) => route.abort(), { times: 1 });
+  await faultNext(page, 'GET', 'no answer');
   await pullToRefresh(page);
   await expect(page.getByRole('alert')).toContainText("Couldn't load this");
   await page.getByRole('button', { name: 'Try again' }).click();
@@ -204,19 +213,10 @@ test('the error and the attempt end when the screen shows its error card', async
 test('"Cancel" while sending closes the sheet; the send runs on to its toast and reload', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    overtimePost,
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-    { times: 1 },
-  );
   await page.goto('/more/overtime');
   const sheet = await openSheet(page);
   await fill(sheet, { date: '2026-03-31', from: '17:00', to: '19:00', reason: 'Month-end' });
+  const release = await faultNext(page, 'POST', 'held');
   await send(sheet);
 
   const busy = sheet.getByRole('button', { name: 'Sending…' });

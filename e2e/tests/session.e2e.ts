@@ -1,21 +1,9 @@
 // How a session ends while the tabs show: a 401 from the server on any screen, and the idle
 // guard after fifteen minutes without activity (the clock fast-forwarded).
-import type { Page } from '@playwright/test';
 import { storedSessionKeys } from '../support/app-state.js';
 import { apiUrl, injectFault } from '../support/network.js';
+import { homeContent, recordApiCalls, signInButton, submitSignIn } from '../support/screens.js';
 import { expect, fixedMoment, signIn, test } from '../support/quiet-test.js';
-
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
-
-/** The /api/emp calls the page makes from now on, as "METHOD /path". */
-function recordCalls(page: Page): readonly string[] {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/api/emp/')) calls.push(`${request.method()} ${path.slice(8)}`);
-  });
-  return calls;
-}
 
 test.describe('a 401 from the server', () => {
   test.use({ signedInAs: 'maria.santos' });
@@ -34,10 +22,8 @@ test.describe('a 401 from the server', () => {
       await expect(signInButton(page)).toBeVisible();
       expect(await storedSessionKeys(page)).toEqual([]);
 
-      const calls = recordCalls(page);
-      await page.getByLabel('Username or email').fill('maria.santos');
-      await page.getByLabel('Password', { exact: true }).fill('Welcome@2026');
-      await signInButton(page).click();
+      const calls = recordApiCalls(page);
+      await submitSignIn(page, 'maria.santos');
 
       await expect(page.getByText(content, { exact: true }).first()).toBeVisible();
       expect(calls.slice(0, 2)).toEqual(['POST /auth/login', 'GET /setup']);
@@ -51,7 +37,7 @@ test.describe('the idle guard', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: fixedMoment('09:00') });
     await signIn(page, 'maria.santos');
-    await expect(page.getByRole('button', { name: 'Request COE' })).toBeVisible();
+    await expect(homeContent(page)).toBeVisible();
   });
 
   test('signs out after fifteen minutes without activity', async ({ page }) => {
@@ -64,14 +50,14 @@ test.describe('the idle guard', () => {
   });
 
   test('counts from the last activity, not from the sign-in', async ({ page }) => {
-    const calls = recordCalls(page);
+    const calls = recordApiCalls(page);
     await page.clock.fastForward('10:00');
     await page.keyboard.press('Tab');
     await page.clock.fastForward('10:00');
     // A sign-out started by that check would have told the server by now.
     await page.waitForTimeout(500);
     expect(calls).not.toContain('DELETE /push-token');
-    await expect(page.getByRole('button', { name: 'Request COE' })).toBeVisible();
+    await expect(homeContent(page)).toBeVisible();
     expect(await storedSessionKeys(page)).toContain('emp.token');
 
     // Fifteen and a half minutes after the key press.

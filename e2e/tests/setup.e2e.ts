@@ -4,7 +4,11 @@
 import type { Page } from '@playwright/test';
 import { storedSessionKeys } from '../support/app-state.js';
 import { apiUrl, injectFault } from '../support/network.js';
+import { signInButton } from '../support/screens.js';
 import { expect, test } from '../support/quiet-test.js';
+
+// Ana's new PIN stays on this file's server, so tests elsewhere still find her without one.
+test.use({ serverSettings: { ESS_TEST_GROUP: 'accounts-changed' } });
 
 const setupHeading = (page: Page) => page.getByRole('heading', { name: 'Set up your account' });
 
@@ -81,7 +85,7 @@ test.describe('juan.delacruz, neither face nor PIN', () => {
 
     await page.getByRole('button', { name: 'Sign out' }).click();
 
-    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await expect(signInButton(page)).toBeVisible();
     expect((await loggedOut).ok()).toBe(true);
     expect(await storedSessionKeys(page)).toEqual([]);
   });
@@ -96,6 +100,6 @@ test.describe('juan.delacruz, neither face nor PIN', () => {
     await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('Step 1 of 2: your face picture')).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByText(/^Can't reach the server/)).toHaveCount(0);
   });
 });

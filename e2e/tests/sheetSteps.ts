@@ -12,12 +12,20 @@ export function sheetTitled(page: Page, title: string): Locator {
   return page.locator('ion-modal', { has: page.getByRole('heading', { name: title }) });
 }
 
-/** Waits until no transition runs (a sheet sliding up, a toast fading in). Ionic animates
+/** Waits until no transition runs (a sheet sliding up, a page sliding in). Ionic animates
  * inside its components' shadow roots, which the document's own list leaves out. */
 export async function untilSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [document, ...[...document.querySelectorAll('*')].flatMap((el) => el.shadowRoot ?? [])].every(
-      (root) => root.getAnimations().length === 0,
+      (root) =>
+        // Spinners and the skeleton's pulse run for ever; they are not transitions.
+        !root
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().iterations !== Infinity,
+          ),
     ),
   );
 }

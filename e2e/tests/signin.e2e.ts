@@ -3,18 +3,12 @@
 import type { Page } from '@playwright/test';
 import { answerData, apiUrl, injectFault, nextRequestBody } from '../support/network.js';
 import { storedSessionKeys } from '../support/app-state.js';
+import { recordApiCalls, signInButton, submitSignIn } from '../support/screens.js';
 import { demoPassword, expect, signIn, test } from '../support/quiet-test.js';
-
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
 const SignInHint = 'Sign in with your username or email';
 
 test('a sign-in passes the setup check, then the home tab shows', async ({ page }) => {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/api/emp/')) calls.push(`${request.method()} ${path.slice(8)}`);
-  });
-
+  const calls = recordApiCalls(page);
   await signIn(page, 'maria.santos');
 
   await expect(page).toHaveURL(/\/home$/);
@@ -30,10 +24,8 @@ test('a refused sign-in shows the server sentence, keeps the typed values and st
 }) => {
   await page.goto('/');
   // The user name goes to the server as typed, trailing blank included.
-  await page.getByLabel('Username or email').fill('maria.santos ');
-  await page.getByLabel('Password', { exact: true }).fill('not-her-password');
   const sent = nextRequestBody(page, '/auth/login');
-  await signInButton(page).click();
+  await submitSignIn(page, 'maria.santos ', 'not-her-password');
 
   expect(await sent).toMatchObject({ email: 'maria.santos ', password: 'not-her-password' });
   await expect(page.getByRole('alert')).toHaveText('The username or password is incorrect.');

@@ -4,7 +4,11 @@ import type { Locator, Page } from '@playwright/test';
 import { signUpDemoEmail } from '../../scripts/lib/demo.mjs';
 import { newestMail } from '../support/outbox.js';
 import { answerData, apiUrl, nextRequestBody } from '../support/network.js';
+import { submitSignIn } from '../support/screens.js';
 import { expect, test } from '../support/quiet-test.js';
+
+// Carlo's new account stays on this file's server, so tests elsewhere still find him without one.
+test.use({ serverSettings: { ESS_TEST_GROUP: 'accounts-changed' } });
 
 const NewPassword = 'Harvest#2026carlo';
 
@@ -79,9 +83,7 @@ test('an employee signs up, opens the e-mailed link and signs in to the account 
 
   await page.getByRole('button', { name: 'Back to sign in' }).click();
   await expect(page.getByLabel('Username or email')).toHaveValue('');
-  await page.getByLabel('Username or email').fill('carlo.bautista');
-  await page.getByLabel('Password', { exact: true }).fill(NewPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await submitSignIn(page, 'carlo.bautista', NewPassword);
 
   await expect(page.getByRole('heading', { name: 'Set up your account' })).toBeVisible();
   await expect(page.getByText('Step 1 of 2: your face picture')).toBeVisible();

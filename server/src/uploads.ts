@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Settings } from './settings.js';
 
@@ -16,19 +16,7 @@ export function uploadedFilePath(settings: Settings, fileName: string): string |
   return storedName.test(fileName) ? join(settings.uploadDir, fileName) : null;
 }
 
-/** Copies a file into the upload folder under a new name; answers that name. */
-export function storeCopy(
-  settings: Settings,
-  sourcePath: string,
-  extension: 'jpg' | 'png' | 'pdf',
-): string {
-  mkdirSync(settings.uploadDir, { recursive: true });
-  const name = newUploadName(extension);
-  copyFileSync(sourcePath, join(settings.uploadDir, name));
-  return name;
-}
-
-/** Writes received bytes into the upload folder under a new name; answers that name. */
+/** Writes bytes into the upload folder under a new name; answers that name. */
 export function storeBytes(
   settings: Settings,
   bytes: Uint8Array,

@@ -1,11 +1,7 @@
 import type { AccountData } from '@ess/contract';
-import { clientId, demoPassword, startTestServer, type TestServer } from './harness.js';
+import { clientId, demoPassword, serverForFile } from './harness.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverForFile();
 
 const changePassword = (token: string, body: Record<string, unknown>, ip = '10.2.0.1') =>
   server.call('PUT', '/account/password', { token, body, ip });

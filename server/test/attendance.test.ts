@@ -1,16 +1,13 @@
 import type { AttendanceData, AttendanceDay } from '@ess/contract';
-import { startTestServer, type TestServer } from './harness.js';
+import { serverForFile } from './harness.js';
 
-let server: TestServer;
-let maria: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  maria = await server.signIn('maria.santos');
-});
-afterAll(() => server.close());
+const server = await serverForFile();
+const maria = await server.signIn('maria.santos');
 
 const attendance = (token: string, query: string) =>
   server.call<AttendanceData>('GET', `/attendance?${query}`, { token });
+const attendanceOf = (token: string, query: string) =>
+  server.dataOf<AttendanceData>(`/attendance?${query}`, token);
 
 describe('GET /attendance', () => {
   it('lists every day of the range, latest first, with totals that add up', async () => {
@@ -46,14 +43,12 @@ describe('GET /attendance', () => {
     ],
     ['2026-02-19', { status: 'Absent', time_in: '', time_out: '' }],
   ])('words %s as the records have it', async (date, expected) => {
-    const data = (await attendance(maria, 'from=2026-02-17&to=2026-03-10')).body
-      .data as AttendanceData;
+    const data = await attendanceOf(maria, 'from=2026-02-17&to=2026-03-10');
     expect(data.days.find((d) => d.date === date)).toMatchObject(expected);
   });
 
   it('shows days to come as scheduled and the days before hiring as such', async () => {
-    const ahead = (await attendance(maria, 'from=2026-03-10&to=2026-03-14')).body
-      .data as AttendanceData;
+    const ahead = await attendanceOf(maria, 'from=2026-03-10&to=2026-03-14');
     expect(ahead.days.map((d) => d.status)).toEqual([
       'Rest day',
       'Scheduled',
@@ -62,8 +57,7 @@ describe('GET /attendance', () => {
       'Present',
     ]);
     const juan = await server.signIn('juan.delacruz');
-    const hired = (await attendance(juan, 'from=2026-02-26&to=2026-03-02')).body
-      .data as AttendanceData;
+    const hired = await attendanceOf(juan, 'from=2026-02-26&to=2026-03-02');
     expect(hired.days.map((d) => d.status)).toEqual([
       'Absent',
       'Rest day',

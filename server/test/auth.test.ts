@@ -73,7 +73,8 @@ describe('POST /auth/login', () => {
     }
     expect((await login('juan.delacruz', demoPassword, '10.0.2.1')).status).toBe(429);
     expect((await login('juan.delacruz', demoPassword, '10.0.2.2')).status).toBe(200);
-  });
+    // 22 sign-ins at the real scrypt cost: on a loaded machine that outlasts the default limit.
+  }, 60_000);
 
   it.each([
     ['/auth/login', { email: 'maria.santos', password: demoPassword }],

@@ -1,16 +1,10 @@
-import type { BenefitsData, Payslip } from '@ess/contract';
-import { startTestServer, type TestServer } from './harness.js';
+import type { BenefitsData } from '@ess/contract';
+import { serverForFile } from './harness.js';
 import { allPayslips, linesUnder, signedSum } from './pay-sums.js';
 
-let server: TestServer;
-let maria: string;
-let mariaPayslips: Payslip[];
-beforeAll(async () => {
-  server = await startTestServer();
-  maria = await server.signIn('maria.santos');
-  mariaPayslips = await allPayslips(server, maria);
-});
-afterAll(() => server.close());
+const server = await serverForFile();
+const maria = await server.signIn('maria.santos');
+const mariaPayslips = await allPayslips(server, maria);
 
 const benefitsOf = async (token: string, query = '') => {
   const answer = await server.call<BenefitsData>('GET', `/benefits${query}`, { token });

@@ -1,22 +1,12 @@
-import { randomUUID } from 'node:crypto';
-import type { CoeBody, CoeData, FiledData } from '@ess/contract';
-import { startTestServer, type TestServer } from './harness.js';
+import type { CoeBody, CoeData } from '@ess/contract';
+import { serverForFile } from './harness.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverForFile();
 
-const coeOf = async (token: string) =>
-  (await server.call<CoeData>('GET', '/coe', { token })).body.data as CoeData;
+const coeOf = (token: string) => server.dataOf<CoeData>('/coe', token);
 
 const ask = (token: string, body: Partial<CoeBody> & Record<string, unknown>) =>
-  server.call<FiledData>('POST', '/coe', {
-    token,
-    body: { purpose: 'loan', purposeOther: '', withSalary: true, ...body },
-    headers: { 'idempotency-key': randomUUID() },
-  });
+  server.file('/coe', token, { purpose: 'loan', purposeOther: '', withSalary: true, ...body });
 
 const waiting = (data: CoeData) => data.requests.filter((r) => r.status === 'Waiting for HR');
 

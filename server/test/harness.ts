@@ -1,8 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, HTTPMethods, LightMyRequestResponse } from 'fastify';
-import type { Envelope } from '@ess/contract';
+import type { Envelope, FiledData } from '@ess/contract';
 import { buildServer } from '../src/app.js';
 import { migrate, openDatabase, type Db } from '../src/db/open.js';
 import { seedDatabase } from '../src/seed/index.js';
@@ -12,6 +13,12 @@ import { readSettings, type Env, type Settings } from '../src/settings.js';
 export const testToday = '2026-03-10';
 export const demoPassword = 'Test-Pass#2026';
 export const clientId = 'ess-employee-app';
+
+export interface Answer<T> {
+  status: number;
+  body: Envelope<T>;
+  raw: LightMyRequestResponse;
+}
 
 export interface TestServer {
   app: FastifyInstance;
@@ -23,7 +30,11 @@ export interface TestServer {
     method: HTTPMethods,
     url: string,
     options?: { token?: string; body?: unknown; ip?: string; headers?: Record<string, string> },
-  ): Promise<{ status: number; body: Envelope<T>; raw: LightMyRequestResponse }>;
+  ): Promise<Answer<T>>;
+  /** The `data` of a GET, as the employee of the token sees it. */
+  dataOf<T>(url: string, token: string): Promise<T>;
+  /** Files a new request with a fresh idempotency key, as the app does for each new request. */
+  file(url: string, token: string, body: unknown): Promise<Answer<FiledData>>;
   outbox(): string[];
   close(): Promise<void>;
 }
@@ -64,6 +75,16 @@ export async function startTestServer(env: Env = {}): Promise<TestServer> {
     db,
     settings,
     call,
+    async dataOf<T>(url: string, token: string) {
+      return (await call<T>('GET', url, { token })).body.data as T;
+    },
+    file(url, token, body) {
+      return call<FiledData>('POST', url, {
+        token,
+        body,
+        headers: { 'idempotency-key': randomUUID() },
+      });
+    },
     async signIn(login) {
       const answer = await call<{ token: { access: string } }>('POST', '/auth/login', {
         body: { email: login, password: demoPassword, clientId },
@@ -88,6 +109,13 @@ export async function startTestServer(env: Env = {}): Promise<TestServer> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A seeded server for the tests of one file, to await at its top; closed after its last test. */
+export async function serverForFile(env: Env = {}): Promise<TestServer> {
+  const server = await startTestServer(env);
+  afterAll(() => server.close());
+  return server;
 }
 
 /** The link in a mail, as a path below /api/emp. */

@@ -1,15 +1,10 @@
 import { connect } from 'node:net';
 import type { InjectOptions } from 'fastify';
 import { buildServer } from '../src/app.js';
-import { clientId, startTestServer, type TestServer } from './harness.js';
+import { clientId, serverForFile } from './harness.js';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await server.signIn('maria.santos');
-});
-afterAll(() => server.close());
+const server = await serverForFile();
+const token = await server.signIn('maria.santos');
 
 function expectCleanRefusal(status: number, rawBody: string): void {
   expect(status).toBeGreaterThanOrEqual(400);

@@ -7,17 +7,11 @@ import {
   missingKeyText,
   stillRunningText,
 } from '../src/http/idempotency.js';
-import { startTestServer, type TestServer } from './harness.js';
+import { serverForFile } from './harness.js';
 
-let server: TestServer;
-let maria: string;
-let roberto: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  maria = await server.signIn('maria.santos');
-  roberto = await server.signIn('roberto.garcia');
-});
-afterAll(() => server.close());
+const server = await serverForFile();
+const maria = await server.signIn('maria.santos');
+const roberto = await server.signIn('roberto.garcia');
 
 // Maria's and Roberto's day shift ends at 5:00 PM; 2026-03-16 and 2026-03-17 are work days
 // on which neither has overtime yet.

@@ -1,23 +1,19 @@
-import { randomUUID } from 'node:crypto';
-import type { FiledData, LeaveBody, LeaveData } from '@ess/contract';
-import { startTestServer, type TestServer } from './harness.js';
+import type { LeaveBody, LeaveData } from '@ess/contract';
+import { serverForFile } from './harness.js';
 
-let server: TestServer;
-let maria: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  maria = await server.signIn('maria.santos');
-});
-afterAll(() => server.close());
+const server = await serverForFile();
+const maria = await server.signIn('maria.santos');
 
-const leaveOf = async (token: string) =>
-  (await server.call<LeaveData>('GET', '/leave', { token })).body.data as LeaveData;
+const leaveOf = (token: string) => server.dataOf<LeaveData>('/leave', token);
 
 const apply = (token: string, body: Partial<LeaveBody> & Record<string, unknown>) =>
-  server.call<FiledData>('POST', '/leave', {
-    token,
-    body: { leaveTypeId: 1, dateFrom: null, dateTo: null, leaveHalf: false, remarks: '', ...body },
-    headers: { 'idempotency-key': randomUUID() },
+  server.file('/leave', token, {
+    leaveTypeId: 1,
+    dateFrom: null,
+    dateTo: null,
+    leaveHalf: false,
+    remarks: '',
+    ...body,
   });
 
 const day = (date: string) => ({ dateFrom: date, dateTo: date });

@@ -1,12 +1,8 @@
 import type { Loan } from '@ess/contract';
-import { startTestServer, type TestServer } from './harness.js';
+import { serverForFile } from './harness.js';
 import { allPayslips, linesUnder } from './pay-sums.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverForFile();
 
 const loansOf = async (token: string) =>
   (await server.call<Loan[]>('GET', '/loans', { token })).body.data ?? [];

@@ -1,29 +1,18 @@
-import { randomUUID } from 'node:crypto';
-import type { FiledData, OvertimeBody, OvertimeData } from '@ess/contract';
-import { startTestServer, type TestServer } from './harness.js';
+import type { OvertimeBody, OvertimeData } from '@ess/contract';
+import { serverForFile } from './harness.js';
 
-let server: TestServer;
-let maria: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  maria = await server.signIn('maria.santos');
-});
-afterAll(() => server.close());
+const server = await serverForFile();
+const maria = await server.signIn('maria.santos');
 
-const listOf = async (token: string) =>
-  (await server.call<OvertimeData>('GET', '/overtime', { token })).body.data as OvertimeData;
+const listOf = (token: string) => server.dataOf<OvertimeData>('/overtime', token);
 
 const ask = (body: Partial<OvertimeBody> & Record<string, unknown>) =>
-  server.call<FiledData>('POST', '/overtime', {
-    token: maria,
-    body: {
-      otDate: '2026-03-16',
-      timeFrom: '17:00',
-      timeTo: '19:00',
-      reason: 'Stock count.',
-      ...body,
-    },
-    headers: { 'idempotency-key': randomUUID() },
+  server.file('/overtime', maria, {
+    otDate: '2026-03-16',
+    timeFrom: '17:00',
+    timeTo: '19:00',
+    reason: 'Stock count.',
+    ...body,
   });
 
 // Maria's shift is 8:00 AM – 5:00 PM on weekdays and on the 28 March inventory count; her

@@ -20,11 +20,5 @@ export function linesUnder(lines: readonly PayLine[], heading: string): PayLine[
 /** Every payslip of the signed-in employee in full, newest first. */
 export async function allPayslips(server: TestServer, token: string): Promise<Payslip[]> {
   const list = (await server.call<PayslipSummary[]>('GET', '/payslips', { token })).body.data ?? [];
-  return Promise.all(
-    list.map(
-      async (entry) =>
-        (await server.call<Payslip>('GET', `/payslips/${entry.id}`, { token })).body
-          .data as Payslip,
-    ),
-  );
+  return Promise.all(list.map((entry) => server.dataOf<Payslip>(`/payslips/${entry.id}`, token)));
 }

@@ -1,23 +1,16 @@
 import { inflateSync } from 'node:zlib';
 import type { HomeData, NotificationsData, Payslip, PayslipSummary } from '@ess/contract';
-import { regularHolidays } from '../src/seed/pay-calendar.js';
+import { regularHolidayDates } from '../src/domain/holidays.js';
 import { monthlyContributions } from '../src/seed/payroll-math.js';
-import { startTestServer, testToday, type TestServer } from './harness.js';
+import { serverForFile, testToday } from './harness.js';
 import { allPayslips, linesUnder, plainSum, signedSum } from './pay-sums.js';
 
-let server: TestServer;
-let maria: string;
-let roberto: string;
-let juan: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  [maria, roberto, juan] = await Promise.all([
-    server.signIn('maria.santos'),
-    server.signIn('roberto.garcia'),
-    server.signIn('juan.delacruz'),
-  ]);
-});
-afterAll(() => server.close());
+const server = await serverForFile();
+const [maria, roberto, juan] = await Promise.all([
+  server.signIn('maria.santos'),
+  server.signIn('roberto.garcia'),
+  server.signIn('juan.delacruz'),
+]);
 
 const listOf = async (token: string) =>
   (await server.call<PayslipSummary[]>('GET', '/payslips', { token })).body.data ?? [];
@@ -222,7 +215,7 @@ describe('payroll rules', () => {
     [2025, ['2025-04-17', '2025-04-18', '2025-08-25']],
     [2026, ['2026-04-02', '2026-04-03', '2026-08-31']],
   ])('the regular holidays of %i include Holy Week and National Heroes Day', (year, days) => {
-    const holidays = regularHolidays(year);
+    const holidays = regularHolidayDates(year);
     expect(holidays).toHaveLength(10);
     expect(holidays).toEqual(expect.arrayContaining(days));
   });

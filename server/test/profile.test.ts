@@ -1,11 +1,7 @@
 import type { ProfileData } from '@ess/contract';
-import { startTestServer, type TestServer } from './harness.js';
+import { serverForFile } from './harness.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverForFile();
 
 describe('GET /profile', () => {
   it.each<[string, ProfileData]>([

@@ -1,14 +1,9 @@
 import type { ScheduleData, ScheduleDay } from '@ess/contract';
 import { easterSunday, philippineHolidays } from '../src/domain/holidays.js';
-import { startTestServer, type TestServer } from './harness.js';
+import { serverForFile } from './harness.js';
 
-let server: TestServer;
-let maria: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  maria = await server.signIn('maria.santos');
-});
-afterAll(() => server.close());
+const server = await serverForFile();
+const maria = await server.signIn('maria.santos');
 
 const weekOf = async (token: string, date: string) => {
   const answer = await server.call<ScheduleData>('GET', `/schedule?date=${date}`, { token });

@@ -17,9 +17,8 @@ afterAll(async () => {
   await server.close();
 });
 
-const notificationsOf = async (token: string) =>
-  (await server.call<NotificationsData>('GET', '/notifications', { token })).body
-    .data as NotificationsData;
+const notificationsOf = (token: string) =>
+  server.dataOf<NotificationsData>('/notifications', token);
 
 describe('GET /notifications', () => {
   it('lists the newest first, with the server wording of how long ago and every kind of link', async () => {

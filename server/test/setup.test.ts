@@ -1,10 +1,6 @@
-import { clientId, startTestServer, type TestServer } from './harness.js';
+import { clientId, serverForFile, startTestServer } from './harness.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverForFile();
 
 describe('GET /setup', () => {
   it.each([

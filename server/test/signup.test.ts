@@ -1,10 +1,6 @@
-import { clientId, demoPassword, linkIn, startTestServer, type TestServer } from './harness.js';
+import { clientId, demoPassword, linkIn, serverForFile, startTestServer } from './harness.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = await serverForFile();
 
 const carlo = {
   lastName: ' bautista ',

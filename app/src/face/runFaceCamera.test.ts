@@ -175,9 +175,10 @@ describe('runFaceCamera', () => {
   });
 
   it.each([
-    ['hands the photo over 700 ms after it is ready', photoDelayMs, false, 1],
-    ['holds it back until then', photoDelayMs - 1, false, 0],
-    ['never hands it over once the view is closed in the pause', photoDelayMs, true, 0],
+    // [case, wait after the photo is ready, view closed first, photos handed over]
+    ['hands the photo over 700 ms after it is ready', photoDelayMs, false, [[jpeg]]],
+    ['holds it back until then', photoDelayMs - 1, false, []],
+    ['never hands it over once the view is closed in the pause', photoDelayMs, true, []],
   ])('%s', async (_, waitMs, close, handedOver) => {
     const { camera, view, stop } = await runningView([...fullRun]);
     repaint(fullRun.length);
@@ -185,8 +186,8 @@ describe('runFaceCamera', () => {
     if (close) stop();
     await vi.advanceTimersByTimeAsync(waitMs);
 
-    expect(view.photo).toHaveBeenCalledTimes(handedOver);
-    if (handedOver > 0) expect(view.photo).toHaveBeenCalledWith(jpeg);
+    expect(view.photo.mock.calls).toEqual(handedOver);
+    // The camera stays on through the pause; closing the view stops it.
     expect(camera.track.stop).toHaveBeenCalledTimes(close ? 1 : 0);
   });
 

@@ -71,8 +71,8 @@ export function runFaceCamera(video: HTMLVideoElement, view: FaceCameraView): ()
         }, photoDelayMs);
       },
       (failure: unknown) => {
-        if (!closed)
-          view.error(failure instanceof FacePhotoError ? failure.message : photoNotTaken);
+        if (closed) return;
+        view.error(failure instanceof FacePhotoError ? failure.message : photoNotTaken);
       },
     );
   }
@@ -115,8 +115,9 @@ export function runFaceCamera(video: HTMLVideoElement, view: FaceCameraView): ()
    * `currentTime` runs on with the clock between frames; the video-frame callback, where the
    * platform has one, gives each frame's own. */
   function watchMediaTime(): () => number {
-    if (!('requestVideoFrameCallback' in HTMLVideoElement.prototype))
+    if (!('requestVideoFrameCallback' in HTMLVideoElement.prototype)) {
       return () => video.currentTime;
+    }
     let latest = -1;
     const onFrame: VideoFrameRequestCallback = (_, metadata) => {
       latest = metadata.mediaTime;

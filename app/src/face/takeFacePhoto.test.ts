@@ -37,12 +37,13 @@ describe('takeFacePhoto', () => {
   });
 
   it.each([
-    ['the square is below 320 pixels', 159.7, null, photoTooSmall],
-    ['the encoder gives nothing', 400, null, photoNotTaken],
-  ])('fails with its message when %s', async (_, boxWidth, jpeg, message) => {
-    const surface = fakeSurface(jpeg);
+    // [case, box width, message, encodings tried]
+    ['the square is below 320 pixels', 159.7, photoTooSmall, 0],
+    ['the encoder gives nothing', 400, photoNotTaken, 1],
+  ])('fails with its message when %s', async (_, boxWidth, message, encodings) => {
+    const surface = fakeSurface(null);
 
     await expect(takeFacePhoto(frame, boxAround(640, 480, boxWidth, 300))).rejects.toThrow(message);
-    expect(surface.encodes.length).toBe(message === photoTooSmall ? 0 : 1);
+    expect(surface.encodes).toHaveLength(encodings);
   });
 });

@@ -12,16 +12,6 @@ export interface EmployerShareRow {
   amount_centavos: number;
 }
 
-export interface YearLeaveRow {
-  leave_type: string;
-  category: string;
-  allotted: number;
-  carried_over: number;
-  used: number;
-  converted: number;
-  convertible_to_cash: number;
-}
-
 interface YearKey {
   employeeId: number;
   year: string;
@@ -32,7 +22,7 @@ interface YearKey {
 // on 5 January counts for December's year.
 const paidInYear = `p.employee_id = :employeeId AND substr(p.period_start, 1, 4) = :year AND p.pay_date <= :today`;
 
-/** A year of one employee's payroll, added up by line code, and that year's leave. */
+/** A year of one employee's payroll, added up by line code, and the employment it belongs to. */
 export function benefitQueries(db: Db) {
   const years = db.prepare<{ employeeId: number; today: string }, { year: number }>(
     `SELECT DISTINCT CAST(substr(period_start, 1, 4) AS INTEGER) AS year FROM payslips
@@ -54,11 +44,6 @@ export function benefitQueries(db: Db) {
        FROM payslip_employer_shares s JOIN payslips p ON p.id = s.payslip_id
       WHERE ${paidInYear} GROUP BY s.code`,
   );
-  const leave = db.prepare<[number, number], YearLeaveRow>(
-    `SELECT t.name AS leave_type, t.category, b.allotted, b.carried_over, b.used, b.converted, t.convertible_to_cash
-       FROM leave_balances b JOIN leave_types t ON t.id = b.leave_type_id
-      WHERE b.employee_id = ? AND b.year = ? ORDER BY t.position, t.id`,
-  );
   const employment = db.prepare<[number], { hire_date: string; employment_status: string }>(
     'SELECT hire_date, employment_status FROM employees WHERE id = ?',
   );
@@ -77,7 +62,6 @@ export function benefitQueries(db: Db) {
       codeSums.all(key(employeeId, year, today)),
     employerSharesOf: (employeeId: number, year: number, today: string) =>
       employerShares.all(key(employeeId, year, today)),
-    leaveOf: (employeeId: number, year: number) => leave.all(employeeId, year),
     employmentOf: (employeeId: number) => employment.get(employeeId),
   };
 }

@@ -13,6 +13,8 @@ export interface LeaveBalanceRow {
   converted: number;
   /** Days asked for and not yet decided. */
   pending: number;
+  /** 1 when the year's unused days are paid out in cash. */
+  convertible_to_cash: number;
 }
 
 export interface LeaveRequestRow {
@@ -47,7 +49,8 @@ export function leaveQueries(db: Db) {
             b.used, b.converted,
             (SELECT coalesce(sum(r.days), 0) FROM leave_requests r
               WHERE r.employee_id = b.employee_id AND r.leave_type_id = b.leave_type_id
-                AND r.status = 'pending' AND substr(r.date_from, 1, 4) = CAST(b.year AS TEXT)) AS pending
+                AND r.status = 'pending' AND substr(r.date_from, 1, 4) = CAST(b.year AS TEXT)) AS pending,
+            t.convertible_to_cash
        FROM leave_balances b JOIN leave_types t ON t.id = b.leave_type_id
       WHERE b.employee_id = ? AND b.year = ? ORDER BY t.position, t.id`,
   );

@@ -21,16 +21,6 @@ export interface PayslipLineRow {
   amount_centavos: number;
 }
 
-export interface PayslipHolderRow {
-  employee_no: string;
-  first_name: string;
-  middle_name: string;
-  last_name: string;
-  suffix: string;
-  position: string;
-  department: string;
-}
-
 /** Payslips paid by today, read for one employee only. */
 export function payslipQueries(db: Db) {
   const list = db.prepare<[number, string], PayslipSummaryRow>(
@@ -45,10 +35,6 @@ export function payslipQueries(db: Db) {
     `SELECT section, kind, label, amount_centavos FROM payslip_lines
       WHERE payslip_id = ? ORDER BY section DESC, position`,
   );
-  const holder = db.prepare<[number], PayslipHolderRow>(
-    `SELECT e.employee_no, e.first_name, e.middle_name, e.last_name, e.suffix, e.position, d.name AS department
-       FROM employees e JOIN departments d ON d.id = e.department_id WHERE e.id = ?`,
-  );
 
   return {
     listOf: (employeeId: number, today: string) => list.all(employeeId, today),
@@ -56,6 +42,5 @@ export function payslipQueries(db: Db) {
     findOf: (employeeId: number, payslipId: number, today: string) =>
       one.get(payslipId, employeeId, today),
     linesOf: (payslipId: number) => lines.all(payslipId),
-    holderOf: (employeeId: number) => holder.get(employeeId),
   };
 }

@@ -1,11 +1,8 @@
+import type { NameParts } from '../format.js';
 import type { Db } from './open.js';
 
-export interface ProfileRow {
+export interface ProfileRow extends NameParts {
   employee_no: string;
-  first_name: string;
-  middle_name: string;
-  last_name: string;
-  suffix: string;
   position: string;
   department: string;
   branch: string;

@@ -79,7 +79,7 @@ export function philippineHolidays(year: number): Holiday[] {
   return [...byDate.values()].sort((x, y) => x.date.localeCompare(y.date));
 }
 
-/** The dates of a year's regular holidays, earliest first: the days paid at 100% unworked. */
+/** The dates of a year's regular holidays, earliest first: those paid even when not worked. */
 export function regularHolidayDates(year: number): string[] {
   return philippineHolidays(year)
     .filter((holiday) => holiday.kind === 'regular')

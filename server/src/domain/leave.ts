@@ -4,8 +4,16 @@ import type { PlannedDay } from './schedule.js';
 import type { HomeLeaveBalance } from '@ess/contract';
 
 /**
+ * Company rule for the year's entitlement: vacation leave is earned once the employee is
+ * regular (not during probation), every other type from the first day.
+ */
+export function isLeaveEarned(category: string, employmentStatus: string): boolean {
+  return category !== 'vacation' || employmentStatus === 'Regular';
+}
+
+/**
  * Company rules for who may use a leave type now: birthday leave only within the birthday
- * month; vacation leave once the employee is regular (not during probation).
+ * month; any other type once it is earned.
  */
 export function isLeaveEligible(
   category: string,
@@ -13,13 +21,17 @@ export function isLeaveEligible(
   today: string,
 ): boolean {
   if (category === 'birthday') return employee.birth_date.slice(5, 7) === today.slice(5, 7);
-  if (category === 'vacation') return employee.employment_status === 'Regular';
-  return true;
+  return isLeaveEarned(category, employee.employment_status);
 }
 
-/** What is left to ask for: the credit less days taken or booked, paid out, or waiting for a decision. */
+/** The year's credit not yet taken, booked or paid out in cash. */
+export function unspentCredit(row: LeaveBalanceRow): number {
+  return Math.max(0, row.allotted + row.carried_over - row.used - row.converted);
+}
+
+/** What is left to ask for: the unspent credit less the days waiting for a decision. */
 export function availableDays(row: LeaveBalanceRow): number {
-  return Math.max(0, row.allotted + row.carried_over - row.used - row.converted - row.pending);
+  return Math.max(0, unspentCredit(row) - row.pending);
 }
 
 export function homeLeaveBalance(

@@ -1,6 +1,8 @@
 import type { BenefitsData, LeaveSummaryEntry } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
-import { benefitQueries, type YearLeaveRow } from '../db/benefits.js';
+import { benefitQueries } from '../db/benefits.js';
+import { leaveQueries, type LeaveBalanceRow } from '../db/leave.js';
+import { isLeaveEarned, unspentCredit } from '../domain/leave.js';
 import {
   basicPayCodes,
   contributionCodes,
@@ -23,15 +25,18 @@ function askedYear(value: unknown): number | null {
   return Number(value);
 }
 
-function leaveEntry(row: YearLeaveRow, employmentStatus: string): LeaveSummaryEntry {
+/**
+ * The year's entitlement, not what may be asked for today: birthday leave counts as earned
+ * outside the birthday month, and days waiting for a decision are not taken off.
+ */
+function leaveEntry(row: LeaveBalanceRow, employmentStatus: string): LeaveSummaryEntry {
   return {
     leave_type: row.leave_type,
-    // Vacation leave is earned once regular; every other type from the first day.
-    eligible: row.category !== 'vacation' || employmentStatus === 'Regular',
+    eligible: isLeaveEarned(row.category, employmentStatus),
     allotted: row.allotted,
     carried_over: row.carried_over,
     used: row.used,
-    available: Math.max(0, row.allotted + row.carried_over - row.used - row.converted),
+    available: unspentCredit(row),
     convertible_to_cash: row.convertible_to_cash === 1,
     converted: row.converted,
   };
@@ -39,6 +44,7 @@ function leaveEntry(row: YearLeaveRow, employmentStatus: string): LeaveSummaryEn
 
 export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
   const benefits = benefitQueries(db);
+  const leave = leaveQueries(db);
 
   app.get<{ Querystring: { year?: unknown } }>('/benefits', async (request) => {
     const employeeId = employeeOf(request).id;
@@ -91,8 +97,8 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
           hours: sums.get(code)?.hours ?? 0,
           amount: pesos(amountOf(code)),
         })),
-      leave: benefits
-        .leaveOf(employeeId, year)
+      leave: leave
+        .balancesOf(employeeId, year)
         .map((row) => leaveEntry(row, employment.employment_status)),
     });
   });

@@ -1,6 +1,7 @@
 import type { PayLine, Payslip, PayslipSummary } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { payslipQueries, type PayslipLineRow } from '../db/payslips.js';
+import { profileQueries } from '../db/profile.js';
 import { fullName, pesos } from '../format.js';
 import { employeeOf } from '../http/auth.js';
 import { ok, refuse, sessionEndedText } from '../http/envelope.js';
@@ -23,6 +24,7 @@ function pdfFileName(payDate: string): string {
 
 export const payslipRoutes: RoutePlugin = async (app, { settings, db }) => {
   const payslips = payslipQueries(db);
+  const profiles = profileQueries(db);
 
   /** The employee's own payslip by the path's id; anyone else's answers like a missing one. */
   function ownPayslip(employeeId: number, idText: string) {
@@ -69,7 +71,7 @@ export const payslipRoutes: RoutePlugin = async (app, { settings, db }) => {
     const employeeId = employeeOf(request).id;
     const { row, earnings, deductions } = ownPayslip(employeeId, request.params.id);
     const holder =
-      payslips.holderOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
+      profiles.recordOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
     const toPdfLine = (line: PayslipLineRow) => ({
       kind: line.kind,
       label: line.label,

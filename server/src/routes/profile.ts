@@ -1,15 +1,9 @@
 import type { ProfileData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
-import { profileQueries, type ProfileRow } from '../db/profile.js';
+import { profileQueries } from '../db/profile.js';
+import { fullName } from '../format.js';
 import { employeeOf } from '../http/auth.js';
 import { ok, refuse, sessionEndedText } from '../http/envelope.js';
-
-/** The name as written on HR papers here: given, middle and family name, then any suffix. */
-function fullName(row: ProfileRow): string {
-  return [row.first_name, row.middle_name, row.last_name, row.suffix]
-    .filter((part) => part.trim() !== '')
-    .join(' ');
-}
 
 export const profileRoutes: RoutePlugin = async (app, { db }) => {
   const profiles = profileQueries(db);

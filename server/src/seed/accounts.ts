@@ -1,10 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Db } from '../db/open.js';
 import { faceQueries } from '../db/faces.js';
 import { hashSecret } from '../security/secrets.js';
 import type { Settings } from '../settings.js';
 import { localDateTime } from '../time.js';
-import { storeCopy } from '../uploads.js';
+import { storeBytes } from '../uploads.js';
 import { people } from './people.js';
 
 /** A synthetic avatar (a drawn silhouette, not a photograph of anyone) for the demo faces. */
@@ -38,6 +39,7 @@ export function seedAccounts(
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const faces = faceQueries(db);
+  const demoFace = readFileSync(demoFacePath);
   const at = localDateTime(now);
   for (const person of people) {
     const employeeId = ids.get(person.key);
@@ -54,6 +56,6 @@ export function seedAccounts(
       at,
     );
     if (person.face)
-      faces.save(employeeId, storeCopy(settings, demoFacePath, 'jpg'), 'image/jpeg', at);
+      faces.save(employeeId, storeBytes(settings, demoFace, 'jpg'), 'image/jpeg', at);
   }
 }

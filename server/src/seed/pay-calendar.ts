@@ -1,4 +1,5 @@
-import { addDays, weekday } from '../time.js';
+import { isoDate } from '../domain/calendar.js';
+import { addDays } from '../time.js';
 
 const monthNames = [
   'January',
@@ -23,12 +24,9 @@ export interface PayPeriod {
   half: 'first' | 'second';
 }
 
-const iso = (year: number, month: number, day: number) =>
-  `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-
 const lastDayOf = (year: number, month: number) =>
   Number(
-    addDays(iso(month === 12 ? year + 1 : year, month === 12 ? 1 : month + 1, 1), -1).slice(8),
+    addDays(isoDate(month === 12 ? year + 1 : year, month === 12 ? 1 : month + 1, 1), -1).slice(8),
   );
 
 /**
@@ -40,9 +38,9 @@ export function periodOf(year: number, month: number, half: PayPeriod['half']): 
   if (half === 'first') {
     return {
       label: `${name} 1–15, ${year}`,
-      start: iso(year, month, 1),
-      end: iso(year, month, 15),
-      payDate: iso(year, month, 20),
+      start: isoDate(year, month, 1),
+      end: isoDate(year, month, 15),
+      payDate: isoDate(year, month, 20),
       half,
     };
   }
@@ -50,9 +48,9 @@ export function periodOf(year: number, month: number, half: PayPeriod['half']): 
   const next = month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
   return {
     label: `${name} 16–${lastDay}, ${year}`,
-    start: iso(year, month, 16),
-    end: iso(year, month, lastDay),
-    payDate: iso(next.year, next.month, 5),
+    start: isoDate(year, month, 16),
+    end: isoDate(year, month, lastDay),
+    payDate: isoDate(next.year, next.month, 5),
     half,
   };
 }
@@ -86,41 +84,4 @@ export function paidPeriodsSince(firstDay: string, today: string): PayPeriod[] {
   let period = periodOf(Number(firstDay.slice(0, 4)), Number(firstDay.slice(5, 7)), half);
   for (; period.payDate <= today; period = nextPeriod(period)) periods.push(period);
   return periods;
-}
-
-/** Easter Sunday of the Gregorian calendar (the anonymous Gregorian computus). */
-function easter(year: number): string {
-  const a = year % 19;
-  const b = Math.floor(year / 100);
-  const c = year % 100;
-  const f = Math.floor((b + 8) / 25);
-  const g = Math.floor((b - f + 1) / 3);
-  const h = (19 * a + b - Math.floor(b / 4) - g + 15) % 30;
-  const l = (32 + 2 * (b % 4) + 2 * Math.floor(c / 4) - h - (c % 4)) % 7;
-  const m = Math.floor((a + 11 * h + 22 * l) / 451);
-  const monthDay = h + l - 7 * m + 114;
-  return iso(year, Math.floor(monthDay / 31), (monthDay % 31) + 1);
-}
-
-/**
- * The regular holidays of a year under RA 9492: the fixed dates, Maundy Thursday, Good
- * Friday and National Heroes Day (last Monday of August). The two Eid holidays are
- * proclaimed each year and are left out.
- */
-export function regularHolidays(year: number): string[] {
-  const easterSunday = easter(year);
-  let heroesDay = iso(year, 8, 31);
-  while (weekday(heroesDay) !== 1) heroesDay = addDays(heroesDay, -1);
-  return [
-    iso(year, 1, 1),
-    addDays(easterSunday, -3),
-    addDays(easterSunday, -2),
-    iso(year, 4, 9),
-    iso(year, 5, 1),
-    iso(year, 6, 12),
-    heroesDay,
-    iso(year, 11, 30),
-    iso(year, 12, 25),
-    iso(year, 12, 30),
-  ].sort();
 }

@@ -1,8 +1,9 @@
 import type { Db } from '../db/open.js';
+import { regularHolidayDates } from '../domain/holidays.js';
 import { weekday } from '../time.js';
 import { seedLeaveHistory } from './leave-history.js';
 import { seedLoans, type LoanDeductionPlan } from './loans.js';
-import { paidPeriodsSince, regularHolidays, type PayPeriod } from './pay-calendar.js';
+import { paidPeriodsSince, type PayPeriod } from './pay-calendar.js';
 import { cutoffPay, type CutoffWork } from './payroll-math.js';
 import { hireDateOf, people, type DemoPerson } from './people.js';
 
@@ -69,7 +70,7 @@ function cutoffWork(
   const profile = profiles[person.key] ?? officeHours;
   const month = Number(period.start.slice(5, 7));
   const year = Number(period.start.slice(0, 4));
-  const holidays = regularHolidays(year);
+  const holidays = regularHolidayDates(year);
   const workdayHolidays = holidays.filter(
     (day) => day >= period.start && day <= period.end && weekday(day) !== 0 && weekday(day) !== 6,
   );
