@@ -29,6 +29,7 @@ import sendRequest from './measures/send-request.mjs';
 import leavePost from './measures/leave-post.mjs';
 import payslipChip from './measures/payslip-chip.mjs';
 import payslipPdf from './measures/payslip-pdf.mjs';
+import faceCamera from './measures/face-camera.mjs';
 
 /**
  * @typedef {object} Bench what every measurement is given
@@ -62,6 +63,7 @@ const measures = [
   payslipPdf,
   sendRequest,
   leavePost,
+  faceCamera,
 ];
 
 async function main() {

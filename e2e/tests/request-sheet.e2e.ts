@@ -247,3 +247,28 @@ test('a tap beside the sheet closes it, and the button opens it again', async ({
   await openSheet(page);
   await expect(sheet.getByRole('button', { name: 'Send request' })).toBeEnabled();
 });
+
+for (const [action, title, field] of [
+  ['Leave', 'Apply for Leave', 'What is it for?'],
+  ['Overtime', 'Request Overtime', 'Reason'],
+  ['Request COE', 'Request a Certificate', 'What is it for?'],
+] as const) {
+  test(`Home's "${action}" opens its sheet, and opens it again on the next visit`, async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    const quickAction = page.getByRole('button', { name: action, exact: true });
+    await quickAction.click();
+    const sheet = sheetTitled(page, title);
+    await expect(sheet.getByLabel(field)).toBeVisible();
+    if (field === 'What is it for?') {
+      await expect(sheet.getByLabel(field).locator('option:checked')).toHaveText('Pick one');
+    }
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await quickAction.click();
+    await expect(sheet.getByLabel(field)).toBeVisible();
+  });
+}
