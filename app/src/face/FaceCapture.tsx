@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ApiError, SOMETHING_WRONG, postMultipart } from '../net/ApiClient';
+import { postMultipart } from '../net/ApiClient';
+import { messageOf } from '../shell/ResourceLoader';
 import { Notice } from '../shell/Notice';
 import { FaceCamera } from './FaceCamera';
 import './FaceCapture.css';
@@ -40,7 +41,7 @@ export function FaceCapture({ route, onSaved, onCancel }: FaceCaptureProps) {
       await postMultipart(route, form);
       onSaved();
     } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : SOMETHING_WRONG);
+      setError(messageOf(failure));
     } finally {
       setBusy(false);
     }
