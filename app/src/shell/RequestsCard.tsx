@@ -28,7 +28,7 @@ export function RequestsCard({
       <IonCardContent>
         <h2>My requests</h2>
         {rows.length === 0 ? (
-          <p className="requests-empty">{empty}</p>
+          <p className="empty-note">{empty}</p>
         ) : (
           <ul className="requests-list">
             {rows.map((row) => (

@@ -16,11 +16,11 @@ export function AttendanceDayList({ record, shownDate, onSelect }: AttendanceDay
   return (
     <IonCard>
       <IonCardContent>
-        <div className="att-card-head">
+        <div className="card-head">
           <h2>
             {formatDate(record.from, 'MonthDay')} – {formatDate(record.to)}
           </h2>
-          <span className="text-muted">Tap a day</span>
+          <span className="card-head-side">Tap a day</span>
         </div>
         {record.days.map((day) => (
           <button

@@ -26,9 +26,9 @@ function RangeForm({ range, onShow }: { range: DateRange; onShow: (range: DateRa
     <IonCard>
       <IonCardContent>
         <form onSubmit={show}>
-          <div className="att-card-head">
+          <div className="card-head">
             <h2>Date Range</h2>
-            <span className="text-muted">Up to 31 days</span>
+            <span className="card-head-side">Up to 31 days</span>
           </div>
           {/* The fields keep what was typed until "Show"; the 31 days and the order of the
               two dates are the server's to judge. */}

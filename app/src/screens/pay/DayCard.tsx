@@ -2,7 +2,6 @@ import type { AttendanceDay } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { formatDate, formatMinutes } from '../../shell/formats';
 import { breakText } from './attendanceDays';
-import './chips.css';
 
 export interface DayCardProps {
   day: AttendanceDay;
@@ -30,7 +29,7 @@ export function DayCard({ day, onPrev, onNext }: DayCardProps) {
         <div className="day-nav">
           <button
             type="button"
-            className="time-chip"
+            className="chip"
             aria-label="Previous day"
             disabled={onPrev === undefined}
             onClick={onPrev}
@@ -40,7 +39,7 @@ export function DayCard({ day, onPrev, onNext }: DayCardProps) {
           <h2 className="day-date">{formatDate(day.date, 'WeekdayMonthDayYear')}</h2>
           <button
             type="button"
-            className="time-chip"
+            className="chip"
             aria-label="Next day"
             disabled={onNext === undefined}
             onClick={onNext}

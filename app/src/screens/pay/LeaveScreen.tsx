@@ -40,14 +40,14 @@ export function LeaveScreen() {
           <LeaveBalanceTiles balances={data.balances} />
           {data.balances.length === 0 && (
             <IonCard>
-              <IonCardContent className="leave-none">
-                No leave has been set up for you this year yet.
+              <IonCardContent>
+                <p className="empty-note">No leave has been set up for you this year yet.</p>
               </IonCardContent>
             </IonCard>
           )}
           <button
             type="button"
-            className="btn btn-primary leave-apply"
+            className="btn btn-primary requests-action"
             onClick={() => setSheetOpen(true)}
           >
             Apply for Leave

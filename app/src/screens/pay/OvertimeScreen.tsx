@@ -37,7 +37,11 @@ export function OvertimeScreen() {
             Ask for overtime on a day you&apos;re scheduled to work. Once HR approves it, it goes on
             your schedule.
           </p>
-          <button type="button" className="btn btn-primary" onClick={() => setSheetOpen(true)}>
+          <button
+            type="button"
+            className="btn btn-primary requests-action"
+            onClick={() => setSheetOpen(true)}
+          >
             Request Overtime
           </button>
           <RequestsCard

@@ -5,7 +5,6 @@ import { formatDate, todayIso } from '../../shell/formats';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { schedulePath, weekChips } from './scheduleWeek';
-import './chips.css';
 import './ScheduleScreen.css';
 
 function DayRow({ day, today }: { day: ScheduleDay; today: string }) {
@@ -54,12 +53,12 @@ export function ScheduleScreen() {
     >
       {data && (
         <>
-          <div className="sched-chips" role="group" aria-label="Week">
+          <div className="chip-row" role="group" aria-label="Week">
             {weekChips(data, today).map((chip) => (
               <button
                 key={chip.label}
                 type="button"
-                className="time-chip"
+                className="chip"
                 aria-pressed={chip.pressed}
                 onClick={() => setDate(chip.date)}
               >
@@ -69,9 +68,9 @@ export function ScheduleScreen() {
           </div>
           <IonCard>
             <IonCardContent>
-              <div className="sched-head">
+              <div className="card-head">
                 <h2>Week of {formatDate(data.week_start)}</h2>
-                <span className="text-muted">to {formatDate(data.week_end, 'MonthDay')}</span>
+                <span className="card-head-side">to {formatDate(data.week_end, 'MonthDay')}</span>
               </div>
               <ul className="sched-days">
                 {data.days.map((day) => (

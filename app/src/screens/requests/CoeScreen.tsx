@@ -45,7 +45,11 @@ export function CoeScreen() {
           {waiting ? (
             <Notice kind="warning">Your request is waiting for HR.</Notice>
           ) : (
-            <button type="button" className="btn btn-primary" onClick={() => setSheetOpen(true)}>
+            <button
+              type="button"
+              className="btn btn-primary requests-action"
+              onClick={() => setSheetOpen(true)}
+            >
               Request a Certificate
             </button>
           )}
