@@ -5,6 +5,7 @@ import { answerData, apiUrl, injectFault, nextRequestBody } from '../support/net
 import { storedSessionKeys } from '../support/app-state.js';
 import { recordApiCalls, signInButton, submitSignIn } from '../support/screens.js';
 import { demoPassword, expect, signIn, test } from '../support/quiet-test.js';
+
 const SignInHint = 'Sign in with your username or email';
 
 test('a sign-in passes the setup check, then the home tab shows', async ({ page }) => {
@@ -14,8 +15,8 @@ test('a sign-in passes the setup check, then the home tab shows', async ({ page 
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'Maria Santos', level: 1 })).toBeVisible();
   const order = ['POST /auth/login', 'GET /setup', 'GET /home'].map((call) => calls.indexOf(call));
-  expect(order, `calls in order: ${calls.join(', ')}`).toEqual([...order].sort((a, b) => a - b));
-  expect(order).not.toContain(-1);
+  expect(order, `calls made: ${calls.join(', ')}`).not.toContain(-1);
+  expect(order, `calls made: ${calls.join(', ')}`).toEqual([...order].sort((a, b) => a - b));
   expect(await storedSessionKeys(page)).toEqual(['emp.token', 'emp.name', 'emp.active']);
 });
 

@@ -120,6 +120,7 @@ describe('useResource', () => {
   });
 
   it('loads again each time the screen is shown after being left, not on its first showing', async () => {
+    // Only the start of leaving is signalled: coming back mid-transition must still reload.
     const lifeCycle = new DefaultIonLifeCycleContext();
     const page = ({ children }: { children: ReactNode }) => (
       <IonLifeCycleContext.Provider value={lifeCycle}>{children}</IonLifeCycleContext.Provider>
@@ -131,7 +132,7 @@ describe('useResource', () => {
     await answer('/attendance', { data: { id: 1 } });
     expect(paths()).toHaveLength(1);
 
-    act(() => lifeCycle.ionViewDidLeave());
+    act(() => lifeCycle.ionViewWillLeave());
     act(() => lifeCycle.ionViewWillEnter());
     expect(result.current).toMatchObject({ data: { id: 1 }, loading: true });
     await answer('/attendance', { data: { id: 2 } });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { ApiError, SOMETHING_WRONG, callJson } from '../net/ApiClient';
 
 export interface Resource<T> {
@@ -28,8 +28,9 @@ export function useResource<T>(path: string | null): Resource<T> {
   });
   // Loads are neither cancelled nor queued; only the answer of the newest one lands.
   const newest = useRef(0);
-  // Set once the screen has been left, so its next showing loads again; the first showing
-  // is covered by the load made when the screen was built.
+  // Set as soon as the screen starts to be left, so its next showing loads again, also
+  // when the employee comes back before the leaving transition has ended; the first
+  // showing is covered by the load made when the screen was built.
   const left = useRef(false);
 
   const reload = useCallback(async (): Promise<void> => {
@@ -49,7 +50,7 @@ export function useResource<T>(path: string | null): Resource<T> {
     void reload();
   }, [reload]);
 
-  useIonViewDidLeave(() => {
+  useIonViewWillLeave(() => {
     left.current = true;
   });
   useIonViewWillEnter(() => {
