@@ -77,9 +77,11 @@ test('an employee signs up, opens the e-mailed link and signs in to the account 
 
   const mail = await newestMail(referenceServer.outboxDir);
   expect(mail.to).toBe(signUpDemoEmail);
-  const confirmation = await page.request.get(mail.link);
-  expect(confirmation.status()).toBe(200);
-  expect(await confirmation.text()).toContain('You can now sign in in the app.');
+  const mailPage = await page.context().newPage();
+  await mailPage.goto(mail.link);
+  await mailPage.getByRole('button', { name: 'Confirm my email' }).click();
+  await expect(mailPage.getByText('You can now sign in in the app.')).toBeVisible();
+  await mailPage.close();
 
   await page.getByRole('button', { name: 'Back to sign in' }).click();
   await expect(page.getByLabel('Username or email')).toHaveValue('');

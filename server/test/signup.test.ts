@@ -86,9 +86,24 @@ describe('POST /auth/signup', () => {
     const [mail] = server.outbox().filter((text) => text.includes('To: carlo.bautista@'));
     expect(mail).toContain('Subject: Confirm your email');
     const link = linkIn(mail ?? '');
+    const token = new URL(link, 'http://x').searchParams.get('token') ?? '';
+    // Opening the link (as a mail scanner would) confirms nothing by itself.
     const page = await server.app.inject({ method: 'GET', url: `/api/emp${link}` });
     expect(page.statusCode).toBe(200);
-    expect(page.body).toContain('Email confirmed');
+    expect(page.body).toContain('Confirm my email');
+    expect((await signIn()).status).toBe(403);
+
+    const confirm = () =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/emp/auth/confirm-email',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ token }).toString(),
+      });
+    const confirmed = await confirm();
+    expect(confirmed.statusCode).toBe(200);
+    expect(confirmed.body).toContain('Email confirmed');
+    expect((await confirm()).statusCode).toBe(410);
     expect((await server.app.inject({ method: 'GET', url: `/api/emp${link}` })).statusCode).toBe(
       410,
     );

@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 const entities: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -39,4 +39,13 @@ export function sendHtmlPage(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
         `<title>${escapeHtml(title)}</title><style>${style}</style></head><body><h1>${escapeHtml(title)}</h1>${bodyHtml}</body></html>`,
     );
+}
+
+/** Lets an instance read the plain HTML forms of those pages. */
+export function acceptHtmlForms(instance: FastifyInstance): void {
+  instance.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
 }

@@ -4,7 +4,7 @@ import { accountTokenQueries } from '../db/account-tokens.js';
 import { accountQueries } from '../db/accounts.js';
 import { sessionQueries } from '../db/sessions.js';
 import { ok, refuse } from '../http/envelope.js';
-import { escapeHtml, sendHtmlPage } from '../http/html-page.js';
+import { acceptHtmlForms, escapeHtml, sendHtmlPage } from '../http/html-page.js';
 import { mailAccountLink } from '../mail/account-links.js';
 import { hashSecret, tokenDigest } from '../security/secrets.js';
 import { localDateTime } from '../time.js';
@@ -84,11 +84,7 @@ export const passwordResetRoutes: RoutePlugin = async (app, ctx) => {
   );
 
   app.register(async (form) => {
-    form.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 16 * 1024 },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-    );
+    acceptHtmlForms(form);
     form.post<{ Body: ResetForm }>(
       resetPath,
       {
