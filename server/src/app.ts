@@ -5,7 +5,12 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AppContext } from './context.js';
 import type { Db } from './db/open.js';
 import { installAuthentication } from './http/auth.js';
-import { answerUnreadableRequest, installErrorHandling, sendNotFound } from './http/errors.js';
+import {
+  answerFrameworkError,
+  answerUnreadableRequest,
+  installErrorHandling,
+  sendNotFound,
+} from './http/errors.js';
 import { routePlugins } from './routes/index.js';
 import type { Settings } from './settings.js';
 
@@ -22,6 +27,7 @@ export function buildServer(settings: Settings, db: Db): FastifyInstance {
   const app = Fastify({
     logger: { level: 'warn', serializers: { req: requestSerializer } },
     clientErrorHandler: answerUnreadableRequest,
+    frameworkErrors: answerFrameworkError,
     bodyLimit: bodyLimitBytes,
     // A text field that receives a number is a client fault to refuse, not to convert.
     ajv: { customOptions: { coerceTypes: false } },

@@ -68,11 +68,18 @@ describe('bad input gets a 4xx envelope with a sentence and nothing of the serve
       },
       400,
     ],
+    ['an address that cannot be decoded', { method: 'GET', url: '/api/emp/%' }, 400],
+    ['an undecodable address outside the interface', { method: 'GET', url: '/%zz' }, 400],
+    [
+      'a blank push token',
+      { method: 'PUT', url: '/api/emp/push-token', headers: json, payload: '{"token":"  "}' },
+      400,
+    ],
   ])('%s', async (_case, request, status) => {
-    const withToken =
-      request.url === '/api/emp/setup/pin'
-        ? { ...request, headers: { ...request.headers, authorization: `Bearer ${token}` } }
-        : request;
+    const signedInRoutes = new Set(['/api/emp/setup/pin', '/api/emp/push-token']);
+    const withToken = signedInRoutes.has(String(request.url))
+      ? { ...request, headers: { ...request.headers, authorization: `Bearer ${token}` } }
+      : request;
     const answer = await server.app.inject(withToken);
     expect(answer.statusCode).toBe(status);
     expectCleanRefusal(answer.statusCode, answer.body);

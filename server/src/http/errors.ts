@@ -3,13 +3,14 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { failure, notFoundText, Refusal } from './envelope.js';
 
 const unexpectedText = 'Something went wrong on the server. Please try again later.';
+const unreadableText = 'The request could not be read. Please try again.';
 
 /** Sentences for the refusals Fastify itself raises before a handler runs, by its error code. */
 const frameworkTexts: Readonly<Record<string, string>> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request could not be read. Please try again.',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request could not be read. Please try again.',
+  FST_ERR_CTP_INVALID_JSON_BODY: unreadableText,
+  FST_ERR_CTP_EMPTY_JSON_BODY: unreadableText,
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request was sent in a format the server does not accept.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request could not be read. Please try again.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: unreadableText,
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large for the server.',
   FST_ERR_CTP_INVALID_TYPE: 'The request was sent in a format the server does not accept.',
 };
@@ -44,6 +45,19 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 }
 
+/**
+ * Fastify answers an address it cannot decode (a lone "%", say) before routing, with a body
+ * of its own; this gives it the envelope instead.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const text = error.code === 'FST_ERR_BAD_URL' ? unreadableText : clientErrorText;
+  void reply.status(400).send(failure(text, error.code));
+}
+
 export function sendNotFound(reply: FastifyReply): FastifyReply {
   return reply.status(404).send(failure(notFoundText, 'Not found'));
 }
@@ -59,9 +73,7 @@ export function answerUnreadableRequest(error: Error & { code?: string }, socket
   }
   const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
   const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
-  const text = tooLarge
-    ? 'The request headers are too large for the server.'
-    : 'The request could not be read. Please try again.';
+  const text = tooLarge ? 'The request headers are too large for the server.' : unreadableText;
   const body = JSON.stringify(failure(text, error.code ?? 'Bad request'));
   socket.end(
     `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +

@@ -21,16 +21,24 @@ export const stillRunningText =
 
 const keyPattern = /^[\x20-\x7e]{1,255}$/;
 
+export const tooDeepText = 'The request could not be read. Please try again.';
+/**
+ * Filing bodies are flat objects. The walk below recurses once per level, and a body of
+ * nothing but brackets fits a few hundred thousand levels into the size limit, enough to
+ * overflow the stack; a body with more levels than this is refused instead of walked.
+ */
+export const maxBodyDepth = 32;
+
 /** JSON with object keys sorted at every level, so equal bodies give equal text. */
-export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
-  if (value !== null && typeof value === 'object') {
-    const entries = Object.entries(value)
-      .filter(([, item]) => item !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonicalJson(item)}`).join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
+export function canonicalJson(value: unknown, depth = 1): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
+  if (depth > maxBodyDepth) refuse(400, tooDeepText, 'Request body nested too deeply');
+  const inner = (item: unknown) => canonicalJson(item, depth + 1);
+  if (Array.isArray(value)) return `[${value.map(inner).join(',')}]`;
+  const entries = Object.entries(value)
+    .filter(([, item]) => item !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${inner(item)}`).join(',')}}`;
 }
 
 function keyOf(request: FastifyRequest): string {

@@ -2,9 +2,11 @@ import type { MessageData, PushTokenBody } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { pushTokenQueries } from '../db/push-tokens.js';
 import { employeeOf } from '../http/auth.js';
-import { ok } from '../http/envelope.js';
+import { ok, refuse } from '../http/envelope.js';
 import { localDateTime } from '../time.js';
 import { textFields } from './schemas.js';
+
+const noPushTokenText = 'This device sent no address for notifications. Please try again.';
 
 export const pushTokenRoutes: RoutePlugin = async (app, { db }) => {
   const pushTokens = pushTokenQueries(db);
@@ -13,7 +15,10 @@ export const pushTokenRoutes: RoutePlugin = async (app, { db }) => {
     '/push-token',
     { schema: { body: textFields(['token'], [], 4096) } },
     async (request) => {
-      pushTokens.save(employeeOf(request).sessionId, request.body.token, localDateTime(new Date()));
+      const employee = employeeOf(request);
+      // A blank token names no device: saving it would report notifications on while none can come.
+      if (request.body.token.trim() === '') refuse(400, noPushTokenText, 'Blank push token');
+      pushTokens.save(employee.sessionId, request.body.token, localDateTime(new Date()));
       return ok<MessageData>({ message: 'Notifications are on for this device.' });
     },
   );
