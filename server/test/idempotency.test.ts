@@ -4,8 +4,10 @@ import {
   canonicalJson,
   keyLifetimeMs,
   keyReusedText,
+  maxBodyDepth,
   missingKeyText,
   stillRunningText,
+  tooDeepText,
 } from '../src/http/idempotency.js';
 import { serverForFile } from './harness.js';
 
@@ -213,5 +215,20 @@ describe('canonicalJson', () => {
     ['text', '"text"'],
   ])('%j → %s', (value, text) => {
     expect(canonicalJson(value)).toBe(text);
+  });
+
+  const nested = (levels: number): unknown =>
+    JSON.parse(`${'['.repeat(levels)}${']'.repeat(levels)}`);
+
+  it('walks a body of exactly the deepest nesting it takes', () => {
+    expect(canonicalJson(nested(maxBodyDepth))).toBe(
+      `${'['.repeat(maxBodyDepth)}${']'.repeat(maxBodyDepth)}`,
+    );
+  });
+
+  it('refuses one level more with a 400 instead of walking it', () => {
+    expect(() => canonicalJson(nested(maxBodyDepth + 1))).toThrow(
+      expect.objectContaining({ statusCode: 400, userMessage: tooDeepText }),
+    );
   });
 });

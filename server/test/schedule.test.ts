@@ -61,10 +61,22 @@ describe('GET /schedule', () => {
     expect(texts(roberto.days[2])).toEqual(['8:00 AM – 5:00 PM', 'Overtime 5:00 PM – 8:00 PM']);
   });
 
-  it.each(['2026-02-30', 'today', ''])('refuses the date "%s" with a sentence', async (date) => {
-    const answer = await server.call('GET', `/schedule?date=${date}`, { token: maria });
-    expect(answer.status).toBe(400);
-    expect(answer.body.error?.user_message).toBe('Choose a valid date to see its week.');
+  it.each(['2026-02-30', 'today', '', '0000-01-02', '9999-12-27'])(
+    'refuses the date "%s" with a sentence',
+    async (date) => {
+      const answer = await server.call('GET', `/schedule?date=${date}`, { token: maria });
+      expect(answer.status).toBe(400);
+      expect(answer.body.error?.user_message).toBe('Choose a valid date to see its week.');
+    },
+  );
+
+  it.each([
+    ['0000-01-03', '0000-01-03', '0000-01-09'],
+    ['9999-12-26', '9999-12-20', '9999-12-26'],
+  ])('answers %s, in the first or last week that dates can write', async (date, start, end) => {
+    const week = await weekOf(maria, date);
+    expect([week.week_start, week.week_end]).toEqual([start, end]);
+    expect(week.days.map((day) => day.date)).toHaveLength(7);
   });
 });
 

@@ -10,6 +10,8 @@ import { employeeOf } from '../http/auth.js';
 import { ok, refuse } from '../http/envelope.js';
 import { addDays } from '../time.js';
 
+const invalidWeekText = 'Choose a valid date to see its week.';
+
 const dateQuerySchema = {
   type: 'object',
   required: ['date'],
@@ -27,9 +29,12 @@ export const scheduleRoutes: RoutePlugin = async (app, { db }) => {
     async (request) => {
       const employeeId = employeeOf(request).id;
       const { date } = request.query;
-      if (!isCalendarDate(date)) refuse(400, 'Choose a valid date to see its week.');
+      if (!isCalendarDate(date)) refuse(400, invalidWeekText);
       const weekStart = mondayOf(date);
       const weekEnd = addDays(weekStart, 6);
+      // The week of 0000-01-01 starts, and the week of 9999-12-31 ends, beyond what YYYY-MM-DD
+      // can write.
+      if (!isCalendarDate(weekStart) || !isCalendarDate(weekEnd)) refuse(400, invalidWeekText);
       const leaveOfWeek = leave.activeBetween(employeeId, weekStart, weekEnd);
       const approvedOvertime = overtime
         .activeBetween(employeeId, weekStart, weekEnd)
