@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const ENV_PREFIX = 'ESS_APP_';
@@ -50,12 +52,114 @@ function contentSecurityPolicyMeta(origin: string | null): Plugin {
   };
 }
 
+const laterElementsModule = join(appDir, 'src', 'shell', 'laterElements.ts');
+const ionicReactBundle = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const elementModule = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/;
+const stubPrefix = '\0later-element:';
+
+/** The tags of the elements src/shell/laterElements.ts defines, read from its imports. */
+function laterElementTags(): Set<string> {
+  const source = readFileSync(laterElementsModule, 'utf8');
+  const tags = [...source.matchAll(/'@ionic\/core\/components\/(ion-[a-z-]+)\.js'/g)].map(
+    ([, tag]) => tag ?? '',
+  );
+  if (tags.length === 0) throw new Error(`${laterElementsModule} imports no Ionic element`);
+  return new Set(tags);
+}
+
+/** ion-refresher-content → IonRefresherContent */
+const pascalCase = (tag: string) =>
+  tag.replace(/(?:^|-)([a-z])/g, (_match, letter: string) => letter.toUpperCase());
+
+/** IonRefresherContent or useIonModal → the element it renders or presents. */
+const tagOfIonicName = (name: string) =>
+  name
+    .replace(/^use/, '')
+    .replace(
+      /[A-Z]/g,
+      (letter, index: number) => `${index === 0 ? '' : '-'}${letter.toLowerCase()}`,
+    );
+
+/** Names an app module imports (not as types) from @ionic/react. */
+function ionicReactImports(code: string): string[] {
+  return [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g)].flatMap(
+    ([, names]) =>
+      (names ?? '')
+        .split(',')
+        .map((name) => name.trim())
+        .filter((name) => name !== '' && !name.startsWith('type '))
+        .map((name) => name.split(/\s+as\s+/)[0] ?? name),
+  );
+}
+
+/**
+ * Keeps the elements that only screens behind sign-in use out of the first download.
+ * @ionic/react imports every element it wraps and defines the used ones as it loads, so one
+ * element anywhere in the app would land in the entry chunk. For the elements of
+ * src/shell/laterElements.ts its imports get a stub whose definition does nothing (and whose
+ * class is undefined, which @ionic/react skips); that module defines them instead once a
+ * screen behind sign-in loads. The build fails when the first download uses such an element.
+ * The bare benchmark app, built with this configuration, has no later screens: none is stubbed.
+ */
+function deferLaterElements(): Plugin {
+  let tags = new Set<string>();
+  const importsOf = new Map<string, string[]>();
+  return {
+    name: 'ess-defer-later-elements',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      tags = resolve(config.root) === resolve(appDir) ? laterElementTags() : new Set();
+    },
+    resolveId(source, importer) {
+      const tag = elementModule.exec(source)?.[1];
+      if (!tag || !tags.has(tag) || !importer || !ionicReactBundle.test(importer)) return null;
+      return `${stubPrefix}${tag}`;
+    },
+    load(id) {
+      if (!id.startsWith(stubPrefix)) return null;
+      const tag = id.slice(stubPrefix.length);
+      return `export function defineCustomElement() {}\nexport const ${pascalCase(tag)} = undefined;\n`;
+    },
+    transform(code, id) {
+      if (id.startsWith(join(appDir, 'src'))) importsOf.set(id, ionicReactImports(code));
+      return null;
+    },
+    generateBundle(_options, bundle) {
+      const chunks = new Map(
+        Object.values(bundle)
+          .filter((output): output is Rolldown.OutputChunk => output.type === 'chunk')
+          .map((chunk) => [chunk.fileName, chunk]),
+      );
+      const firstDownload = [...chunks.values()].filter((chunk) => chunk.isEntry);
+      for (const chunk of firstDownload) {
+        for (const imported of chunk.imports) {
+          const next = chunks.get(imported);
+          if (next && !firstDownload.includes(next)) firstDownload.push(next);
+        }
+        for (const id of chunk.moduleIds) {
+          const late = (importsOf.get(id) ?? []).find((name) => tags.has(tagOfIonicName(name)));
+          if (late) {
+            this.error(
+              `${relative(appDir, id)} is in the first download and uses ${late}, whose element is defined only after sign-in (src/shell/laterElements.ts).`,
+            );
+          }
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, appDir, ENV_PREFIX);
   return {
     root: appDir,
     envPrefix: ENV_PREFIX,
-    plugins: [react(), contentSecurityPolicyMeta(serverOrigin(env.ESS_APP_SERVER_BASE_URL))],
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(serverOrigin(env.ESS_APP_SERVER_BASE_URL)),
+      deferLaterElements(),
+    ],
     server: {
       proxy: { '/api': process.env.ESS_DEV_API || 'http://127.0.0.1:8080' },
     },

@@ -4,13 +4,25 @@ import { SignInScreen } from '../auth/SignInScreen';
 import { addSessionEndListener, isSignedIn } from '../session/SessionStore';
 import { UpdateBanner } from './UpdateBanner';
 
+/** Loads a part of the app behind sign-in together with the Ionic elements that only those
+ * parts use (the first download leaves them out); both are in place before it renders. */
+async function behindSignIn<T>(load: () => Promise<T>): Promise<T> {
+  const [, loaded] = await Promise.all([
+    import('./laterElements').then(({ defineLaterElements }) => defineLaterElements()),
+    load(),
+  ]);
+  return loaded;
+}
+
 // The first screen of a signed-out start is in the first download; the setup screen (with
 // the face camera) and the tabs come when they are first needed. Neither boundary below
 // holds an outlet that suspends later: each route has its own.
 const AccountSetupScreen = lazy(() =>
-  import('../auth/AccountSetupScreen').then((module) => ({ default: module.AccountSetupScreen })),
+  behindSignIn(() => import('../auth/AccountSetupScreen')).then((module) => ({
+    default: module.AccountSetupScreen,
+  })),
 );
-const MainTabs = lazy(() => import('./MainTabs'));
+const MainTabs = lazy(() => behindSignIn(() => import('./MainTabs')));
 
 /** The app's only top-level view: the update banner above the gate's one choice of sign-in,
  * first-run setup or the main tabs. */

@@ -4,18 +4,15 @@ export interface SessionRow {
   id: number;
   employee_id: number;
   last_used_at: string;
-  first_name: string;
-  last_name: string;
 }
 
 export function sessionQueries(db: Db) {
   const insert = db.prepare<[number, string, string, string, string]>(
     `INSERT INTO sessions (employee_id, token_hash, device_id, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)`,
   );
+  // Read on every signed-in request: the unique token index finds the row.
   const active = db.prepare<[string], SessionRow>(
-    `SELECT s.id, s.employee_id, s.last_used_at, e.first_name, e.last_name
-       FROM sessions s JOIN employees e ON e.id = s.employee_id
-      WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
+    'SELECT id, employee_id, last_used_at FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
   );
   const touch = db.prepare<[string, number]>('UPDATE sessions SET last_used_at = ? WHERE id = ?');
   const revoke = db.prepare<[string, number]>(

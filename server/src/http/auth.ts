@@ -8,8 +8,6 @@ import { refuse, sessionEndedText } from './envelope.js';
 export interface SignedInEmployee {
   id: number;
   sessionId: number;
-  firstName: string;
-  lastName: string;
 }
 
 declare module 'fastify' {
@@ -45,12 +43,7 @@ export function installAuthentication(app: FastifyInstance, db: Db): void {
     if (now.getTime() - Date.parse(session.last_used_at) > touchEveryMs) {
       sessions.touch(session.id, localDateTime(now));
     }
-    request.employee = {
-      id: session.employee_id,
-      sessionId: session.id,
-      firstName: session.first_name,
-      lastName: session.last_name,
-    };
+    request.employee = { id: session.employee_id, sessionId: session.id };
   });
 }
 

@@ -1,6 +1,7 @@
 import { core } from './001-core.js';
 import { pay } from './002-pay.js';
 import { requests } from './003-requests.js';
+import { indexes } from './004-indexes.js';
 
 export interface Migration {
   name: string;
@@ -8,4 +9,4 @@ export interface Migration {
 }
 
 /** Every migration in the order it is applied; append only, never edit one that shipped. */
-export const migrations: readonly Migration[] = [core, pay, requests];
+export const migrations: readonly Migration[] = [core, pay, requests, indexes];
