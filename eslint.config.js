@@ -16,7 +16,7 @@ const appLayers = [
   { dir: 'face', below: ['shell', 'session', 'net', 'platform'] },
 ];
 const appAreas = ['platform', 'net', 'session', 'shell', 'auth', 'face', 'screens'];
-const screenAreas = ['pay', 'requests', 'work', 'me'];
+const screenAreas = ['home', 'pay', 'time', 'requests', 'work', 'me'];
 
 // AppRoot and the route tables are the composition root: they alone may reach up to
 // the screens they mount.

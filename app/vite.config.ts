@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const ENV_PREFIX = 'ESS_APP_';
@@ -155,6 +155,8 @@ export default defineConfig(({ mode }) => {
   return {
     root: appDir,
     envPrefix: ENV_PREFIX,
+    // The contract's TypeScript source, not its build for Node, so no build step comes first.
+    resolve: { conditions: ['source', ...defaultClientConditions] },
     plugins: [
       react(),
       contentSecurityPolicyMeta(serverOrigin(env.ESS_APP_SERVER_BASE_URL)),

@@ -14,3 +14,8 @@ export interface Envelope<T> {
 export interface MessageData {
   message: string;
 }
+
+/** The answer of a POST that filed a request: the toast sentence and the new record's id. */
+export interface FiledData extends MessageData {
+  id: number;
+}

@@ -1,3 +1,49 @@
+// ---- GET /notifications, PUT /notifications/{id}/read
+
+export interface NotificationItem {
+  id: number;
+  title: string;
+  body: string;
+  /** How long ago, worded by the server ("2 hours ago"). */
+  ago: string;
+  /** A portal module name, possibly followed by more; empty or absent when none. */
+  link?: string | null;
+  read: boolean;
+}
+
+/** GET /notifications */
+export interface NotificationsData {
+  items: NotificationItem[];
+  unread: number;
+}
+
+/** PUT /notifications/{id}/read and PUT /notifications/all/read */
+export interface UnreadData {
+  unread: number;
+}
+
+// ---- GET /profile
+
+/**
+ * GET /profile: the employee's record as HR holds it, read-only in the app. An employer's
+ * server may leave any field empty or out; the app shows "—" for those.
+ */
+export interface ProfileData {
+  full_name?: string | null;
+  employee_no?: string | null;
+  position?: string | null;
+  department?: string | null;
+  branch?: string | null;
+  /** YYYY-MM-DD */
+  date_hired?: string | null;
+  employment_status?: string | null;
+  email?: string | null;
+  mobile?: string | null;
+  address?: string | null;
+}
+
+// ---- GET /team, GET /account, PUT /account/password
+
 export interface TeamEvaluationSummary {
   id: number;
   title: string;

@@ -32,7 +32,7 @@ export const TabRoutes: readonly TabRoute[] = [
     // The home screen shows the employee's name instead when it is known.
     title: 'Home',
     icon: homeOutline,
-    load: () => import('../screens/pay/HomeScreen'),
+    load: () => import('../screens/home/HomeScreen'),
   },
   {
     path: '/pay',
@@ -46,14 +46,14 @@ export const TabRoutes: readonly TabRoute[] = [
     label: 'Leave',
     title: 'My Leave',
     icon: calendarOutline,
-    load: () => import('../screens/pay/LeaveScreen'),
+    load: () => import('../screens/time/LeaveScreen'),
   },
   {
     path: '/attendance',
     label: 'Attendance',
     title: 'My Attendance',
     icon: timeOutline,
-    load: () => import('../screens/pay/AttendanceScreen'),
+    load: () => import('../screens/time/AttendanceScreen'),
   },
   {
     path: '/more',
@@ -99,12 +99,12 @@ export const DetailRoutes: readonly ScreenRoute[] = [
   {
     path: '/more/schedule',
     title: 'My Schedule',
-    load: () => import('../screens/pay/ScheduleScreen'),
+    load: () => import('../screens/time/ScheduleScreen'),
   },
   {
     path: '/more/overtime',
     title: 'My Overtime',
-    load: () => import('../screens/pay/OvertimeScreen'),
+    load: () => import('../screens/time/OvertimeScreen'),
   },
   {
     path: '/more/coe',

@@ -1,0 +1,114 @@
+import type { BrandInfo, LoginBody, LoginData, PasswordForgotBody, PushTokenBody } from './auth.js';
+import type { SetupPinBody, SetupStatus, SignUpBody } from './auth.js';
+import type { FiledData, MessageData } from './envelope.js';
+import type { HomeData } from './home.js';
+import type { AccountData, NotificationsData, PasswordChangeBody, ProfileData } from './me.js';
+import type { TeamMember, UnreadData } from './me.js';
+import type { BenefitsData, Loan, Payslip, PayslipSummary } from './pay.js';
+import type { CoeBody, CoeData } from './requests.js';
+import type { AttendanceData, LeaveBody, LeaveData, OvertimeBody, OvertimeData } from './time.js';
+import type { ScheduleData } from './time.js';
+
+/**
+ * Every JSON endpoint of the employee interface, keyed by method and path below /api/emp
+ * (`{name}` marks a path parameter): the request body, the query and the envelope's `data`.
+ * The app's calls and the server's routes both take their types from here, so a path cannot
+ * be paired with another endpoint's types. Files and pictures (payslip PDFs, face pictures)
+ * are not JSON and are listed in `FileEndpoints`.
+ */
+export interface Endpoints {
+  'POST /auth/login': { body: LoginBody; data: LoginData };
+  'POST /auth/logout': { data: MessageData };
+  'POST /auth/signup': { body: SignUpBody; data: MessageData };
+  'POST /auth/password-forgot': { body: PasswordForgotBody; data: MessageData };
+  'GET /brand': { data: BrandInfo };
+  'GET /setup': { data: SetupStatus };
+  'PUT /setup/pin': { body: SetupPinBody; data: MessageData };
+  'PUT /push-token': { body: PushTokenBody; data: MessageData };
+  'DELETE /push-token': { data: MessageData };
+  'GET /home': { data: HomeData };
+  'GET /payslips': { data: PayslipSummary[] };
+  'GET /payslips/{id}': { data: Payslip };
+  'GET /loans': { data: Loan[] };
+  'GET /benefits': { query: { year?: number }; data: BenefitsData };
+  'GET /leave': { data: LeaveData };
+  'POST /leave': { body: LeaveBody; data: FiledData };
+  'GET /attendance': { query: { from: string; to: string }; data: AttendanceData };
+  'GET /schedule': { query: { date: string }; data: ScheduleData };
+  'GET /overtime': { data: OvertimeData };
+  'POST /overtime': { body: OvertimeBody; data: FiledData };
+  'GET /coe': { data: CoeData };
+  'POST /coe': { body: CoeBody; data: FiledData };
+  'GET /notifications': { data: NotificationsData };
+  'PUT /notifications/{id}/read': { data: UnreadData };
+  'PUT /notifications/all/read': { data: UnreadData };
+  'GET /profile': { data: ProfileData };
+  'GET /team': { data: TeamMember[] };
+  'GET /account': { data: AccountData };
+  'PUT /account/password': { body: PasswordChangeBody; data: MessageData };
+}
+
+/** Endpoints that answer a file or a picture instead of an envelope. */
+export type FileEndpoint = 'GET /payslips/{id}/pdf' | 'GET /photo' | 'GET /profile/face';
+
+/** Form uploads (multipart) answering an envelope. */
+export interface FormEndpoints {
+  'POST /setup/face': { data: MessageData };
+  'POST /profile/face': { data: MessageData };
+}
+
+export type Endpoint = keyof Endpoints;
+export type FormEndpoint = keyof FormEndpoints;
+type AnyEndpoint = Endpoint | FileEndpoint | FormEndpoint;
+
+export type MethodOf<K extends AnyEndpoint> = K extends `${infer M} ${string}` ? M : never;
+export type PathOf<K extends AnyEndpoint> = K extends `${string} ${infer P}` ? P : never;
+export type GetEndpoint = Extract<Endpoint, `GET ${string}`>;
+export type WriteEndpoint = Exclude<Endpoint, GetEndpoint>;
+
+export type DataOf<K extends Endpoint> = Endpoints[K]['data'];
+export type FormDataOf<K extends FormEndpoint> = FormEndpoints[K]['data'];
+export type BodyOf<K extends Endpoint> = Endpoints[K] extends { body: infer B } ? B : undefined;
+export type QueryOf<K extends Endpoint> = Endpoints[K] extends { query: infer Q } ? Q : undefined;
+
+type ParamNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | ParamNames<Rest>
+  : never;
+/** The values of a path's `{name}` parts; undefined for a path without any. */
+export type ParamsOf<K extends AnyEndpoint> = [ParamNames<PathOf<K>>] extends [never]
+  ? undefined
+  : Record<ParamNames<PathOf<K>>, string | number>;
+
+/** What a call names besides its endpoint: the path parameters and the query. */
+export interface Target<K extends AnyEndpoint> {
+  params?: ParamsOf<K>;
+  query?: K extends Endpoint ? QueryOf<K> : undefined;
+}
+
+/**
+ * The path below /api/emp for an endpoint: each `{name}` replaced by its encoded value and
+ * the query's defined entries appended in their order.
+ */
+export function pathFor<K extends AnyEndpoint>(endpoint: K, target: Target<K> = {}): string {
+  const pattern = endpoint.slice(endpoint.indexOf(' ') + 1);
+  const params: Partial<Record<string, string | number>> = target.params ?? {};
+  const path = pattern.replace(/\{(\w+)\}/g, (_, name: string) => {
+    const value = params[name];
+    if (value === undefined) throw new Error(`${endpoint} needs its ${name}`);
+    return encodeURIComponent(String(value));
+  });
+  const query = Object.entries(target.query ?? {})
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return query.length === 0 ? path : `${path}?${query.join('&')}`;
+}
+
+/** The method of an endpoint, as sent. */
+export function methodOf<K extends AnyEndpoint>(endpoint: K): MethodOf<K> {
+  return endpoint.slice(0, endpoint.indexOf(' ')) as MethodOf<K>;
+}
+
+/** The route pattern a Fastify server registers for an endpoint (`{id}` becomes `:id`). */
+export function routeOf<K extends AnyEndpoint>(endpoint: K): string {
+  return endpoint.slice(endpoint.indexOf(' ') + 1).replace(/\{(\w+)\}/g, ':$1');
+}
