@@ -7,10 +7,6 @@ const minuteMs = 60_000;
 const signedInAt = Date.parse('2026-03-10T00:00:00Z');
 
 let server: TestServer;
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-});
 
 async function startAt(env: Record<string, string> = {}) {
   vi.useFakeTimers({ toFake: ['Date'], now: signedInAt });
@@ -20,6 +16,11 @@ const at = (minutes: number) => vi.setSystemTime(signedInAt + minutes * minuteMs
 const home = (token: string) => server.call('GET', '/home', { token });
 
 describe('server sessions', () => {
+  afterEach(async () => {
+    vi.useRealTimers();
+    await server.close();
+  });
+
   it.each([
     ['the default idle limit of 60 minutes', {}, 60],
     ['an idle limit of 20 minutes', { ESS_SESSION_IDLE_MINUTES: '20' }, 20],
