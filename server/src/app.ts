@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -12,6 +12,7 @@ import {
   sendNotFound,
 } from './http/errors.js';
 import { routePlugins } from './routes/index.js';
+import { appPagePolicy } from './security/page-policy.js';
 import type { Settings } from './settings.js';
 
 /** JSON bodies of the employee interface are small; uploads go through multipart. */
@@ -36,12 +37,16 @@ export function buildServer(settings: Settings, db: Db): FastifyInstance {
   acceptEmptyJsonBodies(app);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    // No page of this server may be framed (older browsers know only this header), and no
+    // address with a token or a record in it leaves with a link.
+    reply.header('x-frame-options', 'DENY');
+    if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'no-referrer');
   });
 
   const ctx: AppContext = { settings, db };
   app.register(
     async (api) => {
-      installAuthentication(api, db);
+      installAuthentication(api, ctx);
       // Employee records must not linger in shared caches or the browser's history.
       api.addHook('onSend', async (_request, reply) => {
         if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
@@ -51,14 +56,26 @@ export function buildServer(settings: Settings, db: Db): FastifyInstance {
     { prefix: '/api/emp' },
   );
 
-  const hasApp = existsSync(join(settings.appDir, 'index.html'));
-  if (hasApp) app.register(fastifyStatic, { root: settings.appDir });
+  const indexPath = join(settings.appDir, 'index.html');
+  const hasApp = existsSync(indexPath);
+  if (hasApp) {
+    const pagePolicy = appPagePolicy(readFileSync(indexPath, 'utf8'));
+    app.register(fastifyStatic, {
+      root: settings.appDir,
+      setHeaders(reply, path) {
+        if (path !== indexPath) return;
+        reply.header('content-security-policy', pagePolicy);
+        // The page names the current build's files: check for a new one on every visit.
+        reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const isPageRoute = !path.startsWith('/api/') && !/\.[a-z0-9]+$/i.test(path);
     if (hasApp && isPageRoute && (request.method === 'GET' || request.method === 'HEAD')) {
       // The app routes in the browser; every page address gets its one page.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return sendNotFound(reply);
   });

@@ -5,6 +5,8 @@ import { seedDatabase } from './seed/index.js';
 import { readSettings } from './settings.js';
 
 async function main(): Promise<void> {
+  // Whatever this process writes (SQLite's temporary files included) is for its own user only.
+  process.umask(0o077);
   const settings = readSettings(process.env);
   const db = openDatabase(settings.dbPath);
   const { isNew } = migrate(db);

@@ -29,6 +29,10 @@ export interface Settings {
   today: string | null;
   brand: BrandSettings;
   pinLength: number;
+  /** A session ends after this many minutes without use (longer than the app's 15). */
+  sessionIdleMinutes: number;
+  /** and at the latest this many hours after sign-in, however busy. */
+  sessionMaxHours: number;
   /** Base address put into e-mailed links; null means the address the server listens on. */
   publicUrl: string | null;
   mailFrom: string;
@@ -60,6 +64,10 @@ export function readSettings(env: Env): Settings {
       pin: flag(env, 'ESS_BRAND_PIN', true),
     },
     pinLength: wholeNumber(env, 'ESS_PIN_LENGTH', 4, 4, 8),
+    // The app signs out by itself after 15 idle minutes; a shorter limit here would end a
+    // session the app still shows.
+    sessionIdleMinutes: wholeNumber(env, 'ESS_SESSION_IDLE_MINUTES', 60, 16, 1440),
+    sessionMaxHours: wholeNumber(env, 'ESS_SESSION_MAX_HOURS', 12, 1, 720),
     publicUrl: text(env, 'ESS_PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     mailFrom:
       text(env, 'ESS_MAIL_FROM') ?? 'Luzon Harvest Foods HR <hr.noreply@luzonharvest.com.ph>',

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { makePrivateFolder, privateFileMode } from './security/private-files.js';
 import type { Settings } from './settings.js';
 
 // Stored files are named by the server (random hex and a fixed extension), never by what a
@@ -22,10 +23,10 @@ export function storeBytes(
   bytes: Uint8Array,
   extension: 'jpg' | 'png' | 'pdf',
 ): string {
-  mkdirSync(settings.uploadDir, { recursive: true });
+  makePrivateFolder(settings.uploadDir);
   const name = newUploadName(extension);
   // 'wx': a name is never reused, so an existing file must not be overwritten.
-  writeFileSync(join(settings.uploadDir, name), bytes, { flag: 'wx' });
+  writeFileSync(join(settings.uploadDir, name), bytes, { flag: 'wx', mode: privateFileMode });
   return name;
 }
 

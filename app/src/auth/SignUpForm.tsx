@@ -91,7 +91,8 @@ export function SignUpForm({ brand, onBack }: SignUpFormProps) {
               minLength={8}
             />
             <p className="form-note">
-              Use 8 or more characters with a mix of letters, numbers and symbols.
+              Use 8 or more characters with a mix of upper and lower case letters, numbers and
+              symbols.
             </p>
             <PasswordField
               label="Repeat password"

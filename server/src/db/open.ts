@@ -1,13 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { makePrivateFiles, makePrivateFolder } from '../security/private-files.js';
 import { migrations } from './migrations/index.js';
 
 export type Db = Database.Database;
 
 /** Opens (creating when missing) the database file with write-ahead logging and foreign keys. */
 export function openDatabase(path: string): Db {
-  mkdirSync(dirname(path), { recursive: true });
+  makePrivateFolder(dirname(path));
+  // Before SQLite opens it, so the -wal and -shm files it makes take the private mode.
+  makePrivateFiles(path, [`${path}-wal`, `${path}-shm`]);
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -3,6 +3,7 @@ import type { Db } from './open.js';
 export interface SessionRow {
   id: number;
   employee_id: number;
+  created_at: string;
   last_used_at: string;
 }
 
@@ -12,7 +13,7 @@ export function sessionQueries(db: Db) {
   );
   // Read on every signed-in request: the unique token index finds the row.
   const active = db.prepare<[string], SessionRow>(
-    'SELECT id, employee_id, last_used_at FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
+    'SELECT id, employee_id, created_at, last_used_at FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
   );
   const touch = db.prepare<[string, number]>('UPDATE sessions SET last_used_at = ? WHERE id = ?');
   const revoke = db.prepare<[string, number]>(

@@ -1,6 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { makePrivateFolder, privateFileMode } from '../security/private-files.js';
 
 export interface OutgoingMail {
   to: string;
@@ -19,7 +20,7 @@ export function sendToOutbox(
   mail: OutgoingMail,
   now: Date = new Date(),
 ): string {
-  mkdirSync(outboxDir, { recursive: true });
+  makePrivateFolder(outboxDir);
   const stamp = now.toISOString().replace(/[-:]/g, '').replace(/\..*$/, '');
   const path = join(outboxDir, `${stamp}-${randomBytes(4).toString('hex')}.eml`);
   const message = [
@@ -33,6 +34,6 @@ export function sendToOutbox(
     mail.text,
     '',
   ].join('\r\n');
-  writeFileSync(path, message, { encoding: 'utf8', mode: 0o600 });
+  writeFileSync(path, message, { encoding: 'utf8', mode: privateFileMode });
   return path;
 }

@@ -7,10 +7,10 @@ import { fullName } from '../format.js';
 import { employeeOf } from '../http/auth.js';
 import { ok, refuse, sessionEndedText } from '../http/envelope.js';
 import { hashSecret, verifySecret } from '../security/secrets.js';
-import { signInThrottle } from '../security/sign-in-throttle.js';
+import { accountSubject, attemptThrottle } from '../security/attempt-throttle.js';
+import { passwordProblem } from '../security/password-rules.js';
 import { localDateTime } from '../time.js';
 import { textFields } from './schemas.js';
-import { passwordProblem } from './signup.js';
 
 export const wrongCurrentPasswordText = 'Your current password is incorrect.';
 export const tooManyPasswordAttemptsText =
@@ -19,17 +19,11 @@ export const samePasswordText = 'Choose a new password that is different from yo
 export const passwordChangedText =
   'Your password has been changed. You have been signed out on your other devices.';
 
-/**
- * Wrong current passwords are counted like failed sign-ins, under a key of their own. Sign-in
- * keys are lower-cased typed logins, so a key with capitals never meets one.
- */
-const throttleKey = (employeeId: number) => `Account#${employeeId}`;
-
 export const accountRoutes: RoutePlugin = async (app, { db }) => {
   const records = accountRecordQueries(db);
   const accounts = accountQueries(db);
   const sessions = sessionQueries(db);
-  const throttle = signInThrottle(db);
+  const throttle = attemptThrottle(db, 'password-change');
 
   const recordOf = (employeeId: number) =>
     records.recordOf(employeeId) ?? refuse(401, sessionEndedText, 'Account missing');
@@ -49,18 +43,17 @@ export const accountRoutes: RoutePlugin = async (app, { db }) => {
     async (request) => {
       const employee = employeeOf(request);
       const { currentPassword, password, confirmPassword } = request.body;
-      const key = throttleKey(employee.id);
-      const nowMs = Date.now();
-      if (throttle.isBlocked(key, request.ip, nowMs))
-        refuse(429, tooManyPasswordAttemptsText, 'Password change throttled');
-
+      const subject = accountSubject(employee.id);
       const record = recordOf(employee.id);
+      // Counted before the slow check, so concurrent guesses cannot all pass it.
+      const attempt = throttle.begin(subject, request.ip, Date.now());
+      if (!attempt) refuse(429, tooManyPasswordAttemptsText, 'Password change throttled');
       if (!(await verifySecret(currentPassword, record.password_hash))) {
-        throttle.recordFailure(key, request.ip, nowMs);
         // 422, not 401: the app ends the session on a 401.
         refuse(422, wrongCurrentPasswordText, 'Wrong current password');
       }
-      throttle.clearLogin(key);
+      attempt.withdraw();
+      throttle.clear(subject);
       const problem = passwordProblem(password, confirmPassword);
       if (problem) refuse(422, problem, 'New password refused');
       if (password === currentPassword) refuse(422, samePasswordText, 'Password unchanged');

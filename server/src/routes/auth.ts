@@ -5,7 +5,12 @@ import { sessionQueries } from '../db/sessions.js';
 import { employeeOf } from '../http/auth.js';
 import { ok, refuse } from '../http/envelope.js';
 import { newToken, tokenDigest, verifyAgainstNothing, verifySecret } from '../security/secrets.js';
-import { signInThrottle, tooManyAttemptsText } from '../security/sign-in-throttle.js';
+import {
+  accountSubject,
+  attemptThrottle,
+  loginSubject,
+  tooManyAttemptsText,
+} from '../security/attempt-throttle.js';
 import { localDateTime } from '../time.js';
 import { requireKnownClient } from './client-id.js';
 import { textFields } from './schemas.js';
@@ -23,7 +28,7 @@ function deviceIdOf(header: string | string[] | undefined): string {
 export const authRoutes: RoutePlugin = async (app, { settings, db }) => {
   const accounts = accountQueries(db);
   const sessions = sessionQueries(db);
-  const throttle = signInThrottle(db);
+  const throttle = attemptThrottle(db, 'sign-in');
 
   app.post<{ Body: LoginBody }>(
     '/auth/login',
@@ -31,22 +36,23 @@ export const authRoutes: RoutePlugin = async (app, { settings, db }) => {
     async (request) => {
       const { email, password, clientId } = request.body;
       requireKnownClient(settings, clientId);
-      const loginKey = email.trim().toLowerCase();
-      const nowMs = Date.now();
-      if (throttle.isBlocked(loginKey, request.ip, nowMs))
-        refuse(429, tooManyAttemptsText, 'Sign-in throttled');
+      const typedLogin = email.trim().toLowerCase();
+      const account = typedLogin ? accounts.findByLogin(typedLogin) : undefined;
+      // Username and e-mail share one allowance; a login naming no account has its own, and
+      // is refused exactly like a wrong password, after as long a check.
+      const subject = account ? accountSubject(account.employee_id) : loginSubject(typedLogin);
+      const attempt = throttle.begin(subject, request.ip, Date.now());
+      if (!attempt) refuse(429, tooManyAttemptsText, 'Sign-in throttled');
 
-      const account = loginKey ? accounts.findByLogin(loginKey) : undefined;
       const passwordOk = account
         ? await verifySecret(password, account.password_hash)
         : await verifyAgainstNothing(password);
-      if (!account || !passwordOk) {
-        throttle.recordFailure(loginKey, request.ip, nowMs);
-        refuse(401, wrongCredentialsText, 'Bad credentials');
-      }
+      if (!account || !passwordOk) refuse(401, wrongCredentialsText, 'Bad credentials');
+      // The right password is no failure: it leaves the address's allowance as it was.
+      attempt.withdraw();
       if (account.email_confirmed_at === null) refuse(403, unconfirmedText, 'E-mail not confirmed');
 
-      throttle.clearLogin(loginKey);
+      throttle.clear(subject);
       const token = newToken();
       sessions.create(
         account.employee_id,

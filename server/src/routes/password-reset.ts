@@ -6,14 +6,20 @@ import { sessionQueries } from '../db/sessions.js';
 import { ok, refuse } from '../http/envelope.js';
 import { acceptHtmlForms, escapeHtml, sendHtmlPage } from '../http/html-page.js';
 import { mailAccountLink } from '../mail/account-links.js';
+import { accountSubject, attemptThrottle } from '../security/attempt-throttle.js';
+import {
+  minPasswordLength,
+  passwordHintText,
+  passwordProblem,
+} from '../security/password-rules.js';
 import { hashSecret, tokenDigest } from '../security/secrets.js';
 import { localDateTime } from '../time.js';
 import { requireKnownClient } from './client-id.js';
 import { textFields } from './schemas.js';
-import { passwordProblem } from './signup.js';
 
 export const resetRequestedText =
   'If this email belongs to an account, we sent it a link to set a new password. Check your inbox.';
+export const enterEmailText = 'Enter the email address of your account.';
 const resetLinkLifetimeMs = 3_600_000;
 const resetPath = '/auth/password-reset';
 const invalidLinkHtml =
@@ -30,10 +36,11 @@ function resetFormHtml(token: string, problem: string | null): string {
     (problem ? `<p class="error">${escapeHtml(problem)}</p>` : '') +
     `<form method="post" action="/api/emp${resetPath}">` +
     `<input type="hidden" name="token" value="${escapeHtml(token)}">` +
-    '<label for="password">New password (8 or more characters)</label>' +
-    '<input id="password" name="password" type="password" minlength="8" required autocomplete="new-password">' +
+    '<label for="password">New password</label>' +
+    `<input id="password" name="password" type="password" minlength="${minPasswordLength}" required autocomplete="new-password" aria-describedby="hint">` +
+    `<p id="hint" class="hint">${escapeHtml(passwordHintText)}</p>` +
     '<label for="confirmPassword">Repeat new password</label>' +
-    '<input id="confirmPassword" name="confirmPassword" type="password" minlength="8" required autocomplete="new-password">' +
+    `<input id="confirmPassword" name="confirmPassword" type="password" minlength="${minPasswordLength}" required autocomplete="new-password">` +
     '<button type="submit">Set new password</button></form>'
   );
 }
@@ -43,6 +50,7 @@ export const passwordResetRoutes: RoutePlugin = async (app, ctx) => {
   const accounts = accountQueries(db);
   const tokens = accountTokenQueries(db);
   const sessions = sessionQueries(db);
+  const throttle = attemptThrottle(db, 'password-reset');
 
   app.post<{ Body: PasswordForgotBody }>(
     '/auth/password-forgot',
@@ -51,8 +59,15 @@ export const passwordResetRoutes: RoutePlugin = async (app, ctx) => {
       requireKnownClient(settings, request.body.clientId);
       if (!settings.brand.reset)
         refuse(403, 'Password reset by email is not offered here. Please contact HR.');
-      const record = accounts.findEmployeeByEmail(request.body.email.trim());
-      if (record?.has_account) {
+      const email = request.body.email.trim();
+      if (!email) refuse(400, enterEmailText, 'Blank e-mail');
+      const record = accounts.findEmployeeByEmail(email);
+      // Over the allowance no mail goes out, but the answer stays the same, so that it tells
+      // nothing about the address either.
+      if (
+        record?.has_account &&
+        throttle.begin(accountSubject(record.id), request.ip, Date.now()) !== null
+      ) {
         mailAccountLink(app, ctx, {
           employeeId: record.id,
           to: record.email,

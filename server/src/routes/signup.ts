@@ -3,27 +3,19 @@ import type { RoutePlugin } from '../context.js';
 import { accountQueries, type EmployeeMatchRow } from '../db/accounts.js';
 import { ok, refuse } from '../http/envelope.js';
 import { mailAccountLink } from '../mail/account-links.js';
+import { passwordProblem } from '../security/password-rules.js';
 import { pinProblem } from '../security/pin-rules.js';
 import { hashSecret } from '../security/secrets.js';
 import { localDateTime } from '../time.js';
 import { requireKnownClient } from './client-id.js';
 import { textFields } from './schemas.js';
 
-export const minPasswordLength = 8;
 const confirmLinkLifetimeMs = 24 * 3_600_000;
 export const noMatchingRecordText =
   'We could not find an employee record with these details. Use the name and email HR has on your record, or contact HR.';
 
 const sameName = (typed: string, onRecord: string) =>
   typed.trim().toLocaleLowerCase('en-PH') === onRecord.trim().toLocaleLowerCase('en-PH');
-
-/** Why the new password is refused, or null. Shared by every form that sets a password. */
-export function passwordProblem(password: string, confirmPassword: string): string | null {
-  if (password !== confirmPassword) return 'The passwords do not match.';
-  if (password.length < minPasswordLength)
-    return `The password must have at least ${minPasswordLength} characters.`;
-  return null;
-}
 
 export const signupRoutes: RoutePlugin = async (app, ctx) => {
   const { settings, db } = ctx;
