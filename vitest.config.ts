@@ -21,8 +21,10 @@ export default defineConfig({
           environment: 'node',
           globals: true,
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-          // Each test server seeds accounts with real scrypt hashes; on a machine busy with the
-          // app's tests that can outlast the default limits.
+          // Seeds the demo company once per run; each test server starts on a copy of it.
+          globalSetup: ['./test/global-setup.ts'],
+          // A test server seeds accounts with real scrypt hashes the first time a set of settings
+          // is used; on a machine busy with the app's tests that can outlast the default limits.
           testTimeout: 20_000,
           hookTimeout: 60_000,
         },
