@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // Files and tests run in a new order each time, so no test can come to lean on another;
+    // Vitest prints the seed, and `--sequence.seed=<seed>` repeats that order.
+    sequence: { shuffle: true },
     projects: [
       {
         extends: './app/vite.config.ts',
