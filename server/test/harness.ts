@@ -47,7 +47,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A seeded server on a database of its own (a copy of this run's seeded template) in a temporary folder. */
+/** A seeded server on its own copy of the run's seeded database, in a temporary folder. */
 export async function startTestServer(env: Env = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ess-server-test-'));
   const settings = testSettings(dataDir, env);
