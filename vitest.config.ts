@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // Files and tests run in a new order each time, so no test can come to lean on another;
+    // Vitest prints the seed, and `--sequence.seed=<seed>` repeats that order.
+    sequence: { shuffle: true },
     projects: [
       {
         extends: './app/vite.config.ts',
@@ -25,8 +28,10 @@ export default defineConfig({
           environment: 'node',
           globals: true,
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-          // Each test server seeds accounts with real scrypt hashes; on a machine busy with the
-          // app's tests that can outlast the default limits.
+          // Seeds the demo company once per run; each test server starts on a copy of it.
+          globalSetup: ['./test/global-setup.ts'],
+          // A test server seeds accounts with real scrypt hashes the first time a set of settings
+          // is used; on a machine busy with the app's tests that can outlast the default limits.
           testTimeout: 20_000,
           hookTimeout: 60_000,
         },

@@ -13,7 +13,8 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
   workers,
-  reporter: 'list',
+  // The list, then each skipped test with its reason (the list gives only their number).
+  reporter: [['list'], ['./skip-reasons.ts']],
   timeout: 30_000,
   expect: { timeout: 10_000 },
   use: {

@@ -54,8 +54,11 @@ test.describe('the idle guard', () => {
     await page.clock.fastForward('10:00');
     await page.keyboard.press('Tab');
     await page.clock.fastForward('10:00');
-    // A sign-out started by that check would have told the server by now.
-    await page.waitForTimeout(500);
+    // The fast-forward runs the guard's check, and a sign-out it started would have sent its
+    // first call at once; a request the page sends after it is therefore seen after that call.
+    const marker = page.waitForRequest((request) => request.url().endsWith('?after-the-check'));
+    await page.evaluate(() => fetch('/api/emp/brand?after-the-check').then(() => undefined));
+    await marker;
     expect(calls).not.toContain('DELETE /push-token');
     await expect(homeContent(page)).toBeVisible();
     expect(await storedSessionKeys(page)).toContain('emp.token');

@@ -1,7 +1,7 @@
 import type { AccountData } from '@ess/contract';
-import { clientId, demoPassword, serverForFile } from './harness.js';
+import { clientId, demoPassword, useServer } from './harness.js';
 
-const server = await serverForFile();
+const server = useServer();
 
 const changePassword = (token: string, body: Record<string, unknown>, ip = '10.2.0.1') =>
   server.call('PUT', '/account/password', { token, body, ip });

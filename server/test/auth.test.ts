@@ -1,12 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { tokenDigest } from '../src/security/secrets.js';
-import { clientId, demoPassword, startTestServer, type TestServer } from './harness.js';
+import { clientId, demoPassword, useServer } from './harness.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useServer();
 
 const login = (email: string, password: string, ip = '10.0.0.1') =>
   server.call('POST', '/auth/login', { body: { email, password, clientId }, ip });

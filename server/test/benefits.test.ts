@@ -1,10 +1,14 @@
-import type { BenefitsData } from '@ess/contract';
-import { serverForFile } from './harness.js';
+import type { BenefitsData, Payslip } from '@ess/contract';
+import { useServer } from './harness.js';
 import { allPayslips, linesUnder, signedSum } from './pay-sums.js';
 
-const server = await serverForFile();
-const maria = await server.signIn('maria.santos');
-const mariaPayslips = await allPayslips(server, maria);
+const server = useServer();
+let maria: string;
+let mariaPayslips: Payslip[];
+beforeEach(async () => {
+  maria = server.tokenFor('maria.santos');
+  mariaPayslips = await allPayslips(server, maria);
+});
 
 const benefitsOf = async (token: string, query = '') => {
   const answer = await server.call<BenefitsData>('GET', `/benefits${query}`, { token });

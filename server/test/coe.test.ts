@@ -1,7 +1,7 @@
 import type { CoeBody, CoeData } from '@ess/contract';
-import { serverForFile } from './harness.js';
+import { useServer } from './harness.js';
 
-const server = await serverForFile();
+const server = useServer();
 
 const coeOf = (token: string) => server.dataOf<CoeData>('/coe', token);
 

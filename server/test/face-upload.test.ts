@@ -3,17 +3,15 @@ import { join } from 'node:path';
 import type { SetupStatus } from '@ess/contract';
 import { facePictureProblem, faceTexts, maxFaceBytes } from '../src/face/face-picture.js';
 import { faceQueries } from '../src/db/faces.js';
-import { startTestServer, type TestServer } from './harness.js';
+import { useServer } from './harness.js';
 import { getPicture, hasFfmpeg, paddedJpeg, postForm, testPicture } from './face-fixtures.js';
 
 describe.skipIf(!hasFfmpeg)('face pictures (pictures drawn with ffmpeg)', () => {
-  let server: TestServer;
+  const server = useServer();
   let square: Buffer;
-  beforeAll(async () => {
-    server = await startTestServer();
+  beforeAll(() => {
     square = testPicture(480, 480);
   });
-  afterAll(() => server.close());
 
   const fileOf = (username: string) =>
     server.db

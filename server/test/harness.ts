@@ -3,15 +3,18 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, HTTPMethods, LightMyRequestResponse } from 'fastify';
+import { inject } from 'vitest';
 import type { Envelope, FiledData } from '@ess/contract';
 import { buildServer } from '../src/app.js';
-import { migrate, openDatabase, type Db } from '../src/db/open.js';
-import { seedDatabase } from '../src/seed/index.js';
-import { readSettings, type Env, type Settings } from '../src/settings.js';
+import { accountQueries } from '../src/db/accounts.js';
+import { openDatabase, type Db } from '../src/db/open.js';
+import { sessionQueries } from '../src/db/sessions.js';
+import { newToken, tokenDigest } from '../src/security/secrets.js';
+import type { Env, Settings } from '../src/settings.js';
+import { localDateTime } from '../src/time.js';
+import { copyTemplate, demoPassword, seededTemplate, testSettings } from './seeded-template.js';
 
-/** A Tuesday; every date in the seed is counted from it. */
-export const testToday = '2026-03-10';
-export const demoPassword = 'Test-Pass#2026';
+export { demoPassword, testToday } from './seeded-template.js';
 export const clientId = 'ess-employee-app';
 
 export interface Answer<T> {
@@ -26,6 +29,11 @@ export interface TestServer {
   settings: Settings;
   /** Signs in with the demo password and answers the access token. */
   signIn(login: string): Promise<string>;
+  /**
+   * The access token of a new session of the account, made as a sign-in makes it but without the
+   * password check, which is slow on purpose: for a test's setup, where signing in is not tested.
+   */
+  tokenFor(login: string): string;
   call<T = unknown>(
     method: HTTPMethods,
     url: string,
@@ -39,19 +47,12 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A seeded server on a database of its own in a temporary folder. */
+/** A seeded server on its own copy of the run's seeded database, in a temporary folder. */
 export async function startTestServer(env: Env = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ess-server-test-'));
-  const settings = readSettings({
-    ESS_DATA_DIR: dataDir,
-    ESS_APP_DIR: join(dataDir, 'no-app'),
-    ESS_TODAY: testToday,
-    ESS_DEMO_PASSWORD: demoPassword,
-    ...env,
-  });
+  const settings = testSettings(dataDir, env);
+  copyTemplate(await seededTemplate(inject('seededTemplates'), settings), settings);
   const db = openDatabase(settings.dbPath);
-  migrate(db);
-  await seedDatabase(db, settings);
   const app = buildServer(settings, db);
   await app.ready();
 
@@ -94,6 +95,18 @@ export async function startTestServer(env: Env = {}): Promise<TestServer> {
         throw new Error(`Sign-in of ${login} failed: ${answer.raw.body}`);
       return token;
     },
+    tokenFor(login) {
+      const account = accountQueries(db).findByLogin(login);
+      if (!account) throw new Error(`No account signs in as ${login}.`);
+      const token = newToken();
+      sessionQueries(db).create(
+        account.employee_id,
+        tokenDigest(token),
+        '',
+        localDateTime(new Date()),
+      );
+      return token;
+    },
     outbox() {
       try {
         return readdirSync(settings.outboxDir).map((name) =>
@@ -111,11 +124,25 @@ export async function startTestServer(env: Env = {}): Promise<TestServer> {
   };
 }
 
-/** A seeded server for the tests of one file, to await at its top; closed after its last test. */
-export async function serverForFile(env: Env = {}): Promise<TestServer> {
-  const server = await startTestServer(env);
-  afterAll(() => server.close());
-  return server;
+/**
+ * A fresh seeded server for each test of the file or group it is called in, so no test sees
+ * what another one changed. The answer stands for the server of the running test.
+ */
+export function useServer(env: Env = {}): TestServer {
+  let current: TestServer | undefined;
+  beforeEach(async () => {
+    current = await startTestServer(env);
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const running = (): TestServer => {
+    if (!current) throw new Error('The test server exists only while a test runs.');
+    return current;
+  };
+  // Every member of a TestServer is a value or a function that needs no `this`.
+  return new Proxy({} as TestServer, { get: (_target, key) => Reflect.get(running(), key) });
 }
 
 /** The link in a mail, as a path below /api/emp. */

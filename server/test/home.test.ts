@@ -1,11 +1,7 @@
 import type { HomeData } from '@ess/contract';
-import { startTestServer, testToday, type TestServer } from './harness.js';
+import { testToday, useServer } from './harness.js';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useServer();
 
 async function homeOf(username: string): Promise<HomeData> {
   const { status, body } = await server.call<HomeData>('GET', '/home', {

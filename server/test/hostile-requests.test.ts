@@ -1,11 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { HTTPMethods } from 'fastify';
 import { tooDeepText } from '../src/http/idempotency.js';
-import { serverForFile } from './harness.js';
+import { useServer } from './harness.js';
 
-const server = await serverForFile();
-const maria = await server.signIn('maria.santos');
-const auth = { authorization: `Bearer ${maria}` };
+const server = useServer();
+let maria: string;
+beforeEach(() => {
+  maria = server.tokenFor('maria.santos');
+});
+const auth = () => ({ authorization: `Bearer ${maria}` });
 
 /** What every refusal must look like: a 4xx envelope with a sentence and nothing inside. */
 function expectCleanRefusal(status: number, rawBody: string): void {
@@ -37,7 +40,7 @@ const send = (
   server.app.inject({
     method,
     url: `/api/emp${url}`,
-    headers: { ...auth, 'content-type': contentType, 'idempotency-key': randomUUID() },
+    headers: { ...auth(), 'content-type': contentType, 'idempotency-key': randomUUID() },
     ...(payload === undefined ? {} : { payload }),
   });
 
@@ -103,7 +106,7 @@ describe('a body nested too deeply to file', () => {
     ['/coe', { purpose: 'employment', purposeOther: '', withSalary: false }],
   ])('on %s is refused without taking its key', async (path, body) => {
     const key = randomUUID();
-    const headers = { ...auth, 'content-type': 'application/json', 'idempotency-key': key };
+    const headers = { ...auth(), 'content-type': 'application/json', 'idempotency-key': key };
     const deep = `${JSON.stringify(body).slice(0, -1)},"extra":${'['.repeat(200_000)}${']'.repeat(200_000)}}`;
     const refused = await server.app.inject({
       method: 'POST',

@@ -1,10 +1,13 @@
 import { connect } from 'node:net';
 import type { InjectOptions } from 'fastify';
 import { buildServer } from '../src/app.js';
-import { clientId, serverForFile } from './harness.js';
+import { clientId, useServer } from './harness.js';
 
-const server = await serverForFile();
-const token = await server.signIn('maria.santos');
+const server = useServer();
+let token: string;
+beforeEach(() => {
+  token = server.tokenFor('maria.santos');
+});
 
 function expectCleanRefusal(status: number, rawBody: string): void {
   expect(status).toBeGreaterThanOrEqual(400);

@@ -9,11 +9,15 @@ import {
   stillRunningText,
   tooDeepText,
 } from '../src/http/idempotency.js';
-import { serverForFile } from './harness.js';
+import { useServer } from './harness.js';
 
-const server = await serverForFile();
-const maria = await server.signIn('maria.santos');
-const roberto = await server.signIn('roberto.garcia');
+const server = useServer();
+let maria: string;
+let roberto: string;
+beforeEach(() => {
+  maria = server.tokenFor('maria.santos');
+  roberto = server.tokenFor('roberto.garcia');
+});
 
 // Maria's and Roberto's day shift ends at 5:00 PM; 2026-03-16 and 2026-03-17 are work days
 // on which neither has overtime yet.

@@ -1,8 +1,11 @@
 import type { LeaveBody, LeaveData } from '@ess/contract';
-import { serverForFile } from './harness.js';
+import { useServer } from './harness.js';
 
-const server = await serverForFile();
-const maria = await server.signIn('maria.santos');
+const server = useServer();
+let maria: string;
+beforeEach(() => {
+  maria = server.tokenFor('maria.santos');
+});
 
 const leaveOf = (token: string) => server.dataOf<LeaveData>('/leave', token);
 
@@ -89,8 +92,9 @@ describe('POST /leave', () => {
       'Your Vacation Leave for Apr 1, 2026 to Apr 6, 2026 (2 days) has been sent for approval.',
     );
     const data = await leaveOf(maria);
+    // Of the seeded 13 days of Sick Leave and 10.5 of Vacation Leave.
     expect(available(data, 'Sick Leave')).toBe(12.5);
-    expect(available(data, 'Vacation Leave')).toBe(7.5);
+    expect(available(data, 'Vacation Leave')).toBe(8.5);
   });
 
   it('takes exactly the days left, and not one more', async () => {

@@ -1,8 +1,8 @@
 import type { Loan } from '@ess/contract';
-import { serverForFile } from './harness.js';
+import { useServer } from './harness.js';
 import { allPayslips, linesUnder } from './pay-sums.js';
 
-const server = await serverForFile();
+const server = useServer();
 
 const loansOf = async (token: string) =>
   (await server.call<Loan[]>('GET', '/loans', { token })).body.data ?? [];

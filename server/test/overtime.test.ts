@@ -1,8 +1,11 @@
 import type { OvertimeBody, OvertimeData } from '@ess/contract';
-import { serverForFile } from './harness.js';
+import { useServer } from './harness.js';
 
-const server = await serverForFile();
-const maria = await server.signIn('maria.santos');
+const server = useServer();
+let maria: string;
+beforeEach(() => {
+  maria = server.tokenFor('maria.santos');
+});
 
 const listOf = (token: string) => server.dataOf<OvertimeData>('/overtime', token);
 

@@ -2,15 +2,18 @@ import { inflateSync } from 'node:zlib';
 import type { HomeData, NotificationsData, Payslip, PayslipSummary } from '@ess/contract';
 import { regularHolidayDates } from '../src/domain/holidays.js';
 import { monthlyContributions } from '../src/seed/payroll-math.js';
-import { serverForFile, testToday } from './harness.js';
+import { useServer, testToday } from './harness.js';
 import { allPayslips, linesUnder, plainSum, signedSum } from './pay-sums.js';
 
-const server = await serverForFile();
-const [maria, roberto, juan] = await Promise.all([
-  server.signIn('maria.santos'),
-  server.signIn('roberto.garcia'),
-  server.signIn('juan.delacruz'),
-]);
+const server = useServer();
+let maria: string;
+let roberto: string;
+let juan: string;
+beforeEach(() => {
+  maria = server.tokenFor('maria.santos');
+  roberto = server.tokenFor('roberto.garcia');
+  juan = server.tokenFor('juan.delacruz');
+});
 
 const listOf = async (token: string) =>
   (await server.call<PayslipSummary[]>('GET', '/payslips', { token })).body.data ?? [];

@@ -1,7 +1,7 @@
 import type { ProfileData } from '@ess/contract';
-import { serverForFile } from './harness.js';
+import { useServer } from './harness.js';
 
-const server = await serverForFile();
+const server = useServer();
 
 describe('GET /profile', () => {
   it.each<[string, ProfileData]>([

@@ -1,9 +1,12 @@
 import type { ScheduleData, ScheduleDay } from '@ess/contract';
 import { easterSunday, philippineHolidays } from '../src/domain/holidays.js';
-import { serverForFile } from './harness.js';
+import { useServer } from './harness.js';
 
-const server = await serverForFile();
-const maria = await server.signIn('maria.santos');
+const server = useServer();
+let maria: string;
+beforeEach(() => {
+  maria = server.tokenFor('maria.santos');
+});
 
 const weekOf = async (token: string, date: string) => {
   const answer = await server.call<ScheduleData>('GET', `/schedule?date=${date}`, { token });

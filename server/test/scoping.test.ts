@@ -1,21 +1,19 @@
 import type { NotificationsData } from '@ess/contract';
-import { startTestServer, type TestServer } from './harness.js';
+import { useServer } from './harness.js';
 
-let server: TestServer;
+const server = useServer();
 let maria: string;
 let juan: string;
-beforeAll(async () => {
-  // A fixed clock, so that the server's "how long ago" wording is known exactly.
+beforeEach(() => {
+  // The clock stands still at the moment the demo company was seeded, so that the server's
+  // "how long ago" wording is known exactly.
+  const seededAt = server.db.prepare('SELECT min(created_at) FROM accounts').pluck().get();
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-03-10T01:30:00Z'));
-  server = await startTestServer();
-  maria = await server.signIn('maria.santos');
-  juan = await server.signIn('juan.delacruz');
+  vi.setSystemTime(new Date(String(seededAt)));
+  maria = server.tokenFor('maria.santos');
+  juan = server.tokenFor('juan.delacruz');
 });
-afterAll(async () => {
-  vi.useRealTimers();
-  await server.close();
-});
+afterEach(() => vi.useRealTimers());
 
 const notificationsOf = (token: string) =>
   server.dataOf<NotificationsData>('/notifications', token);

@@ -1,6 +1,6 @@
-import { clientId, serverForFile, startTestServer } from './harness.js';
+import { clientId, useServer, startTestServer } from './harness.js';
 
-const server = await serverForFile();
+const server = useServer();
 
 describe('GET /setup', () => {
   it.each([

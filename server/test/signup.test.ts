@@ -1,6 +1,6 @@
-import { clientId, demoPassword, linkIn, serverForFile, startTestServer } from './harness.js';
+import { clientId, demoPassword, linkIn, useServer } from './harness.js';
 
-const server = await serverForFile();
+const server = useServer();
 
 const carlo = {
   lastName: ' bautista ',
@@ -57,15 +57,8 @@ describe('POST /auth/signup', () => {
   });
 
   it('accepts a password of exactly 8 characters', async () => {
-    const other = await startTestServer();
-    try {
-      const answer = await other.call('POST', '/auth/signup', {
-        body: { ...carlo, password: 'Abc#1234', confirmPassword: 'Abc#1234', clientId },
-      });
-      expect(answer.status).toBe(200);
-    } finally {
-      await other.close();
-    }
+    const answer = await signUp({ password: 'Abc#1234', confirmPassword: 'Abc#1234' });
+    expect(answer.status).toBe(200);
   });
 
   it('creates the account, which signs in only after the mailed link is opened', async () => {

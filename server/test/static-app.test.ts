@@ -1,20 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestServer, type TestServer } from './harness.js';
+import { useServer } from './harness.js';
 
-let server: TestServer;
 const appDir = mkdtempSync(join(tmpdir(), 'ess-app-'));
-beforeAll(async () => {
-  mkdirSync(join(appDir, 'assets'));
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>ESS</title>');
-  writeFileSync(join(appDir, 'assets', 'main.js'), 'export {};');
-  server = await startTestServer({ ESS_APP_DIR: appDir });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(appDir, { recursive: true, force: true });
-});
+mkdirSync(join(appDir, 'assets'));
+writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>ESS</title>');
+writeFileSync(join(appDir, 'assets', 'main.js'), 'export {};');
+afterAll(() => rmSync(appDir, { recursive: true, force: true }));
+const server = useServer({ ESS_APP_DIR: appDir });
 
 describe('the built app next to the interface', () => {
   it.each(['/', '/home', '/more/notifications?x=1'])('%s is the app page', async (url) => {

@@ -1,7 +1,7 @@
 import type { TeamMember } from '@ess/contract';
-import { serverForFile } from './harness.js';
+import { useServer } from './harness.js';
 
-const server = await serverForFile();
+const server = useServer();
 
 const teamOf = async (login: string) => {
   const { status, body } = await server.call<TeamMember[]>('GET', '/team', {

@@ -173,12 +173,20 @@ describe('signOut', () => {
 });
 
 describe('stored token', () => {
+  /** A newly loaded store. It binds itself to a newly loaded client of its own: the mocked client
+   * outlives resetModules, and binding the new store there would leave the other tests' store
+   * without its session. */
+  async function freshStore(): Promise<typeof import('./SessionStore')> {
+    vi.resetModules();
+    vi.doUnmock('../net/ApiClient');
+    return import('./SessionStore');
+  }
+
   afterEach(() => vi.resetModules());
 
   it('is taken from storage once, after storage has loaded', async () => {
     localStorage.setItem('emp.token', 'kept');
-    vi.resetModules();
-    const fresh = await import('./SessionStore');
+    const fresh = await freshStore();
     expect(fresh.isSignedIn()).toBe(true);
     localStorage.removeItem('emp.token');
     expect(fresh.isSignedIn()).toBe(true);
@@ -186,8 +194,7 @@ describe('stored token', () => {
 
   it('an empty stored token is none', async () => {
     localStorage.setItem('emp.token', '');
-    vi.resetModules();
-    const fresh = await import('./SessionStore');
+    const fresh = await freshStore();
     expect(fresh.isSignedIn()).toBe(false);
   });
 });
