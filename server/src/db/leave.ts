@@ -1,31 +1,6 @@
+import type { LeaveBalanceRow, LeaveRequestRow } from '../domain/leave.js';
 import type { ReviewStatus } from '../domain/statuses.js';
 import type { Db } from './open.js';
-
-export interface LeaveBalanceRow {
-  leave_type_id: number;
-  leave_type: string;
-  category: string;
-  allotted: number;
-  carried_over: number;
-  /** Days taken or booked: approved leave of the year. */
-  used: number;
-  /** Days of the year's credit paid out in cash. */
-  converted: number;
-  /** Days asked for and not yet decided. */
-  pending: number;
-  /** 1 when the year's unused days are paid out in cash. */
-  convertible_to_cash: number;
-}
-
-export interface LeaveRequestRow {
-  id: number;
-  leave_type: string;
-  date_from: string;
-  date_to: string;
-  half_day: 0 | 1;
-  days: number;
-  status: ReviewStatus;
-}
 
 export interface NewLeaveRequest {
   employeeId: number;
