@@ -12,6 +12,8 @@ export interface NewLeaveRequest {
   remarks: string;
   status: ReviewStatus;
   filedAt: string;
+  /** When HR decided; null while the request waits. */
+  decidedAt: string | null;
 }
 
 const requestColumns = `r.id, t.name AS leave_type, r.date_from, r.date_to, r.half_day, r.days, r.status
@@ -38,8 +40,8 @@ export function leaveQueries(db: Db) {
         AND r.date_from <= ? AND r.date_to >= ? ORDER BY r.date_from, r.id`,
   );
   const insert = db.prepare<[Omit<NewLeaveRequest, 'halfDay'> & { halfDayFlag: 0 | 1 }]>(
-    `INSERT INTO leave_requests (employee_id, leave_type_id, date_from, date_to, half_day, days, remarks, status, filed_at)
-     VALUES (@employeeId, @leaveTypeId, @dateFrom, @dateTo, @halfDayFlag, @days, @remarks, @status, @filedAt)`,
+    `INSERT INTO leave_requests (employee_id, leave_type_id, date_from, date_to, half_day, days, remarks, status, filed_at, decided_at)
+     VALUES (@employeeId, @leaveTypeId, @dateFrom, @dateTo, @halfDayFlag, @days, @remarks, @status, @filedAt, @decidedAt)`,
   );
 
   return {

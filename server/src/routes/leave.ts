@@ -107,6 +107,7 @@ export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
         remarks: input.remarks,
         status: 'pending',
         filedAt: localDateTime(serverNow(settings)),
+        decidedAt: null,
       });
       const when =
         input.dateFrom === input.dateTo
