@@ -3,8 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
 
-const repoRoot = import.meta.dirname;
+const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 
 const capacitorPackages = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'];
 

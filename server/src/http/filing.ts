@@ -4,7 +4,7 @@ import type { Db } from '../db/open.js';
 import { employeeOf, type SignedInEmployee } from './auth.js';
 import type { ObjectSchema } from './schema.js';
 import { idempotentFiling } from './idempotency.js';
-import { register, type BodyEndpoint, type RouteRequest } from './route.js';
+import { registerRoute, type BodyEndpoint, type RouteRequest } from './route.js';
 
 /** What a filing endpoint does, in the order it runs. */
 export interface Filing<K extends BodyEndpoint, Input> {
@@ -33,7 +33,7 @@ export function filingRoute<K extends BodyEndpoint, Input>(
   filing: Filing<K, Input>,
 ): void {
   const fileOnce = idempotentFiling(db);
-  register(app, endpoint, { body: filing.body }, async (request, reply) => {
+  registerRoute(app, endpoint, { body: filing.body }, async (request, reply) => {
     const employee = employeeOf(request);
     const input = filing.check(request.body);
     return fileOnce(request, reply, employee.id, () => filing.file(employee, input));

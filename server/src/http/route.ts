@@ -20,7 +20,7 @@ type AnyEndpoint = Endpoint | FormEndpoint | FileEndpoint;
 type EnvelopeEndpoint = Endpoint | FormEndpoint;
 
 /** The envelope's `data` of an endpoint. */
-export type AnswerOf<K extends EnvelopeEndpoint> = K extends Endpoint
+type AnswerOf<K extends EnvelopeEndpoint> = K extends Endpoint
   ? DataOf<K>
   : K extends FormEndpoint
     ? FormDataOf<K>
@@ -38,7 +38,7 @@ type BodylessEndpoint = Exclude<EnvelopeEndpoint, BodyEndpoint>;
  * query schema has checked them; the body as the contract types it, once its schema has
  * passed.
  */
-export interface RouteTypes<K extends AnyEndpoint> {
+interface RouteTypes<K extends AnyEndpoint> {
   Params: { [P in keyof ParamsOf<K>]: string };
   Querystring: K extends Endpoint ? { [P in keyof QueryOf<K>]?: unknown } : object;
   Body: K extends Endpoint ? BodyOf<K> : undefined;
@@ -53,9 +53,9 @@ interface Access {
   public?: true;
 }
 /** The query as it travels: every entry of the contract's query as text. */
-export type QueryText<K extends Endpoint> = { [P in keyof QueryOf<K>]: string };
+type QueryText<K extends Endpoint> = { [P in keyof QueryOf<K>]: string };
 
-export type RouteOptions<K extends EnvelopeEndpoint> = Access &
+type RouteOptions<K extends EnvelopeEndpoint> = Access &
   (K extends BodyEndpoint ? { body: ObjectSchema<BodyOf<K>> } : { body?: never }) &
   (K extends Endpoint ? { query?: ObjectSchema<QueryText<K>> } : { query?: never });
 
@@ -71,11 +71,11 @@ type Handler<K extends AnyEndpoint, Answer> = (
  * Fastify's own generics cannot follow the endpoint through conditional types, so the
  * handler is typed by the functions below, which tie it to its endpoint.
  */
-export function register<K extends AnyEndpoint>(
+export function registerRoute<K extends AnyEndpoint>(
   app: FastifyInstance,
   endpoint: K,
   options: Access & { body?: AnySchema; query?: AnySchema },
-  handler: (request: RouteRequest<K>, reply: RouteReply<K>) => Promise<unknown>,
+  handler: Handler<K, unknown>,
 ): void {
   app.route({
     method: methodOf(endpoint),
@@ -113,7 +113,9 @@ export function route<K extends EnvelopeEndpoint>(
   ...args: [Handler<K, AnswerOf<K>>] | [RouteOptions<K>, Handler<K, AnswerOf<K>>]
 ): void {
   const [options, handler] = args.length === 1 ? [{}, args[0]] : args;
-  register(app, endpoint, options, async (request, reply) => ok(await handler(request, reply)));
+  registerRoute(app, endpoint, options, async (request, reply) =>
+    ok(await handler(request, reply)),
+  );
 }
 
 /** A route answering a file or a picture; the handler sends it through the reply. */
@@ -122,5 +124,5 @@ export function fileRoute<K extends FileEndpoint>(
   endpoint: K,
   handler: Handler<K, RouteReply<K>>,
 ): void {
-  register(app, endpoint, {}, handler);
+  registerRoute(app, endpoint, {}, handler);
 }

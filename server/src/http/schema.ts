@@ -30,7 +30,7 @@ type RequiredKeys<F> = { [P in keyof F]: F[P] extends { optional: true } ? never
 type OptionalKeys<F> = Exclude<keyof F, RequiredKeys<F>>;
 
 /** The object a set of fields admits. */
-export type ObjectOfFields<F> = {
+type ObjectOfFields<F> = {
   [P in RequiredKeys<F>]: ValueOf<F[P]>;
 } & { [P in OptionalKeys<F>]?: ValueOf<F[P]> };
 
