@@ -1,8 +1,11 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 
 const capacitorPackages = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'];
 
@@ -43,6 +46,82 @@ const screenZones = screenAreas.flatMap((area) =>
     })),
 );
 
+// Parts of the server and what each may not import. Routes answer HTTP from the rules
+// (domain) and the records (db); the rules know neither HTTP nor SQL; the queries know no
+// HTTP; the seed fills the database through the queries and the rules; only app.ts mounts the
+// routes and only main.ts seeds.
+const serverParts = ['routes', 'http', 'domain', 'db', 'seed', 'security', 'mail', 'pdf', 'face'];
+const serverBans = [
+  {
+    part: 'domain',
+    from: ['routes', 'http', 'db', 'seed', 'security', 'mail', 'pdf', 'face'],
+    packages: ['fastify', '@fastify/*', 'better-sqlite3', 'pdfkit'],
+    why: 'Company rules take records and answer data or refusals: no HTTP, no SQL.',
+  },
+  {
+    part: 'db',
+    from: ['routes', 'http', 'seed', 'security', 'mail', 'pdf', 'face'],
+    packages: ['fastify', '@fastify/*'],
+    why: 'Queries read and write records only: no HTTP.',
+  },
+  {
+    part: 'http',
+    from: ['routes', 'seed'],
+    packages: [],
+    why: 'The HTTP plumbing serves every route and knows none of them.',
+  },
+  {
+    part: 'seed',
+    from: ['routes', 'http', 'mail'],
+    packages: ['fastify', '@fastify/*'],
+    why: 'The seed writes through the queries and the rules, never through HTTP.',
+  },
+  {
+    part: 'pdf',
+    from: serverParts.filter((part) => part !== 'pdf'),
+    packages: [],
+    why: 'The PDF drawing takes its figures as arguments.',
+  },
+  {
+    part: 'face',
+    from: serverParts.filter((part) => part !== 'face'),
+    packages: [],
+    why: 'The face picture checks take the bytes as arguments.',
+  },
+];
+const serverZones = [
+  ...serverBans.flatMap(({ part, from, why }) =>
+    from.map((other) => ({
+      target: `./server/src/${part}`,
+      from: `./server/src/${other}`,
+      message: `${part}/ must not import from ${other}/. ${why}`,
+    })),
+  ),
+  ...[
+    {
+      part: 'routes',
+      by: 'app',
+      message: 'Only app.ts mounts the routes; share through domain/ or http/.',
+    },
+    { part: 'seed', by: 'main', message: 'Only main.ts seeds a new database.' },
+  ].map(({ part, by, message }) => ({
+    target: [
+      `./server/src/{${serverParts.filter((other) => other !== part).join(',')}}/**`,
+      `./server/src/!(${by}).ts`,
+    ],
+    from: `./server/src/${part}`,
+    message,
+  })),
+];
+
+// TypeScript sources resolved as the compiler does: `./x.js` names `./x.ts` (the server's
+// NodeNext imports), bare `./x` finds `./x.ts(x)` (the app's), and the contract's source.
+const typeScriptResolver = createNodeResolver({
+  extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+  extensionAlias: { '.js': ['.ts', '.tsx', '.js'] },
+  conditionNames: ['source', 'types', 'import', 'default'],
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -69,16 +148,41 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [typeScriptResolver],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: repoRoot, zones: serverZones }],
+    },
+  },
+  ...serverBans
+    .filter(({ packages }) => packages.length > 0)
+    .map(({ part, packages, why }) => ({
+      files: [`server/src/${part}/**/*.ts`],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          { patterns: [{ group: packages, message: `Not in ${part}/. ${why}` }] },
+        ],
+      },
+    })),
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: {
-      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
-    },
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: repoRoot, zones: [...layerZones, ...screenZones] },
+      ],
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {

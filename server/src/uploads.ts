@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { makePrivateFolder, privateFileMode } from './security/private-files.js';
+import { makePrivateFolder, privateFileMode } from './private-files.js';
 import type { Settings } from './settings.js';
 
 // Stored files are named by the server (random hex and a fixed extension), never by what a

@@ -34,7 +34,7 @@ describe('GET /attendance', () => {
     ['2026-03-08', { status: 'Rest day', time_in: '', schedule: 'Rest day' }],
     ['2026-03-05', { status: 'Present', time_out: '7:04 PM', undertime_minutes: 0 }],
     ['2026-03-02', { status: 'Sick Leave', time_in: '', late_minutes: 0 }],
-    ['2026-02-25', { status: 'Holiday (SH)', time_in: '', schedule: '' }],
+    ['2026-02-25', { status: 'Holiday (SH)', time_in: '', schedule: 'Special non-working day' }],
     [
       '2026-02-24',
       {

@@ -22,19 +22,20 @@ describe('GET /notifications', () => {
   it('lists the newest first, with the server wording of how long ago and every kind of link', async () => {
     const { items, unread } = await notificationsOf(maria);
     expect(items.map((item) => [item.ago, item.link, item.read])).toEqual([
-      ['2 hours ago', expect.stringMatching(/^payroll\/\d+$/), false],
-      ['1 day ago', 'leave', true],
       ['3 days ago', 'policy?id=3', false],
       ['5 days ago', 'timekeeping', false],
+      // Dated by the payday of the payslip it announces.
+      ['5 days ago', expect.stringMatching(/^payroll\/\d+$/), false],
       ['1 week ago', 'https://intranet.luzonharvest.com.ph/events/year-end-outing', true],
+      ['2 weeks ago', 'leave', true],
       ['2 weeks ago', '', true],
     ]);
     expect(unread).toBe(3);
-    expect(items[0]).toEqual({
+    expect(items.find((item) => item.title === 'Your payslip is ready')).toEqual({
       id: expect.any(Number),
       title: 'Your payslip is ready',
       body: expect.stringContaining('February 16–28, 2026'),
-      ago: '2 hours ago',
+      ago: '5 days ago',
       link: expect.any(String),
       read: false,
     });

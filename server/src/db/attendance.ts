@@ -1,12 +1,5 @@
+import type { ClockRow } from '../domain/attendance.js';
 import type { Db } from './open.js';
-
-export interface ClockRow {
-  work_date: string;
-  time_in: string;
-  time_out: string | null;
-  break_out: string | null;
-  break_in: string | null;
-}
 
 /** Clock records, read for one employee only. */
 export function attendanceQueries(db: Db) {

@@ -14,11 +14,6 @@ export interface PayslipSummaryRow {
   net_centavos: number;
 }
 
-export interface DayScheduleRow {
-  start_time: string | null;
-  end_time: string | null;
-}
-
 export interface TimeLogRow {
   time_in: string;
   time_out: string | null;
@@ -38,10 +33,6 @@ export function homeQueries(db: Db) {
     `SELECT id, period_label, pay_date, net_centavos FROM payslips
       WHERE employee_id = ? AND pay_date <= ? ORDER BY pay_date DESC, id DESC LIMIT 1`,
   );
-  const schedule = db.prepare<[number, number], DayScheduleRow>(
-    `SELECT s.start_time, s.end_time FROM work_schedules w LEFT JOIN shifts s ON s.id = w.shift_id
-      WHERE w.employee_id = ? AND w.weekday = ?`,
-  );
   const timeLog = db.prepare<[number, string], TimeLogRow>(
     'SELECT time_in, time_out FROM time_logs WHERE employee_id = ? AND work_date = ?',
   );
@@ -52,8 +43,6 @@ export function homeQueries(db: Db) {
   return {
     basicsOf: (employeeId: number) => basics.get(employeeId),
     latestPayslipOf: (employeeId: number, today: string) => latestPayslip.get(employeeId, today),
-    /** undefined: no pattern for that weekday; start_time null: a rest day. */
-    scheduleOf: (employeeId: number, weekday: number) => schedule.get(employeeId, weekday),
     timeLogOf: (employeeId: number, day: string) => timeLog.get(employeeId, day),
     attentionCountsOf: (employeeId: number) => attention.all(employeeId),
   };

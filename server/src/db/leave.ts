@@ -1,31 +1,6 @@
+import type { LeaveBalanceRow, LeaveRequestRow } from '../domain/leave.js';
 import type { ReviewStatus } from '../domain/statuses.js';
 import type { Db } from './open.js';
-
-export interface LeaveBalanceRow {
-  leave_type_id: number;
-  leave_type: string;
-  category: string;
-  allotted: number;
-  carried_over: number;
-  /** Days taken or booked: approved leave of the year. */
-  used: number;
-  /** Days of the year's credit paid out in cash. */
-  converted: number;
-  /** Days asked for and not yet decided. */
-  pending: number;
-  /** 1 when the year's unused days are paid out in cash. */
-  convertible_to_cash: number;
-}
-
-export interface LeaveRequestRow {
-  id: number;
-  leave_type: string;
-  date_from: string;
-  date_to: string;
-  half_day: 0 | 1;
-  days: number;
-  status: ReviewStatus;
-}
 
 export interface NewLeaveRequest {
   employeeId: number;
@@ -37,6 +12,8 @@ export interface NewLeaveRequest {
   remarks: string;
   status: ReviewStatus;
   filedAt: string;
+  /** When HR decided; null while the request waits. */
+  decidedAt: string | null;
 }
 
 const requestColumns = `r.id, t.name AS leave_type, r.date_from, r.date_to, r.half_day, r.days, r.status
@@ -63,8 +40,8 @@ export function leaveQueries(db: Db) {
         AND r.date_from <= ? AND r.date_to >= ? ORDER BY r.date_from, r.id`,
   );
   const insert = db.prepare<[Omit<NewLeaveRequest, 'halfDay'> & { halfDayFlag: 0 | 1 }]>(
-    `INSERT INTO leave_requests (employee_id, leave_type_id, date_from, date_to, half_day, days, remarks, status, filed_at)
-     VALUES (@employeeId, @leaveTypeId, @dateFrom, @dateTo, @halfDayFlag, @days, @remarks, @status, @filedAt)`,
+    `INSERT INTO leave_requests (employee_id, leave_type_id, date_from, date_to, half_day, days, remarks, status, filed_at, decided_at)
+     VALUES (@employeeId, @leaveTypeId, @dateFrom, @dateTo, @halfDayFlag, @days, @remarks, @status, @filedAt, @decidedAt)`,
   );
 
   return {

@@ -1,6 +1,6 @@
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { makePrivateFiles, makePrivateFolder } from '../security/private-files.js';
+import { makePrivateFiles, makePrivateFolder } from '../private-files.js';
 import { migrations } from './migrations/index.js';
 
 export type Db = Database.Database;

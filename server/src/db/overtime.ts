@@ -1,14 +1,6 @@
+import type { OvertimeRow } from '../domain/overtime-rules.js';
 import type { ReviewStatus } from '../domain/statuses.js';
 import type { Db } from './open.js';
-
-export interface OvertimeRow {
-  id: number;
-  ot_date: string;
-  time_from: string;
-  time_to: string;
-  reason: string;
-  status: ReviewStatus;
-}
 
 export interface NewOvertimeRequest {
   employeeId: number;

@@ -51,35 +51,40 @@ export function scheduleQueries(db: Db) {
     'SELECT holiday_date, name, kind FROM holidays WHERE holiday_date BETWEEN ? AND ?',
   );
 
+  /** Every day from `from` to `to`, earliest first; none for an unknown employee. */
+  function plannedDays(employeeId: number, from: string, to: string): PlannedDay[] {
+    const hired = hireDate.get(employeeId);
+    if (hired === undefined) return [];
+    return planDays(
+      {
+        hireDate: hired,
+        pattern: new Map(pattern.all(employeeId).map((row) => [row.weekday, shiftOf(row)])),
+        changes: new Map(
+          changes
+            .all(employeeId, from, to)
+            .map((row) => [
+              row.work_date,
+              { work_date: row.work_date, shift: shiftOf(row), note: row.note },
+            ]),
+        ),
+        holidays: new Map(
+          holidays
+            .all(from, to)
+            .map((row): [string, Holiday] => [
+              row.holiday_date,
+              { date: row.holiday_date, name: row.name, kind: row.kind },
+            ]),
+        ),
+      },
+      from,
+      to,
+    );
+  }
+
   return {
-    /** Every day from `from` to `to`, earliest first; none for an unknown employee. */
-    plannedDays(employeeId: number, from: string, to: string): PlannedDay[] {
-      const hired = hireDate.get(employeeId);
-      if (hired === undefined) return [];
-      return planDays(
-        {
-          hireDate: hired,
-          pattern: new Map(pattern.all(employeeId).map((row) => [row.weekday, shiftOf(row)])),
-          changes: new Map(
-            changes
-              .all(employeeId, from, to)
-              .map((row) => [
-                row.work_date,
-                { work_date: row.work_date, shift: shiftOf(row), note: row.note },
-              ]),
-          ),
-          holidays: new Map(
-            holidays
-              .all(from, to)
-              .map((row): [string, Holiday] => [
-                row.holiday_date,
-                { date: row.holiday_date, name: row.name, kind: row.kind },
-              ]),
-          ),
-        },
-        from,
-        to,
-      );
-    },
+    plannedDays,
+    /** What one day is for the employee; undefined for an unknown employee. */
+    plannedDay: (employeeId: number, date: string): PlannedDay | undefined =>
+      plannedDays(employeeId, date, date)[0],
   };
 }

@@ -1,9 +1,17 @@
 import type { AttendanceDay } from '@ess/contract';
-import type { ClockRow } from '../db/attendance.js';
-import type { LeaveRequestRow } from '../db/leave.js';
-import { clockText, shiftText } from '../format.js';
+import { clockText } from '../format.js';
 import { minutesOfClock } from './calendar.js';
-import type { PlannedDay } from './schedule.js';
+import type { LeaveRequestRow } from './leave.js';
+import { scheduleText, type PlannedDay } from './schedule.js';
+
+/** One day's clock record: HH:MM times, those not yet clocked null. */
+export interface ClockRow {
+  work_date: string;
+  time_in: string;
+  time_out: string | null;
+  break_out: string | null;
+  break_in: string | null;
+}
 
 const holidayStatus = { regular: 'Holiday (RH)', special: 'Holiday (SH)' } as const;
 
@@ -48,11 +56,7 @@ export function attendanceDay(
   leave: LeaveRequestRow | undefined,
   today: string,
 ): AttendanceDay {
-  const schedule = day.shift
-    ? shiftText(day.shift.start_time, day.shift.end_time)
-    : day.off === 'rest'
-      ? 'Rest day'
-      : '';
+  const schedule = scheduleText(day);
   if (!clock) {
     return {
       date: day.date,

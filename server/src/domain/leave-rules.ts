@@ -1,14 +1,13 @@
-import type { LeaveBody } from '@ess/contract';
-import type { LeaveBalanceRow, LeaveRequestRow } from '../db/leave.js';
+import { Limits, type LeaveBody } from '@ess/contract';
 import { dateText, daysText } from '../format.js';
-import { refuse } from '../http/envelope.js';
 import { addDays } from '../time.js';
 import { isCalendarDate } from './calendar.js';
-import type { PlannedDay } from './schedule.js';
+import type { LeaveBalanceRow, LeaveRequestRow } from './leave.js';
+import { badInput, breaksRule } from './refusal.js';
+import { isWorkDay, type PlannedDay } from './schedule.js';
 
 /** Leave can be taken on the scheduled work days from today through the next 60 days. */
 export const leaveWindowDays = 60;
-export const leaveRemarksMax = 1000;
 
 export interface LeaveInput {
   leaveTypeId: number;
@@ -18,19 +17,19 @@ export interface LeaveInput {
   remarks: string;
 }
 
-/** The body's own checks, which need no record: a failure here is malformed input (400). */
+/** The body's own checks, which need no record. */
 export function leaveInput(body: LeaveBody): LeaveInput {
   const { dateFrom, dateTo } = body;
-  if (dateFrom === null || dateTo === null) refuse(400, 'Choose the days of your leave.');
+  if (dateFrom === null || dateTo === null) badInput('Choose the days of your leave.');
   if (!isCalendarDate(dateFrom) || !isCalendarDate(dateTo)) {
-    refuse(400, 'The leave dates are not valid dates.');
+    badInput('The leave dates are not valid dates.');
   }
-  if (dateTo < dateFrom) refuse(400, 'The last day of your leave can’t be before the first day.');
+  if (dateTo < dateFrom) badInput('The last day of your leave can’t be before the first day.');
   if (body.leaveHalf && dateTo !== dateFrom) {
-    refuse(400, 'A half day is for one day only. Choose the same day for both dates.');
+    badInput('A half day is for one day only. Choose the same day for both dates.');
   }
-  if (body.remarks.length > leaveRemarksMax) {
-    refuse(400, `Keep the reason to ${leaveRemarksMax} characters or fewer.`);
+  if (body.remarks.length > Limits.leaveRemarks) {
+    badInput(`Keep the reason to ${Limits.leaveRemarks} characters or fewer.`);
   }
   return {
     leaveTypeId: body.leaveTypeId,
@@ -59,22 +58,21 @@ const ineligibleTexts: Readonly<Record<string, string>> = {
 /**
  * The company's rules for a leave application; answers the type's name and the days it takes
  * from the balance (work days in the range, a half day counting half), or refuses with the
- * reason (422).
+ * rule it breaks.
  */
 export function checkLeave(
   input: LeaveInput,
   facts: LeaveFacts,
 ): { leaveType: string; days: number } {
   const { balance } = facts;
-  if (!balance) refuse(422, 'This kind of leave is not offered to you.');
+  if (!balance) breaksRule('This kind of leave is not offered to you.');
   if (!balance.eligible) {
-    refuse(422, ineligibleTexts[balance.category] ?? 'This kind of leave is not offered to you.');
+    breaksRule(ineligibleTexts[balance.category] ?? 'This kind of leave is not offered to you.');
   }
-  const workDays = facts.window.filter((day) => day.shift !== null).map((day) => day.date);
+  const workDays = facts.window.filter(isWorkDay).map((day) => day.date);
   for (const date of [input.dateFrom, input.dateTo]) {
     if (!workDays.includes(date)) {
-      refuse(
-        422,
+      breaksRule(
         `${dateText(date)} is not one of your scheduled work days in the next ${leaveWindowDays} days.`,
       );
     }
@@ -82,21 +80,20 @@ export function checkLeave(
   const first = facts.overlapping[0];
   if (first) {
     const clash = first.date_from > input.dateFrom ? first.date_from : input.dateFrom;
-    refuse(422, `You already have a leave request for ${dateText(clash)}.`);
+    breaksRule(`You already have a leave request for ${dateText(clash)}.`);
   }
   if (
     balance.category === 'birthday' &&
     (input.dateFrom.slice(5, 7) !== facts.birthMonth ||
       input.dateTo.slice(5, 7) !== facts.birthMonth)
   ) {
-    refuse(422, 'Birthday Leave must be taken within your birthday month.');
+    breaksRule('Birthday Leave must be taken within your birthday month.');
   }
   const days = input.halfDay
     ? 0.5
     : workDays.filter((date) => date >= input.dateFrom && date <= input.dateTo).length;
   if (days > balance.available) {
-    refuse(
-      422,
+    breaksRule(
       `You have ${daysText(balance.available)} of ${balance.leave_type} left, and this request needs ${daysText(days)}.`,
     );
   }

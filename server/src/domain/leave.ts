@@ -1,7 +1,38 @@
-import type { EmployeeBasicsRow } from '../db/home.js';
-import type { LeaveBalanceRow, LeaveRequestRow } from '../db/leave.js';
-import type { PlannedDay } from './schedule.js';
 import type { HomeLeaveBalance } from '@ess/contract';
+import type { PlannedDay } from './schedule.js';
+import type { ReviewStatus } from './statuses.js';
+
+export interface LeaveBalanceRow {
+  leave_type_id: number;
+  leave_type: string;
+  category: string;
+  allotted: number;
+  carried_over: number;
+  /** Days taken or booked: approved leave of the year. */
+  used: number;
+  /** Days of the year's credit paid out in cash. */
+  converted: number;
+  /** Days asked for and not yet decided. */
+  pending: number;
+  /** 1 when the year's unused days are paid out in cash. */
+  convertible_to_cash: number;
+}
+
+export interface LeaveRequestRow {
+  id: number;
+  leave_type: string;
+  date_from: string;
+  date_to: string;
+  half_day: 0 | 1;
+  days: number;
+  status: ReviewStatus;
+}
+
+/** What the leave rules need to know of the employee. */
+export interface LeaveHolder {
+  birth_date: string;
+  employment_status: string;
+}
 
 /**
  * Company rule for the year's entitlement: vacation leave is earned once the employee is
@@ -15,11 +46,7 @@ export function isLeaveEarned(category: string, employmentStatus: string): boole
  * Company rules for who may use a leave type now: birthday leave only within the birthday
  * month; any other type once it is earned.
  */
-export function isLeaveEligible(
-  category: string,
-  employee: EmployeeBasicsRow,
-  today: string,
-): boolean {
+export function isLeaveEligible(category: string, employee: LeaveHolder, today: string): boolean {
   if (category === 'birthday') return employee.birth_date.slice(5, 7) === today.slice(5, 7);
   return isLeaveEarned(category, employee.employment_status);
 }
@@ -36,7 +63,7 @@ export function availableDays(row: LeaveBalanceRow): number {
 
 export function homeLeaveBalance(
   row: LeaveBalanceRow,
-  employee: EmployeeBasicsRow,
+  employee: LeaveHolder,
   today: string,
 ): HomeLeaveBalance {
   return {

@@ -1,11 +1,18 @@
-import type { OvertimeBody } from '@ess/contract';
-import type { OvertimeRow } from '../db/overtime.js';
+import { Limits, type OvertimeBody } from '@ess/contract';
 import { clockText, dateText, shiftText } from '../format.js';
-import { refuse } from '../http/envelope.js';
 import { isCalendarDate, isClockTime, minutesOfClock } from './calendar.js';
+import { badInput, breaksRule } from './refusal.js';
 import type { PlannedDay } from './schedule.js';
+import type { ReviewStatus } from './statuses.js';
 
-export const overtimeReasonMax = 255;
+export interface OvertimeRow {
+  id: number;
+  ot_date: string;
+  time_from: string;
+  time_to: string;
+  reason: string;
+  status: ReviewStatus;
+}
 
 /** The hours of a request as the lists word them: "5:30 PM – 7:30 PM (2 hours)". */
 export function overtimeTimeText(from: string, to: string): string {
@@ -14,24 +21,25 @@ export function overtimeTimeText(from: string, to: string): string {
   return `${shiftText(from, to)} (${rounded} hour${rounded === 1 ? '' : 's'})`;
 }
 
-/** The body's own checks, which need no record: a failure here is malformed input (400). */
+/** The body's own checks, which need no record. */
 export function overtimeInput(body: OvertimeBody): OvertimeBody {
-  if (!isCalendarDate(body.otDate)) refuse(400, 'Choose a valid date for the overtime.');
+  if (!isCalendarDate(body.otDate)) badInput('Choose a valid date for the overtime.');
   if (!isClockTime(body.timeFrom) || !isClockTime(body.timeTo)) {
-    refuse(400, 'Enter the times as hours and minutes on the 24-hour clock, such as 18:30.');
+    badInput('Enter the times as hours and minutes on the 24-hour clock, such as 18:30.');
   }
-  if (body.timeTo <= body.timeFrom) refuse(400, 'The end time must be after the start time.');
+  if (body.timeTo <= body.timeFrom) badInput('The end time must be after the start time.');
   const reason = body.reason.trim();
-  if (reason === '') refuse(400, 'Tell HR what the overtime is for.');
-  if (reason.length > overtimeReasonMax) {
-    refuse(400, `Keep the reason to ${overtimeReasonMax} characters or fewer.`);
+  if (reason === '') badInput('Tell HR what the overtime is for.');
+  if (reason.length > Limits.overtimeReason) {
+    badInput(`Keep the reason to ${Limits.overtimeReason} characters or fewer.`);
   }
   return { ...body, reason };
 }
 
 /**
- * The company's rules for overtime (422 when broken): only on a day with a shift, starting
- * when the shift ends or later, and not over hours already asked for that day.
+ * The company's rules for overtime: only on a day with a shift (a holiday only when the
+ * employee is on duty), starting when the shift ends or later, and not over hours already
+ * asked for that day.
  */
 export function checkOvertime(
   input: OvertimeBody,
@@ -40,21 +48,18 @@ export function checkOvertime(
 ): void {
   const when = dateText(input.otDate);
   if (!day?.shift) {
-    refuse(
-      422,
+    breaksRule(
       `You have no shift on ${when}. Overtime can only be asked for on a scheduled work day.`,
     );
   }
   if (input.timeFrom < day.shift.end_time) {
-    refuse(
-      422,
+    breaksRule(
       `Overtime starts when your shift ends. On ${when} your shift ends at ${clockText(day.shift.end_time)}.`,
     );
   }
   const clash = sameDay.find((r) => r.time_from < input.timeTo && r.time_to > input.timeFrom);
   if (clash) {
-    refuse(
-      422,
+    breaksRule(
       `You already asked for overtime on ${when}, ${shiftText(clash.time_from, clash.time_to)}.`,
     );
   }

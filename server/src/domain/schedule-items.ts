@@ -1,8 +1,8 @@
 import type { ScheduleDay, ScheduleItem } from '@ess/contract';
-import type { LeaveRequestRow } from '../db/leave.js';
-import type { OvertimeRow } from '../db/overtime.js';
 import { shiftText } from '../format.js';
-import type { PlannedDay } from './schedule.js';
+import type { LeaveRequestRow } from './leave.js';
+import type { OvertimeRow } from './overtime-rules.js';
+import { scheduleText, type PlannedDay } from './schedule.js';
 
 // Badge colours of the schedule, as CSS hex colours (background, text) that read well on
 // the app's light and dark cards alike.
@@ -21,8 +21,6 @@ function item(text: string, kind: keyof typeof colours): ScheduleItem {
   return { text, color, text_color: textColor };
 }
 
-const holidayTexts = { regular: 'Regular holiday', special: 'Special non-working day' } as const;
-
 /**
  * A day of the schedule: the shift (or why there is none), with approved leave and approved
  * overtime on top. Pending requests are not on the schedule until HR approves them.
@@ -35,17 +33,16 @@ export function scheduleDay(
   const items: ScheduleItem[] = [];
   if (day.shift) {
     const fullDayLeave = leave?.half_day === 0;
-    if (!fullDayLeave)
-      items.push(item(shiftText(day.shift.start_time, day.shift.end_time), 'shift'));
+    if (!fullDayLeave) items.push(item(scheduleText(day), 'shift'));
     if (day.note) items.push(item(day.note, 'note'));
     if (leave)
       items.push(
         item(leave.half_day === 1 ? `${leave.leave_type} (half day)` : leave.leave_type, 'leave'),
       );
   } else if (day.off === 'holiday' && day.holiday) {
-    items.push(item(holidayTexts[day.holiday.kind], day.holiday.kind));
+    items.push(item(scheduleText(day), day.holiday.kind));
   } else if (day.off === 'rest') {
-    items.push(item('Rest day', 'rest'));
+    items.push(item(scheduleText(day), 'rest'));
   }
   for (const ot of overtime)
     items.push(item(`Overtime ${shiftText(ot.time_from, ot.time_to)}`, 'overtime'));

@@ -1,6 +1,7 @@
+import { shiftText } from '../format.js';
 import { weekday } from '../time.js';
 import { datesFromTo } from './calendar.js';
-import type { Holiday } from './holidays.js';
+import type { Holiday, HolidayKind } from './holidays.js';
 
 export interface Shift {
   name: string;
@@ -19,6 +20,10 @@ export interface ScheduleChange {
 /** Why nobody expects the employee at work on a day. */
 export type DayOff = 'rest' | 'holiday' | 'before-hire';
 
+/**
+ * What a day is for the employee: a work day with its shift (on a holiday too, when a change
+ * puts the employee on duty), or a day off for a rest day, a holiday, or before hiring.
+ */
 export interface PlannedDay {
   date: string;
   /** The shift to work; null on a day off. */
@@ -61,4 +66,23 @@ export function planDays(sources: ScheduleSources, from: string, to: string): Pl
     if (holiday) return { date, shift: null, off: 'holiday', holiday, note: '' };
     return { date, shift, off: null, holiday: null, note: '' };
   });
+}
+
+export const isWorkDay = (day: PlannedDay): day is PlannedDay & { shift: Shift } =>
+  day.shift !== null;
+
+const holidayTexts: Readonly<Record<HolidayKind, string>> = {
+  regular: 'Regular holiday',
+  special: 'Special non-working day',
+};
+
+/**
+ * The day's schedule in the words of every answer that shows it (home, attendance, schedule,
+ * leave days, overtime refusals): the shift's hours, else why there is none; empty before
+ * hiring.
+ */
+export function scheduleText(day: PlannedDay): string {
+  if (day.shift) return shiftText(day.shift.start_time, day.shift.end_time);
+  if (day.off === 'holiday' && day.holiday) return holidayTexts[day.holiday.kind];
+  return day.off === 'rest' ? 'Rest day' : '';
 }

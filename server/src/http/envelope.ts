@@ -1,4 +1,5 @@
 import type { Envelope } from '@ess/contract';
+import { RuleRefusal } from '../domain/refusal.js';
 
 export function ok<T>(data: T): Envelope<T> {
   return { success: true, data };
@@ -23,6 +24,18 @@ export class Refusal extends Error {
 
 export function refuse(statusCode: number, userMessage: string, technical?: string): never {
   throw new Refusal(statusCode, userMessage, technical);
+}
+
+/**
+ * A refusal of the HTTP layer or of the company's rules as its answer (unreadable input
+ * 400, a broken rule 422); null for anything else, which is an unexpected failure.
+ */
+export function refusalOf(error: unknown): Refusal | null {
+  if (error instanceof Refusal) return error;
+  if (error instanceof RuleRefusal) {
+    return new Refusal(error.kind === 'input' ? 400 : 422, error.message);
+  }
+  return null;
 }
 
 export const sessionEndedText = 'Your session has ended. Please sign in again.';

@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { failure, notFoundText, Refusal } from './envelope.js';
+import { failure, notFoundText, refusalOf } from './envelope.js';
 
 const unexpectedText = 'Something went wrong on the server. Please try again later.';
 const unreadableText = 'The request could not be read. Please try again.';
@@ -27,8 +27,9 @@ function isFastifyError(error: unknown): error is FastifyError {
  */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof Refusal) {
-      return reply.status(error.statusCode).send(failure(error.userMessage, error.message));
+    const refusal = refusalOf(error);
+    if (refusal) {
+      return reply.status(refusal.statusCode).send(failure(refusal.userMessage, refusal.message));
     }
     if (isFastifyError(error)) {
       const status = error.statusCode ?? 500;

@@ -3,7 +3,7 @@ import type { Envelope } from '@ess/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { idempotencyQueries } from '../db/idempotency.js';
 import type { Db } from '../db/open.js';
-import { failure, ok, Refusal, refuse } from './envelope.js';
+import { failure, ok, refusalOf, refuse } from './envelope.js';
 
 /** How long a key and its stored answer are kept; a later reuse counts as a new request. */
 export const keyLifetimeMs = 24 * 60 * 60 * 1000;
@@ -108,8 +108,12 @@ export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
       try {
         outcome = { status: 201, body: ok(attempt()) };
       } catch (error) {
-        if (!(error instanceof Refusal)) throw error;
-        outcome = { status: error.statusCode, body: failure(error.userMessage, error.message) };
+        const refusal = refusalOf(error);
+        if (!refusal) throw error;
+        outcome = {
+          status: refusal.statusCode,
+          body: failure(refusal.userMessage, refusal.message),
+        };
       }
       keys.finish(employeeId, key, outcome.status, JSON.stringify(outcome.body));
       return outcome;

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { makePrivateFolder, privateFileMode } from '../security/private-files.js';
+import { makePrivateFolder, privateFileMode } from '../private-files.js';
 
 export interface OutgoingMail {
   to: string;

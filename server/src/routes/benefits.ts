@@ -1,8 +1,8 @@
-import type { BenefitsData, LeaveSummaryEntry } from '@ess/contract';
+import type { LeaveSummaryEntry } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { benefitQueries } from '../db/benefits.js';
-import { leaveQueries, type LeaveBalanceRow } from '../db/leave.js';
-import { isLeaveEarned, unspentCredit } from '../domain/leave.js';
+import { leaveQueries } from '../db/leave.js';
+import { isLeaveEarned, unspentCredit, type LeaveBalanceRow } from '../domain/leave.js';
 import {
   basicPayCodes,
   contributionCodes,
@@ -12,7 +12,8 @@ import {
 } from '../domain/pay-codes.js';
 import { pesos } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse, sessionEndedText } from '../http/envelope.js';
+import { refuse, sessionEndedText } from '../http/envelope.js';
+import { route } from '../http/route.js';
 import { serverToday } from '../time.js';
 
 export const badYearText = 'The year must be written as four digits, for example 2026.';
@@ -46,7 +47,7 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
   const benefits = benefitQueries(db);
   const leave = leaveQueries(db);
 
-  app.get<{ Querystring: { year?: unknown } }>('/benefits', async (request) => {
+  route(app, 'GET /benefits', async (request) => {
     const employeeId = employeeOf(request).id;
     const today = serverToday(settings);
     const currentYear = Number(today.slice(0, 4));
@@ -71,7 +72,7 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
     const totalBasic = basicPayCodes.reduce((sum, code) => sum + amountOf(code), 0);
     const years = [...new Set([currentYear, ...benefits.payrollYearsOf(employeeId, today)])];
 
-    return ok<BenefitsData>({
+    return {
       years: years.sort((a, b) => b - a),
       year,
       has_payroll: hasPayroll,
@@ -100,6 +101,6 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
       leave: leave
         .balancesOf(employeeId, year)
         .map((row) => leaveEntry(row, employment.employment_status)),
-    });
+    };
   });
 };

@@ -1,6 +1,6 @@
 import type { BrandInfo } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
-import { ok } from '../http/envelope.js';
+import { route } from '../http/route.js';
 import type { Settings } from '../settings.js';
 
 /** The brand as the sign-in screen reads it; empty texts are left out, as absent. */
@@ -19,5 +19,5 @@ export function brandInfo(settings: Settings): BrandInfo {
 
 export const brandRoutes: RoutePlugin = async (app, { settings }) => {
   const info = brandInfo(settings);
-  app.get('/brand', { config: { public: true } }, async () => ok(info));
+  route(app, 'GET /brand', { public: true }, async () => info);
 };

@@ -1,11 +1,11 @@
 import multipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import type { MessageData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { faceQueries } from '../db/faces.js';
 import { facePictureProblem, faceTexts, maxFaceBytes } from '../face/face-picture.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse, Refusal } from '../http/envelope.js';
+import { refuse, Refusal } from '../http/envelope.js';
+import { route } from '../http/route.js';
 import { localDateTime, serverNow } from '../time.js';
 import { removeUpload, storeBytes } from '../uploads.js';
 
@@ -23,7 +23,7 @@ const parserRefusals: Readonly<Record<string, readonly [number, string]>> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: [415, notFormText],
 };
 
-function refusalOf(error: unknown): Refusal {
+function uploadRefusalOf(error: unknown): Refusal {
   if (error instanceof Refusal) return error;
   const code = error instanceof Error && 'code' in error ? String(error.code) : '';
   const [status, text] = parserRefusals[code] ?? [400, unreadableText];
@@ -39,7 +39,7 @@ async function receivedPhoto(request: FastifyRequest): Promise<Buffer> {
       else if (part.type === 'file') part.file.resume();
     }
   } catch (error) {
-    throw refusalOf(error);
+    throw uploadRefusalOf(error);
   }
   return photo ?? refuse(400, noPictureText, 'No file in the field photo');
 }
@@ -75,9 +75,9 @@ export const faceUploadRoutes: RoutePlugin = async (app, { settings, db }) => {
     const problem = facePictureProblem(bytes);
     if (problem) refuse(422, problem);
     keepFace(employee.id, bytes);
-    return ok<MessageData>({ message: 'Your face picture is saved.' });
+    return { message: 'Your face picture is saved.' };
   }
 
-  app.post('/setup/face', saveFace);
-  app.post('/profile/face', saveFace);
+  route(app, 'POST /setup/face', saveFace);
+  route(app, 'POST /profile/face', saveFace);
 };

@@ -1,36 +1,23 @@
-import type { HomeData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { homeQueries } from '../db/home.js';
 import { leaveQueries } from '../db/leave.js';
+import { scheduleQueries } from '../db/schedule.js';
 import { attentionItems } from '../domain/attention.js';
 import { birthdayGreeting, isBirthday } from '../domain/birthday.js';
 import { homeLeaveBalance } from '../domain/leave.js';
-import { clockText, pesos, shiftText } from '../format.js';
+import { scheduleText } from '../domain/schedule.js';
+import { clockText, pesos } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse, sessionEndedText } from '../http/envelope.js';
-import { serverToday, weekday } from '../time.js';
+import { refuse, sessionEndedText } from '../http/envelope.js';
+import { route } from '../http/route.js';
+import { serverToday } from '../time.js';
 
 export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const home = homeQueries(db);
   const leaveRecords = leaveQueries(db);
+  const schedule = scheduleQueries(db);
 
-  function todayOf(employeeId: number, today: string): HomeData['today'] {
-    const day = home.scheduleOf(employeeId, weekday(today));
-    const schedule =
-      day === undefined
-        ? 'No schedule'
-        : day.start_time === null || day.end_time === null
-          ? 'Rest day'
-          : shiftText(day.start_time, day.end_time);
-    const log = home.timeLogOf(employeeId, today);
-    return {
-      schedule,
-      time_in: log ? clockText(log.time_in) : null,
-      time_out: log?.time_out ? clockText(log.time_out) : null,
-    };
-  }
-
-  app.get('/home', async (request) => {
+  route(app, 'GET /home', async (request) => {
     const employeeId = employeeOf(request).id;
     const today = serverToday(settings);
     const basics = home.basicsOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
@@ -42,8 +29,10 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
       (entry) => entry.category === 'birthday' && entry.eligible && entry.available > 0,
     );
     const counts = new Map(home.attentionCountsOf(employeeId).map((row) => [row.key, row.count]));
+    const day = schedule.plannedDay(employeeId, today);
+    const log = home.timeLogOf(employeeId, today);
 
-    const data: HomeData = {
+    return {
       birthday: isBirthday(basics.birth_date, today)
         ? birthdayGreeting(basics.first_name, settings.brand.name, hasBirthdayLeave)
         : null,
@@ -54,10 +43,13 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
             pay_date: payslip.pay_date,
           }
         : null,
-      today: todayOf(employeeId, today),
+      today: {
+        schedule: day ? scheduleText(day) : '',
+        time_in: log ? clockText(log.time_in) : null,
+        time_out: log?.time_out ? clockText(log.time_out) : null,
+      },
       leave,
       attention: attentionItems(counts),
     };
-    return ok(data);
   });
 };

@@ -1,34 +1,32 @@
-import type { FiledData, LeaveBody, LeaveData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { homeQueries } from '../db/home.js';
 import { leaveQueries } from '../db/leave.js';
 import { scheduleQueries } from '../db/schedule.js';
 import { covers, homeLeaveBalance } from '../domain/leave.js';
 import { checkLeave, leaveInput, leaveWindowEnd } from '../domain/leave-rules.js';
+import { isWorkDay, scheduleText } from '../domain/schedule.js';
 import { reviewStatusTexts } from '../domain/statuses.js';
-import { dateText, daysText, shiftText } from '../format.js';
+import { dateText, daysText } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse, sessionEndedText } from '../http/envelope.js';
-import { idempotentFiling } from '../http/idempotency.js';
+import { objectSchema, flag, integer, nullableText, text } from '../http/schema.js';
+import { refuse, sessionEndedText } from '../http/envelope.js';
+import { filingRoute } from '../http/filing.js';
+import { route } from '../http/route.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
 
-const leaveBodySchema = {
-  type: 'object',
-  required: ['leaveTypeId', 'dateFrom', 'dateTo', 'leaveHalf', 'remarks'],
-  properties: {
-    leaveTypeId: { type: 'integer' },
-    dateFrom: { type: ['string', 'null'] },
-    dateTo: { type: ['string', 'null'] },
-    leaveHalf: { type: 'boolean' },
-    remarks: { type: 'string' },
-  },
-} as const;
+const leaveBody = objectSchema({
+  leaveTypeId: integer(),
+  dateFrom: nullableText(),
+  dateTo: nullableText(),
+  leaveHalf: flag(),
+  // Its length is a rule of leaveInput, which words the limit.
+  remarks: text(),
+});
 
 export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
   const home = homeQueries(db);
   const leave = leaveQueries(db);
   const schedule = scheduleQueries(db);
-  const fileOnce = idempotentFiling(db);
 
   /** This year's balances as the leave screen and the home summary show them. */
   function balancesOf(employeeId: number, today: string) {
@@ -42,22 +40,22 @@ export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
     };
   }
 
-  /** The planned days of the leave window, and which of them are still free to ask for. */
+  /** The planned days of the leave window, and the work days still free to ask for. */
   function windowOf(employeeId: number, today: string) {
     const end = leaveWindowEnd(today);
     const days = schedule.plannedDays(employeeId, today, end);
     const taken = leave.activeBetween(employeeId, today, end);
-    const free = days.filter(
-      (day) => day.shift !== null && !taken.some((request) => covers(request, day.date)),
-    );
+    const free = days
+      .filter(isWorkDay)
+      .filter((day) => !taken.some((request) => covers(request, day.date)));
     return { days, free };
   }
 
-  app.get('/leave', async (request) => {
+  route(app, 'GET /leave', async (request) => {
     const employeeId = employeeOf(request).id;
     const today = serverToday(settings);
     const { balances } = balancesOf(employeeId, today);
-    const data: LeaveData = {
+    return {
       balances: balances.map((b) => ({
         leave_type_id: b.leave_type_id,
         leave_type: b.leave_type,
@@ -80,47 +78,42 @@ export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
       types: balances
         .filter((b) => b.eligible)
         .map((b) => ({ id: b.leave_type_id, name: b.leave_type })),
-      work_days: windowOf(employeeId, today).free.flatMap((day) =>
-        day.shift
-          ? [{ date: day.date, shift: shiftText(day.shift.start_time, day.shift.end_time) }]
-          : [],
-      ),
+      work_days: windowOf(employeeId, today).free.map((day) => ({
+        date: day.date,
+        shift: scheduleText(day),
+      })),
     };
-    return ok(data);
   });
 
-  app.post<{ Body: LeaveBody }>(
-    '/leave',
-    { schema: { body: leaveBodySchema } },
-    async (request, reply) => {
-      const employeeId = employeeOf(request).id;
-      const input = leaveInput(request.body);
-      return fileOnce(request, reply, employeeId, (): FiledData => {
-        const today = serverToday(settings);
-        const { balances, birthMonth } = balancesOf(employeeId, today);
-        const { leaveType, days } = checkLeave(input, {
-          balance: balances.find((b) => b.leave_type_id === input.leaveTypeId),
-          window: windowOf(employeeId, today).days,
-          overlapping: leave.activeBetween(employeeId, input.dateFrom, input.dateTo),
-          birthMonth,
-        });
-        const id = leave.insert({
-          employeeId,
-          leaveTypeId: input.leaveTypeId,
-          dateFrom: input.dateFrom,
-          dateTo: input.dateTo,
-          halfDay: input.halfDay,
-          days,
-          remarks: input.remarks,
-          status: 'pending',
-          filedAt: localDateTime(serverNow(settings)),
-        });
-        const when =
-          input.dateFrom === input.dateTo
-            ? `${dateText(input.dateFrom)}${input.halfDay ? ' (half day)' : ''}`
-            : `${dateText(input.dateFrom)} to ${dateText(input.dateTo)} (${daysText(days)})`;
-        return { message: `Your ${leaveType} for ${when} has been sent for approval.`, id };
+  filingRoute(app, db, 'POST /leave', {
+    body: leaveBody,
+    check: leaveInput,
+    file: (employee, input) => {
+      const today = serverToday(settings);
+      const { balances, birthMonth } = balancesOf(employee.id, today);
+      const { leaveType, days } = checkLeave(input, {
+        balance: balances.find((b) => b.leave_type_id === input.leaveTypeId),
+        window: windowOf(employee.id, today).days,
+        overlapping: leave.activeBetween(employee.id, input.dateFrom, input.dateTo),
+        birthMonth,
       });
+      const id = leave.insert({
+        employeeId: employee.id,
+        leaveTypeId: input.leaveTypeId,
+        dateFrom: input.dateFrom,
+        dateTo: input.dateTo,
+        halfDay: input.halfDay,
+        days,
+        remarks: input.remarks,
+        status: 'pending',
+        filedAt: localDateTime(serverNow(settings)),
+        decidedAt: null,
+      });
+      const when =
+        input.dateFrom === input.dateTo
+          ? `${dateText(input.dateFrom)}${input.halfDay ? ' (half day)' : ''}`
+          : `${dateText(input.dateFrom)} to ${dateText(input.dateTo)} (${daysText(days)})`;
+      return { message: `Your ${leaveType} for ${when} has been sent for approval.`, id };
     },
-  );
+  });
 };

@@ -3,7 +3,7 @@ import type { RoutePlugin } from '../context.js';
 import { loanQueries, type LoanRow } from '../db/loans.js';
 import { pesos } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { ok } from '../http/envelope.js';
+import { route } from '../http/route.js';
 import { serverToday } from '../time.js';
 
 /** The deduction schedule in the words of the payroll office. */
@@ -31,12 +31,9 @@ function wireLoan(row: LoanRow): Loan {
 export const loanRoutes: RoutePlugin = async (app, { settings, db }) => {
   const loans = loanQueries(db);
 
-  app.get('/loans', async (request) => {
+  route(app, 'GET /loans', async (request) => {
     const list = loans.listOf(employeeOf(request).id, serverToday(settings)).map(wireLoan);
     // Loans still being repaid come first; each group keeps the newest first.
-    return ok<Loan[]>([
-      ...list.filter((loan) => loan.active),
-      ...list.filter((loan) => !loan.active),
-    ]);
+    return [...list.filter((loan) => loan.active), ...list.filter((loan) => !loan.active)];
   });
 };

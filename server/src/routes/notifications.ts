@@ -1,9 +1,8 @@
-import type { NotificationsData, UnreadData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { notificationQueries } from '../db/notifications.js';
 import { agoText } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { ok } from '../http/envelope.js';
+import { route } from '../http/route.js';
 import { localDateTime, serverNow } from '../time.js';
 import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
 
@@ -12,7 +11,7 @@ export const notificationNotFoundText = 'This notification was not found.';
 export const notificationRoutes: RoutePlugin = async (app, { settings, db }) => {
   const notifications = notificationQueries(db);
 
-  app.get('/notifications', async (request) => {
+  route(app, 'GET /notifications', async (request) => {
     const employee = employeeOf(request);
     const now = serverNow(settings);
     const items = notifications.listOf(employee.id).map((row) => ({
@@ -23,16 +22,16 @@ export const notificationRoutes: RoutePlugin = async (app, { settings, db }) => 
       link: row.link ?? '',
       read: row.read_at !== null,
     }));
-    return ok<NotificationsData>({ items, unread: items.filter((item) => !item.read).length });
+    return { items, unread: items.filter((item) => !item.read).length };
   });
 
-  app.put('/notifications/all/read', async (request) => {
+  route(app, 'PUT /notifications/all/read', async (request) => {
     const employee = employeeOf(request);
     notifications.markAllRead(employee.id, localDateTime(serverNow(settings)));
-    return ok<UnreadData>({ unread: notifications.unreadCountOf(employee.id) });
+    return { unread: notifications.unreadCountOf(employee.id) };
   });
 
-  app.put<{ Params: { id: string } }>('/notifications/:id/read', async (request) => {
+  route(app, 'PUT /notifications/{id}/read', async (request) => {
     const employee = employeeOf(request);
     // Another employee's notification answers exactly like a missing one.
     if (
@@ -44,6 +43,6 @@ export const notificationRoutes: RoutePlugin = async (app, { settings, db }) => 
     ) {
       refuseNotFound(notificationNotFoundText);
     }
-    return ok<UnreadData>({ unread: notifications.unreadCountOf(employee.id) });
+    return { unread: notifications.unreadCountOf(employee.id) };
   });
 };

@@ -1,10 +1,11 @@
-import type { PayLine, Payslip, PayslipSummary } from '@ess/contract';
+import type { PayLine } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { payslipQueries, type PayslipLineRow } from '../db/payslips.js';
 import { profileQueries } from '../db/profile.js';
 import { fullName, pesos } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse, sessionEndedText } from '../http/envelope.js';
+import { refuse, sessionEndedText } from '../http/envelope.js';
+import { fileRoute, route } from '../http/route.js';
 import { renderPayslipPdf } from '../pdf/payslip-pdf.js';
 import { serverToday } from '../time.js';
 import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
@@ -39,21 +40,18 @@ export const payslipRoutes: RoutePlugin = async (app, { settings, db }) => {
     };
   }
 
-  app.get('/payslips', async (request) => {
-    const rows = payslips.listOf(employeeOf(request).id, serverToday(settings));
-    return ok<PayslipSummary[]>(
-      rows.map((row) => ({
-        id: row.id,
-        period: row.period_label,
-        pay_date: row.pay_date,
-        net_pay: pesos(row.net_centavos),
-      })),
-    );
-  });
+  route(app, 'GET /payslips', async (request) =>
+    payslips.listOf(employeeOf(request).id, serverToday(settings)).map((row) => ({
+      id: row.id,
+      period: row.period_label,
+      pay_date: row.pay_date,
+      net_pay: pesos(row.net_centavos),
+    })),
+  );
 
-  app.get<{ Params: { id: string } }>('/payslips/:id', async (request) => {
+  route(app, 'GET /payslips/{id}', async (request) => {
     const { row, earnings, deductions } = ownPayslip(employeeOf(request).id, request.params.id);
-    return ok<Payslip>({
+    return {
       id: row.id,
       period: row.period_label,
       period_start: row.period_start,
@@ -64,10 +62,10 @@ export const payslipRoutes: RoutePlugin = async (app, { settings, db }) => {
       earnings: earnings.map(wireLine),
       deduction_total: pesos(row.deduction_centavos),
       deductions: deductions.map(wireLine),
-    });
+    };
   });
 
-  app.get<{ Params: { id: string } }>('/payslips/:id/pdf', async (request, reply) => {
+  fileRoute(app, 'GET /payslips/{id}/pdf', async (request, reply) => {
     const employeeId = employeeOf(request).id;
     const { row, earnings, deductions } = ownPayslip(employeeId, request.params.id);
     const holder =

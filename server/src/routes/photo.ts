@@ -1,9 +1,9 @@
 import { createReadStream, existsSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RoutePlugin } from '../context.js';
 import { faceQueries } from '../db/faces.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
+import { fileRoute, type RouteReply, type RouteRequest } from '../http/route.js';
 import { uploadedFilePath } from '../uploads.js';
 
 export const noFaceText = 'No face picture is on file yet.';
@@ -12,7 +12,10 @@ export const noFaceText = 'No face picture is on file yet.';
 export const photoRoutes: RoutePlugin = async (app, { settings, db }) => {
   const faces = faceQueries(db);
 
-  async function sendFace(request: FastifyRequest, reply: FastifyReply) {
+  async function sendFace(
+    request: RouteRequest<'GET /photo' | 'GET /profile/face'>,
+    reply: RouteReply<'GET /photo' | 'GET /profile/face'>,
+  ) {
     const face = faces.currentOf(employeeOf(request).id);
     const path = face ? uploadedFilePath(settings, face.file_name) : null;
     if (!face || !path || !existsSync(path)) refuse(404, noFaceText, 'No face picture');
@@ -22,6 +25,6 @@ export const photoRoutes: RoutePlugin = async (app, { settings, db }) => {
       .send(createReadStream(path));
   }
 
-  app.get('/photo', sendFace);
-  app.get('/profile/face', sendFace);
+  fileRoute(app, 'GET /photo', sendFace);
+  fileRoute(app, 'GET /profile/face', sendFace);
 };

@@ -1,18 +1,18 @@
-import type { ProfileData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { profileQueries } from '../db/profile.js';
 import { fullName } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse, sessionEndedText } from '../http/envelope.js';
+import { refuse, sessionEndedText } from '../http/envelope.js';
+import { route } from '../http/route.js';
 
 export const profileRoutes: RoutePlugin = async (app, { db }) => {
   const profiles = profileQueries(db);
 
-  app.get('/profile', async (request) => {
+  route(app, 'GET /profile', async (request) => {
     const row =
       profiles.recordOf(employeeOf(request).id) ??
       refuse(401, sessionEndedText, 'Employee missing');
-    return ok<ProfileData>({
+    return {
       full_name: fullName(row),
       employee_no: row.employee_no,
       position: row.position,
@@ -23,6 +23,6 @@ export const profileRoutes: RoutePlugin = async (app, { db }) => {
       email: row.email,
       mobile: row.mobile_no,
       address: row.address,
-    });
+    };
   });
 };

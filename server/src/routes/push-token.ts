@@ -1,30 +1,27 @@
-import type { MessageData, PushTokenBody } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { pushTokenQueries } from '../db/push-tokens.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse } from '../http/envelope.js';
+import { objectSchema, text } from '../http/schema.js';
+import { refuse } from '../http/envelope.js';
+import { route } from '../http/route.js';
 import { localDateTime } from '../time.js';
-import { textFields } from './schemas.js';
 
+const pushTokenBody = objectSchema({ token: text(4096) });
 const noPushTokenText = 'This device sent no address for notifications. Please try again.';
 
 export const pushTokenRoutes: RoutePlugin = async (app, { db }) => {
   const pushTokens = pushTokenQueries(db);
 
-  app.put<{ Body: PushTokenBody }>(
-    '/push-token',
-    { schema: { body: textFields(['token'], [], 4096) } },
-    async (request) => {
-      const employee = employeeOf(request);
-      // A blank token names no device: saving it would report notifications on while none can come.
-      if (request.body.token.trim() === '') refuse(400, noPushTokenText, 'Blank push token');
-      pushTokens.save(employee.sessionId, request.body.token, localDateTime(new Date()));
-      return ok<MessageData>({ message: 'Notifications are on for this device.' });
-    },
-  );
+  route(app, 'PUT /push-token', { body: pushTokenBody }, async (request) => {
+    const employee = employeeOf(request);
+    // A blank token names no device: saving it would report notifications on while none can come.
+    if (request.body.token.trim() === '') refuse(400, noPushTokenText, 'Blank push token');
+    pushTokens.save(employee.sessionId, request.body.token, localDateTime(new Date()));
+    return { message: 'Notifications are on for this device.' };
+  });
 
-  app.delete('/push-token', async (request) => {
+  route(app, 'DELETE /push-token', async (request) => {
     pushTokens.remove(employeeOf(request).sessionId);
-    return ok<MessageData>({ message: 'Notifications are off for this device.' });
+    return { message: 'Notifications are off for this device.' };
   });
 };

@@ -1,14 +1,16 @@
-// JSON schemas for request bodies. Types are not coerced (see app.ts), so a number where a
-// text belongs is refused with a 400 instead of being read as its digits.
+import { objectSchema, optional, text } from '../http/schema.js';
 
-/** An object body whose named fields are all texts of at most `maxLength` characters. */
+/**
+ * The JSON schema of an object body whose named fields are all texts of at most `maxLength`
+ * characters, for routes registered with Fastify's own methods; `route` takes `objectSchema`.
+ */
 export function textFields(
   required: readonly string[],
-  optional: readonly string[] = [],
+  optionalNames: readonly string[] = [],
   maxLength = 1000,
 ) {
-  const properties = Object.fromEntries(
-    [...required, ...optional].map((name) => [name, { type: 'string', maxLength }]),
-  );
-  return { type: 'object', required, properties } as const;
+  return objectSchema({
+    ...Object.fromEntries(required.map((name) => [name, text(maxLength)])),
+    ...Object.fromEntries(optionalNames.map((name) => [name, optional(text(maxLength))])),
+  }).schema;
 }

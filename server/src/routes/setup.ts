@@ -1,11 +1,13 @@
-import type { MessageData, SetupPinBody, SetupStatus } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { accountQueries } from '../db/accounts.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse, sessionEndedText } from '../http/envelope.js';
+import { objectSchema, text } from '../http/schema.js';
+import { refuse, sessionEndedText } from '../http/envelope.js';
+import { route } from '../http/route.js';
 import { pinProblem } from '../security/pin-rules.js';
 import { hashSecret } from '../security/secrets.js';
-import { textFields } from './schemas.js';
+
+const pinBody = objectSchema({ pin: text(64), confirmPin: text(64) });
 
 export const setupRoutes: RoutePlugin = async (app, { settings, db }) => {
   const accounts = accountQueries(db);
@@ -14,33 +16,25 @@ export const setupRoutes: RoutePlugin = async (app, { settings, db }) => {
     return accounts.setupState(employeeId) ?? refuse(401, sessionEndedText, 'Account missing');
   }
 
-  app.get('/setup', async (request) => {
+  route(app, 'GET /setup', async (request) => {
     const state = stateOf(employeeOf(request).id);
-    return ok<SetupStatus>({
-      face: state.has_face === 1,
-      pin: state.has_pin === 1,
-      pin_length: settings.pinLength,
-    });
+    return { face: state.has_face === 1, pin: state.has_pin === 1, pin_length: settings.pinLength };
   });
 
-  app.put<{ Body: SetupPinBody }>(
-    '/setup/pin',
-    { schema: { body: textFields(['pin', 'confirmPin'], [], 64) } },
-    async (request) => {
-      const employee = employeeOf(request);
-      const state = stateOf(employee.id);
-      // Changing a PIN that is set needs proof of the old one; the first-run step only sets one.
-      if (state.has_pin === 1) refuse(409, 'Your PIN is already set.');
-      const problem = pinProblem(
-        request.body.pin,
-        request.body.confirmPin,
-        settings.pinLength,
-        state.birth_date,
-      );
-      if (problem) refuse(422, problem);
-      const saved = accounts.setFirstPin(employee.id, await hashSecret(request.body.pin));
-      if (!saved) refuse(409, 'Your PIN is already set.');
-      return ok<MessageData>({ message: 'Your PIN is saved.' });
-    },
-  );
+  route(app, 'PUT /setup/pin', { body: pinBody }, async (request) => {
+    const employee = employeeOf(request);
+    const state = stateOf(employee.id);
+    // Changing a PIN that is set needs proof of the old one; the first-run step only sets one.
+    if (state.has_pin === 1) refuse(409, 'Your PIN is already set.');
+    const problem = pinProblem(
+      request.body.pin,
+      request.body.confirmPin,
+      settings.pinLength,
+      state.birth_date,
+    );
+    if (problem) refuse(422, problem);
+    const saved = accounts.setFirstPin(employee.id, await hashSecret(request.body.pin));
+    if (!saved) refuse(409, 'Your PIN is already set.');
+    return { message: 'Your PIN is saved.' };
+  });
 };

@@ -23,13 +23,14 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
     const ids = seedOrganisation(db, today);
     seedAccounts(db, settings, ids, secrets, now);
     seedSchedules(db, ids, today);
-    seedLeave(db, ids, today);
+    seedLeave(db, ids, today, now);
     seedOvertime(db, ids, today);
     // Clock times follow the approved leave and overtime.
     seedTimeLogs(db, ids, today);
     seedCertificates(db, ids, today);
-    const newestPayslips = seedPayHistory(db, ids, today);
-    seedNotifications(db, ids, now, newestPayslips);
+    seedPayHistory(db, ids, today);
+    // Notifications tell of the records above, and are dated by them.
+    seedNotifications(db, ids, today, now);
     seedAttention(db, ids);
   })();
 }

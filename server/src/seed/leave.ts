@@ -2,6 +2,7 @@ import { leaveQueries } from '../db/leave.js';
 import type { Db } from '../db/open.js';
 import type { ReviewStatus } from '../domain/statuses.js';
 import { addDays } from '../time.js';
+import { pastMoment } from './moments.js';
 import { people } from './people.js';
 import { workDayAt, workDaysAround } from './work-days.js';
 
@@ -102,10 +103,11 @@ const requestsByPerson: Readonly<Record<string, readonly DemoLeave[]>> = {
 };
 
 /**
- * Leave types, this year's balances and everyone's leave requests. Days used are the approved
- * requests of the year, so balances and requests always agree.
+ * Leave types, this year's balances and everyone's leave requests, each decided by HR the
+ * day after it was filed. Days used are the approved requests of the year, so balances and
+ * requests always agree.
  */
-export function seedLeave(db: Db, ids: Map<string, number>, today: string): void {
+export function seedLeave(db: Db, ids: Map<string, number>, today: string, now: Date): void {
   const insertType = db.prepare<[string, string, string, number]>(
     'INSERT INTO leave_types (code, name, category, position) VALUES (?, ?, ?, ?)',
   );
@@ -132,7 +134,9 @@ export function seedLeave(db: Db, ids: Map<string, number>, today: string): void
     for (const request of requestsByPerson[person.key] ?? []) {
       const dateFrom = workDayAt(days, request.from);
       const dateTo = workDayAt(days, request.to);
-      const filed = addDays(dateFrom, -7);
+      const weekBefore = addDays(dateFrom, -7);
+      const filed = weekBefore < today ? weekBefore : today;
+      const decided = request.status === 'approved' || request.status === 'declined';
       const count = request.half
         ? 0.5
         : days.planned.filter((d) => d.shift && d.date >= dateFrom && d.date <= dateTo).length;
@@ -145,7 +149,8 @@ export function seedLeave(db: Db, ids: Map<string, number>, today: string): void
         days: count,
         remarks: request.remarks,
         status: request.status,
-        filedAt: `${filed < today ? filed : today}T09:00:00+08:00`,
+        filedAt: `${filed}T09:00:00+08:00`,
+        decidedAt: decided ? pastMoment(addDays(filed, 1), '14:00', now) : null,
       });
     }
   }

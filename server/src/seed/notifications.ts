@@ -1,5 +1,7 @@
 import type { Db } from '../db/open.js';
-import { localDateTime } from '../time.js';
+import { dateText } from '../format.js';
+import { addDays, localDateTime } from '../time.js';
+import { pastMoment } from './moments.js';
 import { companyDomain, people } from './people.js';
 
 interface DemoNotification {
@@ -7,40 +9,64 @@ interface DemoNotification {
   body: string;
   /** A portal module name with what may follow it, a web address, or null for none. */
   link: string | null;
-  minutesAgo: number;
+  /** When it was sent, as stored: at the event it tells of. */
+  at: string;
   read: boolean;
+}
+
+/** What a person's notifications tell of, read back from the records seeded before them. */
+interface Events {
+  now: Date;
+  today: string;
+  hireDate: string;
+  birthDate: string;
+  payslip: { id: number; period_label: string; pay_date: string } | undefined;
+  decision:
+    | { leave_type: string; date_from: string; date_to: string; status: string; decided_at: string }
+    | undefined;
 }
 
 const hour = 60;
 const day = 24 * hour;
 
-function commonNotifications(
-  latestPayslip: { id: number; period: string } | undefined,
-): DemoNotification[] {
+/** For news that no record of the seed stands for: sent that many minutes ago. */
+const minutesAgo = (events: Events, minutes: number) =>
+  localDateTime(new Date(events.now.getTime() - minutes * 60_000));
+
+function payslipNotice(payslip: NonNullable<Events['payslip']>, events: Events): DemoNotification {
+  return {
+    title: 'Your payslip is ready',
+    body: `Net pay for ${payslip.period_label} has been released.`,
+    link: `payroll/${payslip.id}`,
+    // Payroll releases the payslips in the morning of the payday.
+    at: pastMoment(payslip.pay_date, '10:00', events.now),
+    read: false,
+  };
+}
+
+function decisionNotice(decision: NonNullable<Events['decision']>): DemoNotification {
+  const days =
+    decision.date_from === decision.date_to
+      ? dateText(decision.date_from)
+      : `${dateText(decision.date_from)} to ${dateText(decision.date_to)}`;
+  return {
+    title: `Leave request ${decision.status}`,
+    body: `Your ${decision.leave_type} for ${days} was ${decision.status}.`,
+    link: 'leave',
+    at: decision.decided_at,
+    read: true,
+  };
+}
+
+function commonNotifications(events: Events): DemoNotification[] {
   return [
-    ...(latestPayslip
-      ? [
-          {
-            title: 'Your payslip is ready',
-            body: `Net pay for ${latestPayslip.period} has been released.`,
-            link: `payroll/${latestPayslip.id}`,
-            minutesAgo: 2 * hour,
-            read: false,
-          },
-        ]
-      : []),
-    {
-      title: 'Leave request approved',
-      body: 'Your vacation leave request was approved.',
-      link: 'leave',
-      minutesAgo: day + 3 * hour,
-      read: true,
-    },
+    ...(events.payslip ? [payslipNotice(events.payslip, events)] : []),
+    ...(events.decision ? [decisionNotice(events.decision)] : []),
     {
       title: 'Updated policy to acknowledge',
       body: 'Please read and acknowledge the updated Code of Conduct.',
       link: 'policy?id=3',
-      minutesAgo: 3 * day,
+      at: minutesAgo(events, 3 * day),
       read: false,
     },
     // "timekeeping" is a module of the web portal that the app has no screen for.
@@ -48,114 +74,140 @@ function commonNotifications(
       title: 'Time record corrected',
       body: 'HR corrected a missing time out on your time card.',
       link: 'timekeeping',
-      minutesAgo: 5 * day,
+      at: minutesAgo(events, 5 * day),
       read: false,
     },
     {
       title: 'Year-end company outing',
       body: 'Sign up for the outing on the company intranet.',
       link: `https://intranet.${companyDomain}/events/year-end-outing`,
-      minutesAgo: 9 * day,
+      at: minutesAgo(events, 9 * day),
       read: true,
     },
     {
       title: 'Office advisory',
       body: 'Scheduled power maintenance this Saturday; the office is closed.',
       link: null,
-      minutesAgo: 16 * day,
+      at: minutesAgo(events, 16 * day),
       read: true,
     },
   ];
 }
 
-const extraByPerson: Readonly<Record<string, DemoNotification[]>> = {
-  roberto: [
+const extraByPerson: Readonly<Record<string, (events: Events) => DemoNotification[]>> = {
+  roberto: (events) => [
     {
       title: 'Evaluations due for your team',
       body: '3 members of your team are waiting for their quarterly evaluation.',
       link: 'team',
-      minutesAgo: 4 * hour,
+      at: minutesAgo(events, 4 * hour),
       read: false,
     },
   ],
-  ana: [
+  ana: (events) => [
     {
       title: 'Notice to explain',
       body: 'Please answer the notice about the delivery schedule.',
       link: 'disciplinary',
-      minutesAgo: day,
+      at: minutesAgo(events, day),
       read: false,
     },
   ],
-  liza: [
+  liza: (events) => [
     {
       title: 'Happy birthday!',
       body: 'Your Birthday Leave is available this month.',
       link: 'leave',
-      minutesAgo: 30,
+      at: pastMoment(
+        `${events.today.slice(0, 4)}${events.birthDate.slice(4)}`,
+        '07:00',
+        events.now,
+      ),
       read: false,
     },
   ],
 };
 
-const newHireNotifications: DemoNotification[] = [
-  {
-    title: 'Welcome to Luzon Harvest Foods!',
-    body: 'Start with your onboarding checklist.',
-    link: 'dashboard-sub-onboarding#top',
-    minutesAgo: 2 * day,
-    read: false,
-  },
-  {
-    title: 'Policies to acknowledge',
-    body: 'Read and acknowledge the company policies.',
-    link: 'policy',
-    minutesAgo: 2 * day - hour,
-    read: false,
-  },
-  {
-    title: 'Required training assigned',
-    body: 'Workplace Safety Orientation is due this month.',
-    link: 'training',
-    minutesAgo: day,
-    read: false,
-  },
-  {
-    title: 'Office advisory',
-    body: 'Bring two valid IDs for your company ID photo.',
-    link: null,
-    minutesAgo: 5 * day,
-    read: true,
-  },
-];
+/** A new hire's first notifications, sent on the first day and the day after. */
+function newHireNotifications({ hireDate, now }: Events): DemoNotification[] {
+  return [
+    {
+      title: 'Welcome to Luzon Harvest Foods!',
+      body: 'Start with your onboarding checklist.',
+      link: 'dashboard-sub-onboarding#top',
+      at: pastMoment(hireDate, '08:00', now),
+      read: false,
+    },
+    {
+      title: 'Policies to acknowledge',
+      body: 'Read and acknowledge the company policies.',
+      link: 'policy',
+      at: pastMoment(hireDate, '08:05', now),
+      read: false,
+    },
+    {
+      title: 'Office advisory',
+      body: 'Bring two valid IDs for your company ID photo.',
+      link: null,
+      at: pastMoment(hireDate, '10:00', now),
+      read: true,
+    },
+    {
+      title: 'Required training assigned',
+      body: 'Workplace Safety Orientation is due this month.',
+      link: 'training',
+      at: pastMoment(addDays(hireDate, 1), '09:00', now),
+      read: false,
+    },
+  ];
+}
 
+/** Everyone's notifications, each dated by what it tells of; to run after the other records. */
 export function seedNotifications(
   db: Db,
   ids: Map<string, number>,
+  today: string,
   now: Date,
-  newestPayslips: Map<string, { id: number; period: string }>,
 ): void {
+  const employee = db.prepare<[number], { hire_date: string; birth_date: string }>(
+    'SELECT hire_date, birth_date FROM employees WHERE id = ?',
+  );
+  const newestPayslip = db.prepare<[number], NonNullable<Events['payslip']>>(
+    `SELECT id, period_label, pay_date FROM payslips WHERE employee_id = ?
+      ORDER BY pay_date DESC, id DESC LIMIT 1`,
+  );
+  const latestDecision = db.prepare<[number], NonNullable<Events['decision']>>(
+    `SELECT t.name AS leave_type, r.date_from, r.date_to, r.status, r.decided_at
+       FROM leave_requests r JOIN leave_types t ON t.id = r.leave_type_id
+      WHERE r.employee_id = ? AND r.decided_at IS NOT NULL
+      ORDER BY r.decided_at DESC, r.id DESC LIMIT 1`,
+  );
   const insert = db.prepare<[number, string, string, string | null, string, string | null]>(
     'INSERT INTO notifications (employee_id, title, body, link, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (const person of people) {
     const employeeId = ids.get(person.key);
-    if (employeeId === undefined || person.username === null) continue;
+    const record = employeeId === undefined ? undefined : employee.get(employeeId);
+    if (employeeId === undefined || !record || person.username === null) continue;
+    const events: Events = {
+      now,
+      today,
+      hireDate: record.hire_date,
+      birthDate: record.birth_date,
+      payslip: newestPayslip.get(employeeId),
+      decision: latestDecision.get(employeeId),
+    };
     const list =
       person.hiredDaysAgo < 60
-        ? newHireNotifications
-        : [
-            ...(extraByPerson[person.key] ?? []),
-            ...commonNotifications(newestPayslips.get(person.key)),
-          ];
+        ? newHireNotifications(events)
+        : [...(extraByPerson[person.key]?.(events) ?? []), ...commonNotifications(events)];
     for (const item of list) {
-      const created = new Date(now.getTime() - item.minutesAgo * 60_000);
       insert.run(
         employeeId,
         item.title,
         item.body,
         item.link,
-        localDateTime(created),
+        item.at,
         item.read ? localDateTime(now) : null,
       );
     }

@@ -101,13 +101,8 @@ function cutoffWork(
 /**
  * A semi-monthly pay history from January of last year for everyone with an account hired
  * at least 60 days ago, with the loans it repays and last year's leave it converts to cash.
- * Answers the newest payslip of each person.
  */
-export function seedPayHistory(
-  db: Db,
-  ids: Map<string, number>,
-  today: string,
-): Map<string, { id: number; period: string }> {
+export function seedPayHistory(db: Db, ids: Map<string, number>, today: string): void {
   const insertPayslip = db.prepare(
     `INSERT INTO payslips (employee_id, period_label, period_start, period_end, pay_date, gross_centavos, deduction_centavos, net_centavos)
      VALUES (@employeeId, @label, @start, @end, @payDate, @gross, @deductions, @net)`,
@@ -122,7 +117,6 @@ export function seedPayHistory(
   const conversions = seedLeaveHistory(db, ids, today);
   const loans = seedLoans(db, ids, today);
   const history = paidPeriodsSince(`${Number(today.slice(0, 4)) - 1}-01-01`, today);
-  const newest = new Map<string, { id: number; period: string }>();
 
   for (const person of people) {
     const employeeId = ids.get(person.key);
@@ -162,8 +156,6 @@ export function seedPayHistory(
         }
         for (const share of pay.employerShares)
           insertShare.run(payslipId, share.code, share.amountCentavos);
-        newest.set(person.key, { id: payslipId, period: period.label });
       });
   }
-  return newest;
 }
