@@ -38,15 +38,16 @@ test.describe('reading', () => {
 
     await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
     await expect(page.locator('.notification-title')).toHaveText([
-      'Your payslip is ready',
-      'Leave request approved',
       'Updated policy to acknowledge',
       'Time record corrected',
       'Year-end company outing',
+      // Dated by the payday of the payslip it announces, and by the leave's decision.
+      'Your payslip is ready',
       'Office advisory',
+      'Leave request approved',
     ]);
     await expect(rowOf(page, 'Your payslip is ready').locator('.notification-line')).toHaveText(
-      'Net pay for February 16–28, 2026 has been released. · 2 hours ago',
+      'Net pay for February 16–28, 2026 has been released. · 1 week ago',
     );
     await expect(rowOf(page, 'Time record corrected').locator('.notification-line')).toHaveText(
       `HR corrected a missing time out on your time card. · 5 days ago${portalNote}`,
