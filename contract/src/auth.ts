@@ -26,10 +26,11 @@ export interface BrandInfo {
 export interface SignUpBody {
   lastName: string;
   firstName: string;
-  middleName: string;
-  suffix: string;
+  /** The app always sends these three, empty when not given; other clients may leave them out. */
+  middleName?: string;
+  suffix?: string;
   email: string;
-  mobileNo: string;
+  mobileNo?: string;
   password: string;
   confirmPassword: string;
   pin?: string;

@@ -1,16 +1,16 @@
-import type { AccountData, MessageData, PasswordChangeBody } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { accountRecordQueries } from '../db/account.js';
 import { accountQueries } from '../db/accounts.js';
 import { sessionQueries } from '../db/sessions.js';
 import { fullName } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse, sessionEndedText } from '../http/envelope.js';
+import { refuse, sessionEndedText } from '../http/envelope.js';
+import { route } from '../http/route.js';
+import { objectSchema, text } from '../http/schema.js';
 import { hashSecret, verifySecret } from '../security/secrets.js';
 import { accountSubject, attemptThrottle } from '../security/attempt-throttle.js';
 import { passwordProblem } from '../security/password-rules.js';
 import { localDateTime } from '../time.js';
-import { textFields } from './schemas.js';
 
 export const wrongCurrentPasswordText = 'Your current password is incorrect.';
 export const tooManyPasswordAttemptsText =
@@ -28,18 +28,21 @@ export const accountRoutes: RoutePlugin = async (app, { db }) => {
   const recordOf = (employeeId: number) =>
     records.recordOf(employeeId) ?? refuse(401, sessionEndedText, 'Account missing');
 
-  app.get('/account', async (request) => {
+  route(app, 'GET /account', async (request) => {
     const record = recordOf(employeeOf(request).id);
-    return ok<AccountData>({
-      name: fullName(record),
-      username: record.username,
-      email: record.email,
-    });
+    return { name: fullName(record), username: record.username, email: record.email };
   });
 
-  app.put<{ Body: PasswordChangeBody }>(
-    '/account/password',
-    { schema: { body: textFields(['currentPassword', 'password', 'confirmPassword']) } },
+  route(
+    app,
+    'PUT /account/password',
+    {
+      body: objectSchema({
+        currentPassword: text(1000),
+        password: text(1000),
+        confirmPassword: text(1000),
+      }),
+    },
     async (request) => {
       const employee = employeeOf(request);
       const { currentPassword, password, confirmPassword } = request.body;
@@ -63,7 +66,7 @@ export const accountRoutes: RoutePlugin = async (app, { db }) => {
       accounts.setPassword(employee.id, hash, at);
       // Whoever knew the old password is signed out everywhere else; this device stays.
       sessions.revokeOthersOf(employee.id, employee.sessionId, at);
-      return ok<MessageData>({ message: passwordChangedText });
+      return { message: passwordChangedText };
     },
   );
 };

@@ -1,9 +1,10 @@
-import type { LoginBody, LoginData, MessageData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { accountQueries } from '../db/accounts.js';
 import { sessionQueries } from '../db/sessions.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse } from '../http/envelope.js';
+import { refuse } from '../http/envelope.js';
+import { route } from '../http/route.js';
+import { objectSchema, text } from '../http/schema.js';
 import { newToken, tokenDigest, verifyAgainstNothing, verifySecret } from '../security/secrets.js';
 import {
   accountSubject,
@@ -13,7 +14,6 @@ import {
 } from '../security/attempt-throttle.js';
 import { localDateTime } from '../time.js';
 import { requireKnownClient } from './client-id.js';
-import { textFields } from './schemas.js';
 
 export const wrongCredentialsText = 'The username or password is incorrect.';
 export const unconfirmedText =
@@ -30,9 +30,13 @@ export const authRoutes: RoutePlugin = async (app, { settings, db }) => {
   const sessions = sessionQueries(db);
   const throttle = attemptThrottle(db, 'sign-in');
 
-  app.post<{ Body: LoginBody }>(
-    '/auth/login',
-    { config: { public: true }, schema: { body: textFields(['email', 'password', 'clientId']) } },
+  route(
+    app,
+    'POST /auth/login',
+    {
+      public: true,
+      body: objectSchema({ email: text(1000), password: text(1000), clientId: text(1000) }),
+    },
     async (request) => {
       const { email, password, clientId } = request.body;
       requireKnownClient(settings, clientId);
@@ -60,16 +64,15 @@ export const authRoutes: RoutePlugin = async (app, { settings, db }) => {
         deviceIdOf(request.headers['x-device-id']),
         localDateTime(new Date()),
       );
-      const data: LoginData = {
+      return {
         token: { access: token },
         user_info: { first_name: account.first_name, last_name: account.last_name },
       };
-      return ok(data);
     },
   );
 
-  app.post('/auth/logout', async (request) => {
+  route(app, 'POST /auth/logout', async (request) => {
     sessions.revoke(employeeOf(request).sessionId, localDateTime(new Date()));
-    return ok<MessageData>({ message: 'You have signed out.' });
+    return { message: 'You have signed out.' };
   });
 };

@@ -1,9 +1,10 @@
-import type { MessageData, PasswordForgotBody } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { accountTokenQueries } from '../db/account-tokens.js';
 import { accountQueries } from '../db/accounts.js';
 import { sessionQueries } from '../db/sessions.js';
-import { ok, refuse } from '../http/envelope.js';
+import { refuse } from '../http/envelope.js';
+import { route } from '../http/route.js';
+import { objectSchema, text } from '../http/schema.js';
 import { acceptHtmlForms, escapeHtml, sendHtmlPage } from '../http/html-page.js';
 import { mailAccountLink } from '../mail/account-links.js';
 import { accountSubject, attemptThrottle } from '../security/attempt-throttle.js';
@@ -52,9 +53,10 @@ export const passwordResetRoutes: RoutePlugin = async (app, ctx) => {
   const sessions = sessionQueries(db);
   const throttle = attemptThrottle(db, 'password-reset');
 
-  app.post<{ Body: PasswordForgotBody }>(
-    '/auth/password-forgot',
-    { config: { public: true }, schema: { body: textFields(['email', 'clientId']) } },
+  route(
+    app,
+    'POST /auth/password-forgot',
+    { public: true, body: objectSchema({ email: text(1000), clientId: text(1000) }) },
     async (request) => {
       requireKnownClient(settings, request.body.clientId);
       if (!settings.brand.reset)
@@ -81,7 +83,7 @@ export const passwordResetRoutes: RoutePlugin = async (app, ctx) => {
         });
       }
       // The same answer either way, so the form cannot tell who has an account.
-      return ok<MessageData>({ message: resetRequestedText });
+      return { message: resetRequestedText };
     },
   );
 

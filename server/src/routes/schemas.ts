@@ -2,7 +2,7 @@ import { objectSchema, optional, text } from '../http/schema.js';
 
 /**
  * The JSON schema of an object body whose named fields are all texts of at most `maxLength`
- * characters, for routes registered with Fastify's own methods; `route` takes `objectSchema`.
+ * characters, for the form posts of the e-mailed pages; the JSON endpoints take `objectSchema`.
  */
 export function textFields(
   required: readonly string[],

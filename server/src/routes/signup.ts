@@ -1,14 +1,15 @@
-import type { MessageData, SignUpBody } from '@ess/contract';
+import type { SignUpBody } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { accountQueries, type EmployeeMatchRow } from '../db/accounts.js';
-import { ok, refuse } from '../http/envelope.js';
+import { refuse } from '../http/envelope.js';
+import { route } from '../http/route.js';
+import { objectSchema, optional, text } from '../http/schema.js';
 import { mailAccountLink } from '../mail/account-links.js';
 import { passwordProblem } from '../security/password-rules.js';
 import { pinProblem } from '../security/pin-rules.js';
 import { hashSecret } from '../security/secrets.js';
 import { localDateTime } from '../time.js';
 import { requireKnownClient } from './client-id.js';
-import { textFields } from './schemas.js';
 
 const confirmLinkLifetimeMs = 24 * 3_600_000;
 export const noMatchingRecordText =
@@ -50,16 +51,24 @@ export const signupRoutes: RoutePlugin = async (app, ctx) => {
     return record;
   }
 
-  app.post<{ Body: SignUpBody }>(
-    '/auth/signup',
+  route(
+    app,
+    'POST /auth/signup',
     {
-      config: { public: true },
-      schema: {
-        body: textFields(
-          ['lastName', 'firstName', 'email', 'password', 'confirmPassword', 'clientId'],
-          ['middleName', 'suffix', 'mobileNo', 'pin', 'confirmPin'],
-        ),
-      },
+      public: true,
+      body: objectSchema({
+        lastName: text(1000),
+        firstName: text(1000),
+        middleName: optional(text(1000)),
+        suffix: optional(text(1000)),
+        email: text(1000),
+        mobileNo: optional(text(1000)),
+        password: text(1000),
+        confirmPassword: text(1000),
+        pin: optional(text(1000)),
+        confirmPin: optional(text(1000)),
+        clientId: text(1000),
+      }),
     },
     async (request) => {
       const body = request.body;
@@ -106,9 +115,9 @@ export const signupRoutes: RoutePlugin = async (app, ctx) => {
         subject: 'Confirm your email for the Employee Portal',
         intro: `Your Employee Portal account (username ${username}) is ready. Open this link to confirm your email:`,
       });
-      return ok<MessageData>({
+      return {
         message: `Your account is ready. We sent a confirmation link to ${record.email}; open it, then sign in with your username ${username} or your email.`,
-      });
+      };
     },
   );
 };
