@@ -2,6 +2,7 @@ import { core } from './001-core.js';
 import { pay } from './002-pay.js';
 import { requests } from './003-requests.js';
 import { indexes } from './004-indexes.js';
+import { documents } from './006-documents.js';
 
 export interface Migration {
   name: string;
@@ -9,4 +10,4 @@ export interface Migration {
 }
 
 /** Every migration in the order it is applied; append only, never edit one that shipped. */
-export const migrations: readonly Migration[] = [core, pay, requests, indexes];
+export const migrations: readonly Migration[] = [core, pay, requests, indexes, documents];
