@@ -42,7 +42,7 @@ const drawnSchema = {
       schema: {
         type: 'object',
         required: ['drawn'],
-        properties: { drawn: { type: 'string', maxLength: drawnBodyLimit } },
+        properties: { drawn: { type: 'string' } },
       },
     },
   },

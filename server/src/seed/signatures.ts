@@ -49,7 +49,7 @@ function stroke(rgba: Buffer, points: readonly (readonly [number, number])[]): v
 }
 
 /** A pad-sized PNG, transparent but for the scrawl, like the one the app sends. */
-export function scrawlPng({ loops, waves, slant }: Scrawl): Buffer {
+function scrawlPng({ loops, waves, slant }: Scrawl): Buffer {
   const key = `${loops}/${waves}/${slant}`;
   const drawn = scrawls.get(key) ?? drawScrawl({ loops, waves, slant });
   scrawls.set(key, drawn);
