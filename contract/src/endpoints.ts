@@ -8,6 +8,9 @@ import type { BenefitsData, Loan, Payslip, PayslipSummary } from './pay.js';
 import type { CoeBody, CoeData } from './requests.js';
 import type { AttendanceData, LeaveBody, LeaveData, OvertimeBody, OvertimeData } from './time.js';
 import type { ScheduleData } from './time.js';
+import type { DocumentsData } from './requests.js';
+import type { DrawnSignatureBody, SignatureData } from './me.js';
+import type { PoliciesData, PolicySignBody, PolicyVersion } from './work.js';
 
 /**
  * Every JSON endpoint of the employee interface, keyed by method and path below /api/emp
@@ -46,15 +49,30 @@ export interface Endpoints {
   'GET /team': { data: TeamMember[] };
   'GET /account': { data: AccountData };
   'PUT /account/password': { body: PasswordChangeBody; data: MessageData };
+  'GET /documents': { data: DocumentsData };
+  'GET /signature': { data: SignatureData };
+  'POST /signature': { body: DrawnSignatureBody; data: MessageData };
+  'PUT /signature/agreements/{evaluation_id}/sign': { data: MessageData };
+  'GET /policies': { data: PoliciesData };
+  'GET /policies/{versionId}': { data: PolicyVersion };
+  'PUT /policies/{version_id}/sign': { body: PolicySignBody; data: MessageData };
 }
 
 /** Endpoints that answer a file or a picture instead of an envelope. */
-export type FileEndpoint = 'GET /payslips/{id}/pdf' | 'GET /photo' | 'GET /profile/face';
+export type FileEndpoint =
+  | 'GET /payslips/{id}/pdf'
+  | 'GET /photo'
+  | 'GET /profile/face'
+  | 'GET /documents/{id}/file'
+  | 'GET /signature/image'
+  | 'GET /policies/{versionId}/file';
 
 /** Form uploads (multipart) answering an envelope. */
 export interface FormEndpoints {
   'POST /setup/face': { data: MessageData };
   'POST /profile/face': { data: MessageData };
+  'POST /documents': { data: FiledData };
+  'POST /signature': { data: MessageData };
 }
 
 export type Endpoint = keyof Endpoints;

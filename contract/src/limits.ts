@@ -6,4 +6,6 @@ export const Limits = {
   overtimeReason: 255,
   /** A certificate purpose the employee types in; sent to the app as `other_max`. */
   coePurposeOther: 100,
+  /** The title of an uploaded document. */
+  documentTitle: 255,
 } as const;

@@ -84,3 +84,28 @@ export interface PasswordChangeBody {
   password: string;
   confirmPassword: string;
 }
+
+// ---- GET /signature, GET /signature/image, POST /signature, PUT /signature/agreements/{evaluation_id}/sign
+
+/** An agreement HR has put before the employee, waiting for their signature. */
+export interface AgreementToSign {
+  /** The signing step; goes into the sign path. */
+  evaluation_id: number;
+  kind: string;
+  title: string;
+  /** The agreement's document; its file is GET /documents/{document_id}/file. */
+  document_id: number;
+}
+
+export interface SignatureData {
+  to_sign: AgreementToSign[];
+  has_signature: boolean;
+}
+
+/** POST /signature as JSON: the pad as a PNG `data:` URL (Base64). */
+export interface DrawnSignatureBody {
+  drawn: string;
+}
+
+/** The one part of the POST /signature form upload: a PNG or JPEG picture. */
+export type SignatureUploadPart = 'form[signatureFile]';

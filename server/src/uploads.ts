@@ -6,9 +6,11 @@ import type { Settings } from './settings.js';
 
 // Stored files are named by the server (random hex and a fixed extension), never by what a
 // client sent, so a name can never lead outside the upload folder.
-const storedName = /^[a-f0-9]{32}\.(jpg|png|pdf)$/;
+const storedName = /^[a-f0-9]{32}\.(jpg|png|pdf|docx)$/;
 
-export function newUploadName(extension: 'jpg' | 'png' | 'pdf'): string {
+export type UploadExtension = 'jpg' | 'png' | 'pdf' | 'docx';
+
+export function newUploadName(extension: UploadExtension): string {
   return `${randomBytes(16).toString('hex')}.${extension}`;
 }
 
@@ -21,7 +23,7 @@ export function uploadedFilePath(settings: Settings, fileName: string): string |
 export function storeBytes(
   settings: Settings,
   bytes: Uint8Array,
-  extension: 'jpg' | 'png' | 'pdf',
+  extension: UploadExtension,
 ): string {
   makePrivateFolder(settings.uploadDir);
   const name = newUploadName(extension);

@@ -5,6 +5,7 @@ import { authRoutes } from './auth.js';
 import { benefitRoutes } from './benefits.js';
 import { brandRoutes } from './brand.js';
 import { coeRoutes } from './coe.js';
+import { documentRoutes } from './documents.js';
 import { emailConfirmRoutes } from './email-confirm.js';
 import { faceUploadRoutes } from './face-upload.js';
 import { homeRoutes } from './home.js';
@@ -14,11 +15,13 @@ import { notificationRoutes } from './notifications.js';
 import { overtimeRoutes } from './overtime.js';
 import { passwordResetRoutes } from './password-reset.js';
 import { payslipRoutes } from './payslips.js';
+import { policyRoutes } from './policies.js';
 import { photoRoutes } from './photo.js';
 import { profileRoutes } from './profile.js';
 import { pushTokenRoutes } from './push-token.js';
 import { scheduleRoutes } from './schedule.js';
 import { setupRoutes } from './setup.js';
+import { signatureRoutes } from './signature.js';
 import { signupRoutes } from './signup.js';
 import { teamRoutes } from './team.js';
 
@@ -46,4 +49,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   benefitRoutes,
   teamRoutes,
   accountRoutes,
+  documentRoutes,
+  signatureRoutes,
+  policyRoutes,
 ];

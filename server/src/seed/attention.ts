@@ -1,11 +1,14 @@
 import type { Db } from '../db/open.js';
 
-/** What waits for each demo employee, by attention key. */
+/**
+ * What waits for each demo employee, by attention key, in the areas whose records the seed
+ * does not make yet. Agreements and policies are counted from their own records.
+ */
 const countsByPerson: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  maria: { policies: 1, agreements: 1, training: 1 },
-  roberto: { team: 3, policies: 1 },
-  ana: { notices: 1, policies: 1 },
-  juan: { onboarding: 4, policies: 2, training: 2 },
+  maria: { training: 1 },
+  roberto: { team: 3 },
+  ana: { notices: 1 },
+  juan: { onboarding: 4, training: 2 },
   liza: { training: 1 },
 };
 

@@ -5,11 +5,14 @@ import { hashDemoSecrets, seedAccounts } from './accounts.js';
 import { seedSchedules, seedTimeLogs } from './attendance.js';
 import { seedAttention } from './attention.js';
 import { seedCertificates } from './certificates.js';
+import { seedDocuments } from './documents.js';
 import { seedLeave } from './leave.js';
 import { seedNotifications } from './notifications.js';
 import { seedOrganisation } from './organisation.js';
 import { seedOvertime } from './overtime.js';
 import { seedPayHistory } from './payslips.js';
+import { seedPolicies } from './policies.js';
+import { seedSignatures } from './signatures.js';
 
 /**
  * Fills a new database with the demo company. Every date is counted from the server's today,
@@ -19,7 +22,7 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
   const today = serverToday(settings);
   const now = serverNow(settings);
   const secrets = await hashDemoSecrets(settings);
-  db.transaction(() => {
+  const ids = db.transaction(() => {
     const ids = seedOrganisation(db, today);
     seedAccounts(db, settings, ids, secrets, now);
     seedSchedules(db, ids, today);
@@ -32,5 +35,10 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
     // Notifications tell of the records above, and are dated by them.
     seedNotifications(db, ids, today, now);
     seedAttention(db, ids);
+    return ids;
   })();
+  // Papers and receipts are PDFs, drawn asynchronously, so they follow in their own steps.
+  seedSignatures(db, settings, ids, today);
+  await seedDocuments(db, settings, ids, today);
+  await seedPolicies(db, settings, ids, today);
 }

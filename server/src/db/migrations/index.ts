@@ -3,6 +3,7 @@ import { pay } from './002-pay.js';
 import { requests } from './003-requests.js';
 import { indexes } from './004-indexes.js';
 import { attempts } from './005-attempts.js';
+import { documents } from './006-documents.js';
 import { decisions } from './008-decisions.js';
 
 export interface Migration {
@@ -11,4 +12,12 @@ export interface Migration {
 }
 
 /** Every migration in the order it is applied; append only, never edit one that shipped. */
-export const migrations: readonly Migration[] = [core, pay, requests, indexes, attempts, decisions];
+export const migrations: readonly Migration[] = [
+  core,
+  pay,
+  requests,
+  indexes,
+  attempts,
+  documents,
+  decisions,
+];

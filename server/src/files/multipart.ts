@@ -1,0 +1,87 @@
+import type { FastifyRequest } from 'fastify';
+import { Refusal } from '../http/envelope.js';
+
+export interface ReceivedFile {
+  /** The name the sender gave it, without any folder. */
+  name: string;
+  bytes: Buffer;
+}
+
+export interface FormRules<Part extends string> {
+  /** The text fields read; any other text field is left unread. */
+  texts: readonly Part[];
+  /** The one field that carries a file. */
+  file: Part;
+  maxFileBytes: number;
+  /** The sentence for a file over `maxFileBytes`. */
+  tooLargeText: string;
+}
+
+export interface ReceivedForm<Part extends string> {
+  texts: Partial<Record<Part, string>>;
+  file: ReceivedFile | null;
+}
+
+/** Text fields hold short values (a title of 255 characters is at most 1020 bytes). */
+const maxTextBytes = 2048;
+
+const tooManyPartsText = 'Send the form with its fields and one file only.';
+const notFormText = 'This must be sent as a form upload.';
+const unreadableText = 'The upload could not be received. Please try again.';
+const textTooLongText = 'Some of the details sent are too long.';
+
+/** The parser's own refusals, by their error code. */
+const parserRefusals: Readonly<Record<string, readonly [number, string]>> = {
+  FST_FILES_LIMIT: [413, tooManyPartsText],
+  FST_FIELDS_LIMIT: [413, tooManyPartsText],
+  FST_PARTS_LIMIT: [413, tooManyPartsText],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, notFormText],
+};
+
+function refusalOf(error: unknown, tooLargeText: string): Refusal {
+  if (error instanceof Refusal) return error;
+  const code = error instanceof Error && 'code' in error ? String(error.code) : '';
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new Refusal(413, tooLargeText, code);
+  const [status, text] = parserRefusals[code] ?? [400, unreadableText];
+  return new Refusal(status, text, code || 'Unreadable multipart body');
+}
+
+/**
+ * Reads a form upload through @fastify/multipart (registered by the route's plugin) within
+ * limits made from `rules`: the named text fields and at most one file, held in memory. Every
+ * part is read to its end, so the answer never leaves a half-read request behind.
+ */
+export async function receiveForm<Part extends string>(
+  request: FastifyRequest,
+  rules: FormRules<Part>,
+): Promise<ReceivedForm<Part>> {
+  const isPart = (name: string): name is Part => (rules.texts as readonly string[]).includes(name);
+  const texts: Partial<Record<Part, string>> = {};
+  let file: ReceivedFile | null = null;
+  let truncated = false;
+  try {
+    const parts = request.parts({
+      limits: {
+        files: 1,
+        fields: rules.texts.length,
+        parts: rules.texts.length + 1,
+        fileSize: rules.maxFileBytes,
+        fieldSize: maxTextBytes,
+      },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file' && part.fieldname === rules.file) {
+        file = { name: part.filename, bytes: await part.toBuffer() };
+      } else if (part.type === 'file') {
+        part.file.resume();
+      } else if (isPart(part.fieldname)) {
+        truncated ||= part.valueTruncated;
+        texts[part.fieldname] = String(part.value);
+      }
+    }
+  } catch (error) {
+    throw refusalOf(error, rules.tooLargeText);
+  }
+  if (truncated) throw new Refusal(413, textTooLongText, 'Form field over its size limit');
+  return { texts, file };
+}

@@ -1,0 +1,125 @@
+import multipart from '@fastify/multipart';
+import type { DocumentsData, DocumentUploadPart, FiledData } from '@ess/contract';
+import type { RoutePlugin } from '../context.js';
+import { documentQueries } from '../db/documents.js';
+import {
+  documentStatusText,
+  documentTexts,
+  expiryState,
+  maxInReview,
+  maxUploadBytes,
+  maxUploadMb,
+  uploadAccept,
+  uploadInput,
+  uploadKinds,
+} from '../domain/documents.js';
+import { filingWithOptionalKey, formDigest } from '../files/filing.js';
+import { receiveForm, type FormRules } from '../files/multipart.js';
+import { sniffedKind } from '../files/sniff.js';
+import { keepFile, offeredName, sendStoredFile } from '../files/stored-file.js';
+import { employeeOf } from '../http/auth.js';
+import { ok, refuse } from '../http/envelope.js';
+import { localDateTime, serverNow, serverToday } from '../time.js';
+import { removeUpload } from '../uploads.js';
+import { recordIdOrNotFound } from './path-id.js';
+
+export const documentNotFoundText = 'This document was not found.';
+
+const uploadForm = {
+  texts: ['form[documentTypeId]', 'form[title]', 'form[issuedDate]', 'form[expiryDate]'],
+  file: 'form[documentFile]',
+  maxFileBytes: maxUploadBytes,
+  tooLargeText: documentTexts.tooLarge,
+} as const satisfies FormRules<DocumentUploadPart>;
+
+export const documentRoutes: RoutePlugin = async (app, { settings, db }) => {
+  const documents = documentQueries(db);
+  const file = filingWithOptionalKey(db);
+  await app.register(multipart);
+
+  app.get('/documents', async (request) => {
+    const employeeId = employeeOf(request).id;
+    const today = serverToday(settings);
+    const data: DocumentsData = {
+      items: documents.listOf(employeeId).map((row) => ({
+        id: row.id,
+        title: row.title,
+        type: row.type_name ?? '',
+        issued_date: row.issued_date,
+        expiry_date: row.expiry_date,
+        added_by: row.added_by,
+        file_name: row.file_name ?? '',
+        status: documentStatusText(row),
+        expiry_state: expiryState(row.expiry_date, today),
+        sign_evaluation_id: row.agreement_signed_at === null ? row.agreement_id : null,
+      })),
+      can_upload: documents.inReviewOf(employeeId) < maxInReview,
+      upload_types: documents.uploadTypes(),
+      accept: uploadAccept,
+      max_mb: maxUploadMb,
+    };
+    return ok(data);
+  });
+
+  app.get<{ Params: { id: string } }>('/documents/:id/file', async (request, reply) => {
+    const id = recordIdOrNotFound(request.params.id, documentNotFoundText);
+    const stored = documents.fileOf(employeeOf(request).id, id);
+    return sendStoredFile(reply, settings, stored, documentNotFoundText);
+  });
+
+  app.post('/documents', async (request, reply) => {
+    const employeeId = employeeOf(request).id;
+    const form = await receiveForm(request, uploadForm);
+    const input = uploadInput(
+      {
+        typeId: form.texts['form[documentTypeId]'],
+        title: form.texts['form[title]'],
+        issuedDate: form.texts['form[issuedDate]'],
+        expiryDate: form.texts['form[expiryDate]'],
+      },
+      serverToday(settings),
+    );
+    const sent = form.file ?? refuse(400, documentTexts.noFile);
+    if (sent.bytes.length === 0) refuse(400, documentTexts.emptyFile);
+    const kind =
+      (await sniffedKind(sent.bytes, uploadKinds)) ?? refuse(415, documentTexts.notAllowed);
+
+    return file(
+      request,
+      reply,
+      employeeId,
+      (): FiledData => {
+        if (!documents.uploadTypes().some((type) => type.id === input.typeId)) {
+          refuse(422, documentTexts.noType);
+        }
+        if (documents.inReviewOf(employeeId) >= maxInReview) {
+          refuse(422, documentTexts.tooManyInReview);
+        }
+        const stored = keepFile(
+          settings,
+          sent.bytes,
+          kind,
+          offeredName(sent.name, kind, 'document'),
+        );
+        try {
+          const id = documents.insert({
+            employeeId,
+            typeId: input.typeId,
+            title: input.title,
+            issuedDate: input.issuedDate,
+            expiryDate: input.expiryDate,
+            addedBy: 'You',
+            status: 'review',
+            file: stored,
+            addedAt: localDateTime(serverNow(settings)),
+          });
+          return { message: 'Your document has been sent to HR for review.', id };
+        } catch (error) {
+          removeUpload(settings, stored.stored_name);
+          throw error;
+        }
+      },
+      formDigest(form),
+    );
+  });
+};
