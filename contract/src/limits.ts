@@ -1,4 +1,4 @@
-/** Field lengths both sides hold to: the app's form limits and the server's refusals. */
+/** Limits both sides hold to: the app's form limits and hints, and the server's refusals. */
 export const Limits = {
   /** Remarks of a leave application. */
   leaveRemarks: 1000,
@@ -6,4 +6,6 @@ export const Limits = {
   overtimeReason: 255,
   /** A certificate purpose the employee types in; sent to the app as `other_max`. */
   coePurposeOther: 100,
+  /** The most days one attendance range may span. */
+  attendanceRangeDays: 31,
 } as const;
