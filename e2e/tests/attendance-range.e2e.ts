@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.js';
 import { pullToRefresh } from '../support/app-state.js';
 import { homeContent } from '../support/screens.js';
-import { freezeOnFixedToday, untilSettled } from './sheetSteps.js';
+import { auditBothThemes, freezeOnFixedToday, untilSettled } from './sheetSteps.js';
 
 test.use({ signedInAs: 'maria.santos' });
 test.beforeEach(({ page }) => freezeOnFixedToday(page));
@@ -83,4 +83,13 @@ test('pull-to-refresh, "Try again" and coming back ask for the refused range and
 
   await showRange(page, '2026-03-16', '2026-03-16');
   await expect(dayRows(page)).toHaveCount(1);
+});
+
+test('the form above a refusal passes the accessibility audit in both themes', async ({ page }) => {
+  await auditBothThemes(page, async () => {
+    await page.goto('/attendance');
+    await expect(dayRows(page)).toHaveCount(14);
+    await showRange(page, '2026-03-12', '2026-03-05');
+    await expect(errorCard(page)).toContainText('after its end');
+  });
 });

@@ -1,7 +1,7 @@
 // A payslip picked far down the history shows at the top of the screen; the screen brings it
 // into view, gliding there unless the phone asks for reduced motion.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures.js';
+import { expect, expectNoA11yViolations, test } from '../fixtures.js';
 
 test.use({ signedInAs: 'maria.santos' });
 
@@ -58,4 +58,13 @@ test('with reduced motion the payslip is in view at once', async ({ page }) => {
   expect(await tapAndLookAtOnce(last)).toBe(true);
   await expect(netPayCard(page)).toContainText(`Pay Date: ${paid}`);
   await expect(netPayCard(page)).toBeInViewport({ ratio: 1 });
+});
+
+test('the screen with a payslip picked from the history passes the accessibility audit', async ({
+  page,
+}) => {
+  const last = await scrollToLastRow(page);
+  await last.click();
+  await expect(netPayCard(page)).toBeInViewport({ ratio: 1 });
+  await expectNoA11yViolations(page);
 });

@@ -1,4 +1,4 @@
-import type { FormEndpoint, LeaveBody } from '@ess/contract';
+import type { CoeBody, FormEndpoint, HomeData, LeaveBody } from '@ess/contract';
 import { json, unreachable, fakeServerForEachTest, type FakeServer } from '../test/fakeServer';
 import {
   FILE_NOT_OPENED,
@@ -326,5 +326,33 @@ describe('server base URL', () => {
     server.on('GET', '/home', () => json(200, { success: true }));
     await client.callJson('GET /home');
     expect(server.requests[0]?.url).toBe(address);
+  });
+});
+
+describe('the endpoint map', () => {
+  // These calls are never made: the type checker (npm run typecheck) is what runs them.
+  it('lets through only what the map pairs with an endpoint', () => {
+    const certificate: CoeBody = { purpose: 'visa', purposeOther: '', withSalary: false };
+    const unsent = () => {
+      const home: Promise<HomeData | undefined> = callJson('GET /home');
+      // @ts-expect-error: the path parameter the endpoint needs is missing
+      void callJson('GET /payslips/{id}');
+      // @ts-expect-error: the query the endpoint needs is missing
+      void callJson('GET /attendance');
+      // @ts-expect-error: another endpoint's body
+      void callJson('POST /leave', { body: certificate });
+      // @ts-expect-error: a body for an endpoint that takes none
+      void callJson('PUT /notifications/all/read', { body: {} });
+      // @ts-expect-error: no such endpoint
+      void callJson('GET /leaves');
+      // @ts-expect-error: a form upload is not a JSON call
+      void callJson('POST /setup/face');
+      // @ts-expect-error: a JSON endpoint is not a file
+      void openServerFile('GET /payslips');
+      // @ts-expect-error: sign-in goes through callJson, with its clientId
+      void postPublic('POST /auth/login', { email: 'a@b.ph', password: 'x' });
+      return home;
+    };
+    expect(typeof unsent).toBe('function');
   });
 });

@@ -108,6 +108,7 @@ function LoadedBody<T>({ resource, lead, children }: Omit<LoadedFrame<T>, keyof 
       {error !== null ? (
         <ErrorCard error={error} reload={reload} />
       ) : data === undefined ? (
+        // An accepted answer without a record leaves nothing to show.
         loading && <LoadingSkeleton />
       ) : (
         children(data)

@@ -2,32 +2,28 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { useIonRouter, type RouteInfo } from '@ionic/react';
 import { matchPath, useHistory, useLocation, useRouteMatch } from 'react-router-dom';
 
-/** How a location was reached, as far as a request sheet cares: the address the app was
- * opened at, a new forward navigation, or anything else (a tab tap, Back, a replacement). */
-export type Arrival = 'start' | 'forward' | 'other';
-
 interface Shown {
   pathname: string;
   search: string;
 }
 
 /**
- * The arrival at `location`. Ionic's router records each navigation's action and direction:
- * a tab tap is a push without a direction (and brings back the tab's last location, query
- * included), Back is a pop, and only a push going forward is a new navigation. The first
- * record, made for the address the app starts at, has no action. Ionic passes over a push
- * that only adds a query to the path on screen (it compares the old address with the new
- * path alone), so a record that does not describe the location leaves react-router's own
- * action to tell.
+ * Whether `location` was reached by a new forward navigation, or is the address the app was
+ * opened at. Ionic's router records each navigation's action and direction: a tab tap is a
+ * push without a direction (and brings back the tab's last location, query included), Back
+ * is a pop, and the first record, made for the address the app starts at, has no action.
+ * Ionic passes over a push that only adds a query to the path on screen (it compares the old
+ * address with the new path alone), so a record that does not describe the location leaves
+ * react-router's own action to tell.
  */
-export function arrivalAt(location: Shown, record: RouteInfo | undefined, action: string): Arrival {
+function isNewArrival(location: Shown, record: RouteInfo | undefined, action: string): boolean {
   const described =
     record !== undefined &&
     record.pathname === location.pathname &&
     (record.search || '') === location.search;
-  if (!described) return action === 'PUSH' ? 'forward' : 'other';
-  if (record.routeAction === undefined) return 'start';
-  return record.routeAction === 'push' && record.routeDirection === 'forward' ? 'forward' : 'other';
+  if (!described) return action === 'PUSH';
+  const { routeAction, routeDirection } = record;
+  return routeAction === undefined || (routeAction === 'push' && routeDirection === 'forward');
 }
 
 /**
@@ -53,6 +49,6 @@ export function useOpenSheetOnFileQuery(open: () => void): void {
     if (entry === handled.current) return;
     handled.current = entry;
     if (!new URLSearchParams(location.search).has('file')) return;
-    if (arrivalAt(location, routeInfo, history.action) !== 'other') openSheet();
+    if (isNewArrival(location, routeInfo, history.action)) openSheet();
   }, [location, history, route.path, routeInfo]);
 }
