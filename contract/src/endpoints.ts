@@ -77,7 +77,7 @@ export interface FormEndpoints {
 
 export type Endpoint = keyof Endpoints;
 export type FormEndpoint = keyof FormEndpoints;
-type AnyEndpoint = Endpoint | FileEndpoint | FormEndpoint;
+export type AnyEndpoint = Endpoint | FileEndpoint | FormEndpoint;
 
 export type MethodOf<K extends AnyEndpoint> = K extends `${infer M} ${string}` ? M : never;
 export type PathOf<K extends AnyEndpoint> = K extends `${string} ${infer P}` ? P : never;
@@ -97,28 +97,60 @@ export type ParamsOf<K extends AnyEndpoint> = [ParamNames<PathOf<K>>] extends [n
   ? undefined
   : Record<ParamNames<PathOf<K>>, string | number>;
 
-/** What a call names besides its endpoint: the path parameters and the query. */
-export interface Target<K extends AnyEndpoint> {
-  params?: ParamsOf<K>;
-  query?: K extends Endpoint ? QueryOf<K> : undefined;
+type QueryPart<K extends AnyEndpoint> = K extends Endpoint
+  ? QueryOf<K> extends undefined
+    ? { query?: undefined }
+    : object extends QueryOf<K>
+      ? { query?: QueryOf<K> }
+      : { query: QueryOf<K> }
+  : { query?: undefined };
+
+type ParamsPart<K extends AnyEndpoint> =
+  ParamsOf<K> extends undefined ? { params?: undefined } : { params: ParamsOf<K> };
+
+/**
+ * What a call names besides its endpoint: the path parameters and the query, each required
+ * exactly when the endpoint has one that must be given.
+ */
+export type Target<K extends AnyEndpoint> = ParamsPart<K> & QueryPart<K>;
+
+/** The target as an argument: optional for an endpoint that needs none. */
+export type TargetArg<K extends AnyEndpoint> =
+  object extends Target<K> ? [target?: Target<K>] : [target: Target<K>];
+
+/** A target's values, not checked against an endpoint. */
+export interface TargetValues {
+  params?: Partial<Record<string, string | number>> | undefined;
+  query?: Partial<Record<string, string | number | boolean>> | undefined;
 }
 
 /**
  * The path below /api/emp for an endpoint: each `{name}` replaced by its encoded value and
  * the query's defined entries appended in their order.
  */
-export function pathFor<K extends AnyEndpoint>(endpoint: K, target: Target<K> = {}): string {
+export function pathFor<K extends AnyEndpoint>(endpoint: K, ...[target]: TargetArg<K>): string {
+  return pathWith(endpoint, target);
+}
+
+/**
+ * `pathFor` for wrappers generic over the endpoint, whose own signatures have already tied
+ * the target to it (a generic target cannot be handed on to `pathFor`'s checked argument).
+ * A missing path parameter throws.
+ */
+export function pathWith(
+  endpoint: AnyEndpoint,
+  { params = {}, query = {} }: TargetValues = {},
+): string {
   const pattern = endpoint.slice(endpoint.indexOf(' ') + 1);
-  const params: Partial<Record<string, string | number>> = target.params ?? {};
   const path = pattern.replace(/\{(\w+)\}/g, (_, name: string) => {
     const value = params[name];
     if (value === undefined) throw new Error(`${endpoint} needs its ${name}`);
     return encodeURIComponent(String(value));
   });
-  const query = Object.entries(target.query ?? {})
+  const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  return query.length === 0 ? path : `${path}?${query.join('&')}`;
+  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
 }
 
 /** The method of an endpoint, as sent. */

@@ -1,4 +1,4 @@
-/** Field lengths both sides hold to: the app's form limits and the server's refusals. */
+/** Limits both sides hold to: the app's form limits and hints, and the server's refusals. */
 export const Limits = {
   /** Remarks of a leave application. */
   leaveRemarks: 1000,
@@ -8,4 +8,6 @@ export const Limits = {
   coePurposeOther: 100,
   /** The title of an uploaded document. */
   documentTitle: 255,
+  /** The most days one attendance range may span. */
+  attendanceRangeDays: 31,
 } as const;

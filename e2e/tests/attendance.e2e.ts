@@ -97,7 +97,7 @@ test('"Date From" after today is held back by the form; nothing is asked', async
   expect(loads).toHaveLength(1);
 });
 
-test('a range the server refuses shows the error card; "Try again" asks for it again', async ({
+test('a range the server refuses shows the error card under the form; "Try again" asks for it again', async ({
   page,
 }) => {
   await page.goto('/attendance');
@@ -105,7 +105,8 @@ test('a range the server refuses shows the error card; "Try again" asks for it a
   const card = page.getByRole('alert');
   await expect(card).toContainText("Couldn't load this");
   await expect(card).toContainText('Choose a range of up to 31 days.');
-  await expect(page.getByLabel('Date From')).toHaveCount(0);
+  // The form stays, holding the refused range, so it can be changed at once.
+  await expect(page.getByLabel('Date From')).toHaveValue('2026-01-01');
 
   const again = page.waitForRequest((r) => r.url().includes('/api/emp/attendance'));
   await page.getByRole('button', { name: 'Try again' }).click();

@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent } from 'react';
-import type { SetupStatus } from '@ess/contract';
 import { IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
 import { FaceCapture } from '../face/FaceCapture';
 import { signOut } from '../session/SessionStore';
@@ -16,7 +15,7 @@ export interface AccountSetupScreenProps {
 
 /** Collects what the account still lacks, face picture then PIN, before the tabs show. */
 export function AccountSetupScreen({ onDone }: AccountSetupScreenProps) {
-  const { data, error, loading, reload } = useResource<SetupStatus>('/setup');
+  const { data, error, loading, reload } = useResource('GET /setup');
   const step = setupStep(data);
 
   // Every newly loaded record that has both set hands over, including the very first one.
@@ -51,7 +50,7 @@ export function AccountSetupScreen({ onDone }: AccountSetupScreenProps) {
                   Used to recognise you when you clock in. Face the camera in good light, with
                   nothing covering your face (no cap, mask or dark glasses), and follow the steps.
                 </p>
-                <FaceCapture route="/setup/face" onSaved={() => void reload()} />
+                <FaceCapture route="POST /setup/face" onSaved={() => void reload()} />
               </IonCardContent>
             </IonCard>
           )}

@@ -1,8 +1,8 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { postPublic } from '../net/ApiClient';
 import { Notice } from '../shell/Notice';
-import { messageOf } from '../shell/ResourceLoader';
+import { useFormSubmit } from '../shell/useSubmit';
 import { formText } from './formText';
 import { PlainTyping, TextField } from './TextField';
 
@@ -12,23 +12,12 @@ export interface ForgotPasswordFormProps {
 
 /** Asks the server to e-mail a link for setting a new password. */
 export function ForgotPasswordForm({ onBack }: ForgotPasswordFormProps) {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [message, setMessage] = useState('');
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    const email = formText(new FormData(event.currentTarget), 'email').trim();
-    setBusy(true);
-    setError(null);
-    try {
-      setMessage(await postPublic('/auth/password-forgot', { email }));
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, error, onSubmit } = useFormSubmit(async (form) => {
+    const email = formText(new FormData(form), 'email').trim();
+    setMessage(await postPublic('POST /auth/password-forgot', { email }));
+  });
 
   return (
     <>
@@ -49,7 +38,7 @@ export function ForgotPasswordForm({ onBack }: ForgotPasswordFormProps) {
               </button>
             </>
           ) : (
-            <form onSubmit={(event) => void submit(event)}>
+            <form onSubmit={onSubmit}>
               <TextField
                 label="Email"
                 name="email"

@@ -1,9 +1,7 @@
-import { useState, type FormEvent } from 'react';
-import type { SetupPinBody } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { callJson } from '../net/ApiClient';
 import { Notice } from '../shell/Notice';
-import { messageOf } from '../shell/ResourceLoader';
+import { useFormSubmit } from '../shell/useSubmit';
 import { formText } from './formText';
 import { PinField } from './PinField';
 
@@ -15,33 +13,18 @@ export interface SetupPinCardProps {
 
 /** The PIN step of the first-run setup. */
 export function SetupPinCard({ pinLength, onSaved }: SetupPinCardProps) {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    const form = new FormData(event.currentTarget);
+  const { busy, error, onSubmit } = useFormSubmit(async (form) => {
+    const fields = new FormData(form);
     // Both PINs go to the server, which compares them.
-    const body: SetupPinBody = {
-      pin: formText(form, 'pin'),
-      confirmPin: formText(form, 'confirmPin'),
-    };
-    setBusy(true);
-    setError(null);
-    try {
-      await callJson('/setup/pin', { method: 'PUT', body });
-      await onSaved();
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+    const body = { pin: formText(fields, 'pin'), confirmPin: formText(fields, 'confirmPin') };
+    await callJson('PUT /setup/pin', { body });
+    await onSaved();
+  });
 
   return (
     <IonCard>
       <IonCardContent>
-        <form onSubmit={(event) => void submit(event)}>
+        <form onSubmit={onSubmit}>
           <p className="auth-note auth-step-note">
             Choose a {pinLength}-digit PIN for your account. Avoid easy ones like 1234 or your
             birthday.

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BrandInfo } from '@ess/contract';
 import { IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
 import { callJson } from '../net/ApiClient';
 import { signIn } from '../session/SessionStore';
 import { Notice } from '../shell/Notice';
-import { messageOf } from '../shell/ResourceLoader';
+import { useFormSubmit } from '../shell/useSubmit';
 import { BrandBlock } from './BrandBlock';
 import { formText } from './formText';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
@@ -22,8 +22,6 @@ export interface SignInScreenProps {
 /** What shows while no one is signed in: sign-in, sign-up or the password reset request. */
 export function SignInScreen({ onSignedIn }: SignInScreenProps) {
   const [mode, setMode] = useState<Mode>('signin');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const brand = useBrandOnce();
   const content = useRef<HTMLIonContentElement>(null);
 
@@ -33,21 +31,12 @@ export function SignInScreen({ onSignedIn }: SignInScreenProps) {
   };
   const back = () => switchTo('signin');
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    const form = new FormData(event.currentTarget);
-    setBusy(true);
-    setError(null);
-    try {
-      // The user name is sent as typed: the server decides what matches.
-      await signIn(formText(form, 'email'), formText(form, 'password'));
-      onSignedIn();
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, error, onSubmit } = useFormSubmit(async (form) => {
+    const fields = new FormData(form);
+    // The user name is sent as typed: the server decides what matches.
+    await signIn(formText(fields, 'email'), formText(fields, 'password'));
+    onSignedIn();
+  });
 
   return (
     <IonPage className="auth-page">
@@ -60,7 +49,7 @@ export function SignInScreen({ onSignedIn }: SignInScreenProps) {
               <BrandBlock brand={brand} />
               <IonCard>
                 <IonCardContent>
-                  <form onSubmit={(event) => void submit(event)}>
+                  <form onSubmit={onSubmit}>
                     <TextField
                       label="Username or email"
                       name="email"
@@ -119,7 +108,7 @@ function useBrandOnce(): BrandInfo | undefined {
     // React's development double-mount must not ask twice.
     if (asked.current) return;
     asked.current = true;
-    callJson<BrandInfo>('/brand').then(
+    callJson('GET /brand').then(
       (answer) => setBrand(answer ?? undefined),
       () => undefined,
     );

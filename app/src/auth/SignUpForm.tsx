@@ -1,9 +1,9 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import type { BrandInfo } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { postPublic } from '../net/ApiClient';
 import { Notice } from '../shell/Notice';
-import { messageOf } from '../shell/ResourceLoader';
+import { useFormSubmit } from '../shell/useSubmit';
 import { pinLengthOf } from './brand';
 import { formText } from './formText';
 import { PasswordField } from './PasswordField';
@@ -20,26 +20,15 @@ export interface SignUpFormProps {
 
 /** Self sign-up against an employee record that has no account yet. */
 export function SignUpForm({ brand, onBack }: SignUpFormProps) {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [message, setMessage] = useState('');
   const askPin = brand?.pin === true;
   const pinLength = pinLengthOf(brand);
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    const form = new FormData(event.currentTarget);
-    setBusy(true);
-    setError(null);
-    try {
-      const body = buildSignUpBody((name) => formText(form, name), askPin);
-      setMessage(await postPublic('/auth/signup', body));
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, error, onSubmit } = useFormSubmit(async (form) => {
+    const fields = new FormData(form);
+    const body = buildSignUpBody((name) => formText(fields, name), askPin);
+    setMessage(await postPublic('POST /auth/signup', body));
+  });
 
   if (message) {
     return (
@@ -70,7 +59,7 @@ export function SignUpForm({ brand, onBack }: SignUpFormProps) {
       </div>
       <IonCard>
         <IonCardContent>
-          <form onSubmit={(event) => void submit(event)}>
+          <form onSubmit={onSubmit}>
             <TextField label="Last name" name="lastName" required autoComplete="family-name" />
             <TextField label="First name" name="firstName" required autoComplete="given-name" />
             <TextField label="Middle name" name="middleName" autoComplete="additional-name" />

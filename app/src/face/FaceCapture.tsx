@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
+import type { FormEndpoint } from '@ess/contract';
 import { postMultipart } from '../net/ApiClient';
-import { messageOf } from '../shell/ResourceLoader';
 import { Notice } from '../shell/Notice';
+import { useSubmit } from '../shell/useSubmit';
 import { FaceCamera } from './FaceCamera';
 import './FaceCapture.css';
 
 export interface FaceCaptureProps {
-  /** The server path the approved photo is posted to. */
-  route: string;
+  /** The form upload the approved photo is posted to. */
+  route: FormEndpoint;
   /** Called after a successful upload. */
   onSaved: () => void;
   /** When given, a "Cancel" button shows and calls it. */
@@ -23,32 +24,21 @@ interface Photo {
 /** The face camera until a photo is taken, then the photo for approval and its upload. */
 export function FaceCapture({ route, onSaved, onCancel }: FaceCaptureProps) {
   const [photo, setPhoto] = useState<Photo | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     if (photo === null) return;
     return () => URL.revokeObjectURL(photo.url);
   }, [photo]);
 
-  const upload = async () => {
-    if (photo === null) return;
+  const { busy, error, run, clearError } = useSubmit(async (jpeg: Blob) => {
     const form = new FormData();
-    form.append('photo', new File([photo.jpeg], 'face.jpg', { type: 'image/jpeg' }));
-    setBusy(true);
-    setError(null);
-    try {
-      await postMultipart(route, form);
-      onSaved();
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+    form.append('photo', new File([jpeg], 'face.jpg', { type: 'image/jpeg' }));
+    await postMultipart(route, form);
+    onSaved();
+  });
 
   const takeAgain = () => {
-    setError(null);
+    clearError();
     setPhoto(null);
   };
 
@@ -74,7 +64,7 @@ export function FaceCapture({ route, onSaved, onCancel }: FaceCaptureProps) {
         type="button"
         className="btn btn-primary"
         disabled={busy}
-        onClick={() => void upload()}
+        onClick={() => void run(photo.jpeg)}
       >
         {busy ? 'Saving…' : 'Use this picture'}
       </button>

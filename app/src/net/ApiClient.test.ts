@@ -1,4 +1,5 @@
-import { json, unreachable, fakeServerForEachTest } from '../test/fakeServer';
+import type { CoeBody, FormEndpoint, HomeData, LeaveBody } from '@ess/contract';
+import { json, unreachable, fakeServerForEachTest, type FakeServer } from '../test/fakeServer';
 import {
   FILE_NOT_OPENED,
   SESSION_ENDED,
@@ -13,6 +14,7 @@ import {
 } from './ApiClient';
 
 const server = fakeServerForEachTest();
+type Reply = Parameters<FakeServer['on']>[2];
 
 let heldToken: string | null;
 const endSession = vi.fn(() => {
@@ -39,35 +41,41 @@ const text = (status: number, body: string, type = 'text/html') =>
 const refusal = (status: number, user_message?: string) =>
   json(status, { success: false, error: user_message === undefined ? {} : { user_message } });
 
+/** The method and path the fake server hears for an endpoint without parameters. */
+const heard = (endpoint: string): [string, string] => {
+  const [method = '', path = ''] = endpoint.split(' ');
+  return [method, path];
+};
+
 describe('callJson outcomes', () => {
-  it.each([
-    ['no answer', '/home', true, unreachable, UNREACHABLE, 0],
-    ['401 while signed in', '/home', true, () => refusal(401, 'Expired.'), SESSION_ENDED, 1],
-    ['401 on /auth/', '/auth/logout', true, () => refusal(401, 'Expired.'), 'Expired.', 0],
-    ['401 with no token held', '/home', false, () => refusal(401), SOMETHING_WRONG, 0],
+  it.each<[string, 'GET /home' | 'POST /auth/logout', boolean, Reply, string, number]>([
+    ['no answer', 'GET /home', true, unreachable, UNREACHABLE, 0],
+    ['401 while signed in', 'GET /home', true, () => refusal(401, 'Expired.'), SESSION_ENDED, 1],
+    ['401 on /auth/', 'POST /auth/logout', true, () => refusal(401, 'Expired.'), 'Expired.', 0],
+    ['401 with no token held', 'GET /home', false, () => refusal(401), SOMETHING_WRONG, 0],
     [
       'refusal with user_message',
-      '/home',
+      'GET /home',
       true,
       () => refusal(422, 'Dates overlap.'),
       'Dates overlap.',
       0,
     ],
-    ['refusal without texts', '/home', true, () => refusal(400), SOMETHING_WRONG, 0],
+    ['refusal without texts', 'GET /home', true, () => refusal(400), SOMETHING_WRONG, 0],
     [
       '500 with success true',
-      '/home',
+      'GET /home',
       true,
       () => json(500, { success: true, data: 1 }),
       SOMETHING_WRONG,
       0,
     ],
-    ['200 that is not JSON', '/home', true, () => text(200, '<html>'), SOMETHING_WRONG, 0],
-    ['200 with success false', '/home', true, () => refusal(200, 'Not yet.'), 'Not yet.', 0],
-  ])('%s', async (_case, path, signedIn, reply, message, sessionEnds) => {
+    ['200 that is not JSON', 'GET /home', true, () => text(200, '<html>'), SOMETHING_WRONG, 0],
+    ['200 with success false', 'GET /home', true, () => refusal(200, 'Not yet.'), 'Not yet.', 0],
+  ])('%s', async (_case, endpoint, signedIn, reply, message, sessionEnds) => {
     heldToken = signedIn ? 'tok-1' : null;
-    server.on('GET', path, reply);
-    await expect(callJson(path)).rejects.toMatchObject({ name: 'ApiError', message });
+    server.on(...heard(endpoint), reply);
+    await expect(callJson(endpoint)).rejects.toMatchObject({ name: 'ApiError', message });
     expect(endSession).toHaveBeenCalledTimes(sessionEnds);
   });
 
@@ -77,12 +85,12 @@ describe('callJson outcomes', () => {
     ['null data', { success: true, data: null }, undefined],
   ])('accepted with %s', async (_case, body, data) => {
     server.on('GET', '/home', () => json(200, body));
-    await expect(callJson('/home')).resolves.toEqual(data);
+    await expect(callJson('GET /home')).resolves.toEqual(data);
   });
 
   it('ends the session once when two calls come back 401 together', async () => {
     server.on('GET', '/home', () => refusal(401));
-    const outcomes = await Promise.allSettled([callJson('/home'), callJson('/home')]);
+    const outcomes = await Promise.allSettled([callJson('GET /home'), callJson('GET /home')]);
     expect(outcomes.map((o) => o.status === 'rejected' && (o.reason as Error).message)).toEqual([
       SESSION_ENDED,
       SOMETHING_WRONG,
@@ -92,33 +100,35 @@ describe('callJson outcomes', () => {
 });
 
 describe('postMultipart outcomes', () => {
-  it.each([
-    ['no answer', '/documents', true, unreachable, UNREACHABLE, 0],
-    ['401 while signed in', '/documents', true, () => refusal(401), SESSION_ENDED, 1],
-    ['401 on an /auth/ path', '/auth/face', true, () => refusal(401), SESSION_ENDED, 1],
-    ['401 with no token held', '/documents', false, () => refusal(401, 'No.'), 'No.', 0],
+  // No upload lives under /auth/ yet; when one does, its 401 must still end the session.
+  const authUpload = 'POST /auth/face' as string as FormEndpoint;
+  it.each<[string, FormEndpoint, boolean, Reply, string, number]>([
+    ['no answer', 'POST /profile/face', true, unreachable, UNREACHABLE, 0],
+    ['401 while signed in', 'POST /profile/face', true, () => refusal(401), SESSION_ENDED, 1],
+    ['401 on an /auth/ path', authUpload, true, () => refusal(401), SESSION_ENDED, 1],
+    ['401 with no token held', 'POST /profile/face', false, () => refusal(401, 'No.'), 'No.', 0],
     [
       'refusal with user_message',
-      '/documents',
+      'POST /profile/face',
       true,
       () => refusal(413, 'Too big.'),
       'Too big.',
       0,
     ],
-    ['refusal without texts', '/documents', true, () => refusal(400), SOMETHING_WRONG, 0],
-    ['200 that is not JSON', '/documents', true, () => text(200, 'ok'), SOMETHING_WRONG, 0],
-  ])('%s', async (_case, path, signedIn, reply, message, sessionEnds) => {
+    ['refusal without texts', 'POST /profile/face', true, () => refusal(400), SOMETHING_WRONG, 0],
+    ['200 that is not JSON', 'POST /profile/face', true, () => text(200, 'ok'), SOMETHING_WRONG, 0],
+  ])('%s', async (_case, endpoint, signedIn, reply, message, sessionEnds) => {
     heldToken = signedIn ? 'tok-1' : null;
-    server.on('POST', path, reply);
-    await expect(postMultipart(path, new FormData())).rejects.toMatchObject({ message });
+    server.on(...heard(endpoint), reply);
+    await expect(postMultipart(endpoint, new FormData())).rejects.toMatchObject({ message });
     expect(endSession).toHaveBeenCalledTimes(sessionEnds);
   });
 
   it('accepted: returns data', async () => {
-    server.on('POST', '/documents', () =>
+    server.on('POST', '/setup/face', () =>
       json(201, { success: true, data: { message: 'Uploaded.' } }),
     );
-    await expect(postMultipart('/documents', new FormData())).resolves.toEqual({
+    await expect(postMultipart('POST /setup/face', new FormData())).resolves.toEqual({
       message: 'Uploaded.',
     });
   });
@@ -132,14 +142,18 @@ describe('openServerFile outcomes', () => {
     ['500 with no error texts', () => json(500, { success: false }), FILE_NOT_OPENED],
   ])('%s', async (_case, reply, message) => {
     server.on('GET', '/payslips/12/pdf', reply);
-    await expect(openServerFile('/payslips/12/pdf')).rejects.toMatchObject({ message });
+    await expect(
+      openServerFile('GET /payslips/{id}/pdf', { params: { id: 12 } }),
+    ).rejects.toMatchObject({ message });
     expect(endSession).not.toHaveBeenCalled();
     expect(window.open).not.toHaveBeenCalled();
   });
 
   it('accepted without an envelope: shows the bytes', async () => {
     server.on('GET', '/payslips/12/pdf', () => text(200, '%PDF-1.7', 'application/pdf'));
-    await expect(openServerFile('/payslips/12/pdf')).resolves.toBeUndefined();
+    await expect(
+      openServerFile('GET /payslips/{id}/pdf', { params: { id: 12 } }),
+    ).resolves.toBeUndefined();
     expect(window.open).toHaveBeenCalledWith('blob:file', '_blank');
   });
 });
@@ -151,13 +165,13 @@ describe('fetchServerImage outcomes', () => {
     ['500', () => text(500, 'oops')],
   ])('%s gives no picture and keeps the session', async (_case, reply) => {
     server.on('GET', '/profile/face', reply);
-    await expect(fetchServerImage('/profile/face')).resolves.toBeNull();
+    await expect(fetchServerImage('GET /profile/face')).resolves.toBeNull();
     expect(endSession).not.toHaveBeenCalled();
   });
 
   it('a 2xx answer is the picture', async () => {
     server.on('GET', '/profile/face', () => text(200, 'JPEGBYTES', 'image/jpeg'));
-    const picture = await fetchServerImage('/profile/face');
+    const picture = await fetchServerImage('GET /profile/face');
     expect(await picture?.text()).toBe('JPEGBYTES');
     expect(picture?.type).toBe('image/jpeg');
   });
@@ -173,10 +187,10 @@ describe('postPublic outcomes', () => {
     ['neither text', errorOf({}), SOMETHING_WRONG],
     ['200 that is not JSON', () => text(200, 'ok'), SOMETHING_WRONG],
   ])('%s', async (_case, reply, message) => {
-    server.on('POST', '/auth/signup', reply);
-    await expect(postPublic('/auth/signup', { email: 'a@b.ph' })).rejects.toMatchObject({
-      message,
-    });
+    server.on('POST', '/auth/password-forgot', reply);
+    await expect(
+      postPublic('POST /auth/password-forgot', { email: 'a@b.ph' }),
+    ).rejects.toMatchObject({ message });
     expect(endSession).not.toHaveBeenCalled();
   });
 
@@ -187,7 +201,9 @@ describe('postPublic outcomes', () => {
     ['no data', undefined, ''],
   ])('accepted with %s', async (_case, data, result) => {
     server.on('POST', '/auth/password-forgot', () => json(200, { success: true, data }));
-    await expect(postPublic('/auth/password-forgot', { email: 'a@b.ph' })).resolves.toBe(result);
+    await expect(postPublic('POST /auth/password-forgot', { email: 'a@b.ph' })).resolves.toBe(
+      result,
+    );
   });
 });
 
@@ -196,18 +212,26 @@ describe('request headers and bodies', () => {
   const form = new FormData();
   form.append('form[documentTypeId]', '3');
   const accepted = () => json(200, { success: true, data: {} });
+  const leave: LeaveBody = {
+    leaveTypeId: 2,
+    dateFrom: '2026-03-23',
+    dateTo: '2026-03-23',
+    leaveHalf: false,
+    remarks: '',
+  };
+  // The caller's own clientId is replaced, whatever its typed fields say.
+  const withClientId = { clientId: 'mine', email: 'a@b.ph' };
 
   it.each([
     {
-      call: () => callJson('/leave'),
+      call: () => callJson('GET /leave'),
       method: 'GET',
       path: '/leave',
       headers: { 'content-type': 'application/json', authorization: 'Bearer tok-1' },
       body: undefined,
     },
     {
-      call: () =>
-        callJson('/leave', { method: 'POST', body: { leaveTypeId: 2 }, idempotencyKey: 'k-1' }),
+      call: () => callJson('POST /leave', { body: leave, idempotencyKey: 'k-1' }),
       method: 'POST',
       path: '/leave',
       headers: {
@@ -215,40 +239,54 @@ describe('request headers and bodies', () => {
         authorization: 'Bearer tok-1',
         'idempotency-key': 'k-1',
       },
-      body: '{"leaveTypeId":2}',
+      body: JSON.stringify(leave),
     },
     {
-      call: () => callJson('/notifications/all/read', { method: 'PUT' }),
+      call: () => callJson('PUT /notifications/all/read'),
       method: 'PUT',
       path: '/notifications/all/read',
       headers: { 'content-type': 'application/json', authorization: 'Bearer tok-1' },
       body: undefined,
     },
     {
-      call: () => postMultipart('/documents', form),
+      call: () => callJson('PUT /notifications/{id}/read', { params: { id: 7 } }),
+      method: 'PUT',
+      path: '/notifications/7/read',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer tok-1' },
+      body: undefined,
+    },
+    {
+      call: () => callJson('GET /attendance', { query: { from: '2026-03-02', to: '2026-03-15' } }),
+      method: 'GET',
+      path: '/attendance?from=2026-03-02&to=2026-03-15',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer tok-1' },
+      body: undefined,
+    },
+    {
+      call: () => postMultipart('POST /profile/face', form),
       method: 'POST',
-      path: '/documents',
+      path: '/profile/face',
       headers: { authorization: 'Bearer tok-1' },
       body: form,
     },
     {
-      call: () => openServerFile('/documents/4/file'),
+      call: () => openServerFile('GET /payslips/{id}/pdf', { params: { id: 4 } }),
       method: 'GET',
-      path: '/documents/4/file',
+      path: '/payslips/4/pdf',
       headers: { authorization: 'Bearer tok-1' },
       body: undefined,
     },
     {
-      call: () => fetchServerImage('/signature/image'),
+      call: () => fetchServerImage('GET /photo'),
       method: 'GET',
-      path: '/signature/image',
+      path: '/photo',
       headers: { authorization: 'Bearer tok-1' },
       body: undefined,
     },
     {
-      call: () => postPublic('/auth/signup', { clientId: 'mine', email: 'a@b.ph' }),
+      call: () => postPublic('POST /auth/password-forgot', withClientId),
       method: 'POST',
-      path: '/auth/signup',
+      path: '/auth/password-forgot',
       headers: { 'content-type': 'application/json' },
       body: '{"email":"a@b.ph","clientId":"ess-employee-app"}',
     },
@@ -266,7 +304,7 @@ describe('request headers and bodies', () => {
   it('sends no Authorization once the session has ended', async () => {
     heldToken = null;
     server.on('GET', '/brand', accepted);
-    await callJson('/brand');
+    await callJson('GET /brand');
     expect(server.requests[0]?.headers.has('Authorization')).toBe(false);
   });
 });
@@ -286,7 +324,35 @@ describe('server base URL', () => {
     vi.resetModules();
     const client = await import('./ApiClient');
     server.on('GET', '/home', () => json(200, { success: true }));
-    await client.callJson('/home');
+    await client.callJson('GET /home');
     expect(server.requests[0]?.url).toBe(address);
+  });
+});
+
+describe('the endpoint map', () => {
+  // These calls are never made: the type checker (npm run typecheck) is what runs them.
+  it('lets through only what the map pairs with an endpoint', () => {
+    const certificate: CoeBody = { purpose: 'visa', purposeOther: '', withSalary: false };
+    const unsent = () => {
+      const home: Promise<HomeData | undefined> = callJson('GET /home');
+      // @ts-expect-error: the path parameter the endpoint needs is missing
+      void callJson('GET /payslips/{id}');
+      // @ts-expect-error: the query the endpoint needs is missing
+      void callJson('GET /attendance');
+      // @ts-expect-error: another endpoint's body
+      void callJson('POST /leave', { body: certificate });
+      // @ts-expect-error: a body for an endpoint that takes none
+      void callJson('PUT /notifications/all/read', { body: {} });
+      // @ts-expect-error: no such endpoint
+      void callJson('GET /leaves');
+      // @ts-expect-error: a form upload is not a JSON call
+      void callJson('POST /setup/face');
+      // @ts-expect-error: a JSON endpoint is not a file
+      void openServerFile('GET /payslips');
+      // @ts-expect-error: sign-in goes through callJson, with its clientId
+      void postPublic('POST /auth/login', { email: 'a@b.ph', password: 'x' });
+      return home;
+    };
+    expect(typeof unsent).toBe('function');
   });
 });

@@ -1,3 +1,16 @@
+import {
+  methodOf,
+  pathWith,
+  type BodyOf,
+  type DataOf,
+  type Endpoint,
+  type FileEndpoint,
+  type FormDataOf,
+  type FormEndpoint,
+  type Target,
+  type TargetArg,
+  type TargetValues,
+} from '@ess/contract';
 import { ApiError } from './ApiError';
 import { deviceId } from './DeviceId';
 import { handOverFile } from './fileHandover';
@@ -6,13 +19,25 @@ import { clientIdentifier, serverBaseUrl } from './settings';
 export { ApiError } from './ApiError';
 export { forgetOpenedFiles } from './fileHandover';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type BodyPart<K extends Endpoint> =
+  BodyOf<K> extends undefined ? { body?: undefined } : { body: BodyOf<K> };
 
-export interface CallOptions {
-  method?: HttpMethod;
+/** What a JSON call sends besides its endpoint: the path parameters and query its endpoint
+ * needs, the body it takes, and for a filing its idempotency key. */
+export type CallOptions<K extends Endpoint> = Target<K> &
+  BodyPart<K> & { idempotencyKey?: string | undefined };
+
+/** The options as an argument: optional for an endpoint that needs none. */
+export type CallArg<K extends Endpoint> =
+  object extends CallOptions<K> ? [options?: CallOptions<K>] : [options: CallOptions<K>];
+
+interface CallValues extends TargetValues {
   body?: unknown;
-  idempotencyKey?: string;
+  idempotencyKey?: string | undefined;
 }
+
+/** The unauthenticated posts made before sign-in; `postPublic` adds their `clientId`. */
+export type PublicEndpoint = 'POST /auth/signup' | 'POST /auth/password-forgot';
 
 /** What ApiClient needs from the session; SessionStore installs it at load. */
 export interface SessionPort {
@@ -24,6 +49,10 @@ export const UNREACHABLE = "Can't reach the server. Check your connection and tr
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 export const FILE_NOT_OPENED = 'The file could not be opened.';
+
+/** The one sentence any failure shows: an ApiError's own, or the general one. */
+export const messageOf = (failure: unknown): string =>
+  failure instanceof ApiError ? failure.message : SOMETHING_WRONG;
 
 let session: SessionPort = { token: () => null, endSession: () => undefined };
 
@@ -92,27 +121,42 @@ async function sendWithSession<T>(
   return (envelope['data'] ?? undefined) as T | undefined;
 }
 
-/** An authenticated JSON call; resolves to the envelope's `data`. */
-export function callJson<T>(path: string, options: CallOptions = {}): Promise<T | undefined> {
+/** An authenticated JSON call to an endpoint with its method; resolves to the envelope's
+ * `data`. */
+export function callJson<K extends Endpoint>(
+  endpoint: K,
+  ...[options]: CallArg<K>
+): Promise<DataOf<K> | undefined> {
+  const { params, query, body, idempotencyKey }: CallValues = options ?? {};
+  const path = pathWith(endpoint, { params, query });
   const headers: Record<string, string> = {
     ...baseHeaders(true),
     'Content-Type': 'application/json',
   };
-  if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
-  const init: RequestInit = { method: options.method ?? 'GET', headers };
-  if (options.body !== undefined) init.body = JSON.stringify(options.body);
+  if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
+  const init: RequestInit = { method: methodOf(endpoint), headers };
+  if (body !== undefined) init.body = JSON.stringify(body);
   // A 401 from /auth/ (a refused sign-in, an expired logout) is an ordinary refusal.
-  return sendWithSession<T>(path, init, !path.startsWith('/auth/'));
+  return sendWithSession<DataOf<K>>(path, init, !path.startsWith('/auth/'));
 }
 
 /** An authenticated form upload; the browser sets the multipart Content-Type and boundary. */
-export function postMultipart<T>(path: string, form: FormData): Promise<T | undefined> {
-  return sendWithSession<T>(path, { method: 'POST', headers: baseHeaders(true), body: form }, true);
+export function postMultipart<K extends FormEndpoint>(
+  endpoint: K,
+  form: FormData,
+  ...[target]: TargetArg<K>
+): Promise<FormDataOf<K> | undefined> {
+  const init = { method: methodOf(endpoint), headers: baseHeaders(true), body: form };
+  return sendWithSession<FormDataOf<K>>(pathWith(endpoint, target), init, true);
 }
 
 /** Downloads a file and hands it to the viewer; a 401 here leaves the session alone. */
-export async function openServerFile(path: string): Promise<void> {
-  const response = await send(path, { method: 'GET', headers: baseHeaders(true) });
+export async function openServerFile<K extends FileEndpoint>(
+  endpoint: K,
+  ...[target]: TargetArg<K>
+): Promise<void> {
+  const path = pathWith(endpoint, target);
+  const response = await send(path, { method: methodOf(endpoint), headers: baseHeaders(true) });
   if (!response.ok) {
     const envelope = await readEnvelope(response);
     throw new ApiError(textAt(envelope?.['error'], 'user_message') ?? FILE_NOT_OPENED);
@@ -128,9 +172,13 @@ export async function openServerFile(path: string): Promise<void> {
 }
 
 /** Never fails: any problem gives null. */
-export async function fetchServerImage(path: string): Promise<Blob | null> {
+export async function fetchServerImage<K extends FileEndpoint>(
+  endpoint: K,
+  ...[target]: TargetArg<K>
+): Promise<Blob | null> {
   try {
-    const response = await send(path, { method: 'GET', headers: baseHeaders(true) });
+    const path = pathWith(endpoint, target);
+    const response = await send(path, { method: methodOf(endpoint), headers: baseHeaders(true) });
     return response.ok ? await response.blob() : null;
   } catch {
     return null;
@@ -139,12 +187,17 @@ export async function fetchServerImage(path: string): Promise<Blob | null> {
 
 /** An unauthenticated JSON post (sign-up, forgotten password); resolves to the text of
  * `message` inside `data`, empty when there is none. */
-export async function postPublic(path: string, fields: Record<string, string>): Promise<string> {
+export async function postPublic<K extends PublicEndpoint>(
+  endpoint: K,
+  fields: Omit<BodyOf<K>, 'clientId'>,
+): Promise<string> {
   // clientId goes last and replaces one the caller passed (a spread would keep its place).
-  const body = Object.fromEntries(Object.entries(fields).filter(([key]) => key !== 'clientId'));
+  const body: Record<string, unknown> = Object.fromEntries(
+    Object.entries(fields).filter(([key]) => key !== 'clientId'),
+  );
   body['clientId'] = clientIdentifier;
-  const response = await send(path, {
-    method: 'POST',
+  const response = await send(pathWith(endpoint), {
+    method: methodOf(endpoint),
     headers: { ...baseHeaders(false), 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });

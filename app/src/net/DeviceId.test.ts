@@ -7,8 +7,8 @@ const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 
 async function twoRequestsDeviceIds(): Promise<(string | null)[]> {
   server.on('GET', '/brand', () => json(200, { success: true }));
-  await callJson('/brand');
-  await callJson('/brand');
+  await callJson('GET /brand');
+  await callJson('GET /brand');
   return server.requests.map((request) => request.headers.get('X-Device-ID'));
 }
 

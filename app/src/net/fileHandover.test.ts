@@ -110,7 +110,7 @@ describe('in a browser', () => {
   it('opens a new window without a link back to the app', async () => {
     const opened = { opener: window } as Window;
     vi.spyOn(window, 'open').mockReturnValue(opened);
-    await openServerFile('/payslips/12/pdf');
+    await openServerFile('GET /payslips/{id}/pdf', { params: { id: 12 } });
     expect(window.open).toHaveBeenCalledWith('blob:payslip', '_blank');
     expect(opened.opener).toBeNull();
     expect(clicked).toEqual([]);
@@ -118,7 +118,7 @@ describe('in a browser', () => {
 
   it('hands the file over as a download when the pop-up is blocked', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
-    await openServerFile('/payslips/12/pdf');
+    await openServerFile('GET /payslips/{id}/pdf', { params: { id: 12 } });
     expect(clicked).toHaveLength(1);
     expect(clicked[0]?.href).toBe('blob:payslip');
     expect(clicked[0]?.download).toBe('payslips_12_pdf.pdf');
@@ -127,7 +127,7 @@ describe('in a browser', () => {
 
   it('releases the address 60 seconds after opening, not before', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
-    await openServerFile('/payslips/12/pdf');
+    await openServerFile('GET /payslips/{id}/pdf', { params: { id: 12 } });
     vi.advanceTimersByTime(OPENED_FILE_LIFETIME_MS - 1);
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -135,9 +135,9 @@ describe('in a browser', () => {
   });
 
   it('a download of an unknown kind has no extension', async () => {
-    server.on('GET', '/documents/9/file', () => json(200, {}));
+    server.on('GET', '/profile/face', () => json(200, {}));
     vi.spyOn(window, 'open').mockReturnValue(null);
-    await openServerFile('/documents/9/file');
-    expect(clicked[0]?.download).toBe('documents_9_file');
+    await openServerFile('GET /profile/face');
+    expect(clicked[0]?.download).toBe('profile_face');
   });
 });

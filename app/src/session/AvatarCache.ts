@@ -15,7 +15,7 @@ let held: HeldRequest | null = null;
 export function headerPicture(): Promise<string | null> {
   if (held) return held.promise;
   const request: HeldRequest = {
-    promise: fetchServerImage('/photo').then((blob) => {
+    promise: fetchServerImage('GET /photo').then((blob) => {
       const url = blob ? URL.createObjectURL(blob) : null;
       request.outcome = url;
       return url;

@@ -65,7 +65,7 @@ describe('signIn', () => {
     });
 
     server.on('GET', '/home', () => json(200, { success: true }));
-    await callJson('/home');
+    await callJson('GET /home');
     expect(server.requests[1]?.headers.get('Authorization')).toBe('Bearer tok-1');
   });
 
@@ -128,7 +128,7 @@ describe('endSession', () => {
     const listener = vi.fn();
     const remove = addSessionEndListener(listener);
     server.on('GET', '/home', () => json(401, { success: false }));
-    const outcomes = await Promise.allSettled([callJson('/home'), callJson('/home')]);
+    const outcomes = await Promise.allSettled([callJson('GET /home'), callJson('GET /home')]);
     expect(outcomes.map((o) => o.status === 'rejected' && (o.reason as Error).message)).toEqual([
       SESSION_ENDED,
       SOMETHING_WRONG,

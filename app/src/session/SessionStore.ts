@@ -1,4 +1,4 @@
-import type { LoginData } from '@ess/contract';
+import type { LoginBody } from '@ess/contract';
 import {
   ApiError,
   SOMETHING_WRONG,
@@ -49,8 +49,8 @@ export function isSignedIn(): boolean {
 }
 
 export async function signIn(emailOrUsername: string, password: string): Promise<void> {
-  const body = { email: emailOrUsername, password, clientId: clientIdentifier };
-  const data = await callJson<LoginData>('/auth/login', { method: 'POST', body });
+  const body: LoginBody = { email: emailOrUsername, password, clientId: clientIdentifier };
+  const data = await callJson('POST /auth/login', { body });
   const access: unknown = fieldOf(fieldOf(data, 'token'), 'access');
   // An accepted answer without a token cannot start a session.
   if (typeof access !== 'string' || access === '') throw new ApiError(SOMETHING_WRONG);
@@ -68,8 +68,8 @@ export async function signIn(emailOrUsername: string, password: string): Promise
 /** Tells the server, ignoring every failure, then ends the session locally. */
 export async function signOut(): Promise<void> {
   const ignore = (): void => undefined;
-  await callJson('/push-token', { method: 'DELETE' }).catch(ignore);
-  await callJson('/auth/logout', { method: 'POST' }).catch(ignore);
+  await callJson('DELETE /push-token').catch(ignore);
+  await callJson('POST /auth/logout').catch(ignore);
   endSession();
 }
 

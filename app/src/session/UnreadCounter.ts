@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { NotificationsData } from '@ess/contract';
 import { callJson } from '../net/ApiClient';
 
 /** A view that starts watching more than this long after the last update asks the server. */
@@ -29,7 +28,7 @@ export function watchUnread(listener: (count: number) => void): () => void {
   if (now - lastUpdate > UNREAD_REFRESH_MS) {
     // Stamped before asking, so headers that appear together send one request.
     lastUpdate = now;
-    callJson<NotificationsData>('/notifications').then(
+    callJson('GET /notifications').then(
       (data) => {
         if (typeof data?.unread === 'number') setUnread(data.unread);
       },

@@ -1,27 +1,39 @@
-import { useRef, useState, type FormEvent, type ReactNode } from 'react';
-import type { MessageData } from '@ess/contract';
+import { useRef, type ReactNode } from 'react';
+import type { BodyOf, DataOf, MessageData, ParamsOf, WriteEndpoint } from '@ess/contract';
 import { IonContent, IonModal, useIonToast } from '@ionic/react';
 import { callJson } from '../net/ApiClient';
 import { randomUuid } from '../net/DeviceId';
 import { Notice } from './Notice';
 import { attemptFor, readFormValues, type FormValues, type RequestAttempt } from './requestAttempt';
-import { messageOf } from './ResourceLoader';
+import { useFormSubmit } from './useSubmit';
 import './fields.css';
 import './RequestSheet.css';
 
 export type { FormValues } from './requestAttempt';
 
-export interface RequestSheetProps<Body> {
+/** A filing endpoint: a write with a body and no path parameters, answering a toast
+ * sentence. */
+export type FilingEndpoint = {
+  [K in WriteEndpoint]: [DataOf<K>, BodyOf<K>, ParamsOf<K>] extends [MessageData, object, undefined]
+    ? K
+    : never;
+}[WriteEndpoint];
+
+/** What the using screen holds of its sheet: whether it shows, and how it ends. */
+export interface SheetControl {
   open: boolean;
-  title: string;
-  /** Where the request is posted, under /api/emp. */
-  path: string;
-  /** Builds the JSON body from the named fields' values; fields come out in its order. */
-  toBody: (values: FormValues) => Body;
-  submitLabel?: string;
   /** Called by "Cancel" and by every other way of closing the sheet. */
   onClose: () => void;
   onSaved: () => void;
+}
+
+export interface RequestSheetProps<K extends FilingEndpoint> extends SheetControl {
+  title: string;
+  /** Where the request is posted. */
+  endpoint: K;
+  /** Builds the JSON body from the named fields' values; fields come out in its order. */
+  toBody: (values: FormValues) => BodyOf<K>;
+  submitLabel?: string;
   /** The screen's own labelled fields, each with a name. */
   children: ReactNode;
 }
@@ -35,46 +47,31 @@ const TOAST_MS = 2200;
  * frame's error card or skeleton discards them), while the fields are built anew on every
  * opening, because the modal mounts its children only while it is open.
  */
-export function RequestSheet<Body>({
+export function RequestSheet<K extends FilingEndpoint>({
   open,
   title,
-  path,
+  endpoint,
   toBody,
   submitLabel = 'Send request',
   onClose,
   onSaved,
   children,
-}: RequestSheetProps<Body>) {
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+}: RequestSheetProps<K>) {
   const attempt = useRef<RequestAttempt | null>(null);
   const [presentToast, dismissToast] = useIonToast();
 
-  const send = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    setBusy(true);
-    setError(null);
-    const body = toBody(readFormValues(event.currentTarget));
+  const { busy, error, onSubmit } = useFormSubmit(async (form) => {
+    const body = toBody(readFormValues(form));
     // callJson serialises the body the same way, so this text is exactly what is sent.
     const current = attemptFor(attempt.current, JSON.stringify(body), randomUuid);
     attempt.current = current;
-    try {
-      const answer = await callJson<MessageData>(path, {
-        method: 'POST',
-        body,
-        idempotencyKey: current.key,
-      });
-      attempt.current = null;
-      // One toast per hook: a toast still up from an earlier request would swallow this one.
-      await dismissToast();
-      void presentToast({ message: answer?.message ?? '', duration: TOAST_MS, position: 'bottom' });
-      onSaved();
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+    const answer = await fileRequest(endpoint, { body, idempotencyKey: current.key });
+    attempt.current = null;
+    // One toast per hook: a toast still up from an earlier request would swallow this one.
+    await dismissToast();
+    void presentToast({ message: answer?.message ?? '', duration: TOAST_MS, position: 'bottom' });
+    onSaved();
+  });
 
   return (
     <IonModal
@@ -91,7 +88,7 @@ export function RequestSheet<Body>({
       aria-label={title}
     >
       <IonContent>
-        <form className="request-sheet-form" onSubmit={(event) => void send(event)}>
+        <form className="request-sheet-form" onSubmit={onSubmit}>
           <h2 className="request-sheet-title">{title}</h2>
           {children}
           {error && <Notice kind="error">{error}</Notice>}
@@ -107,3 +104,10 @@ export function RequestSheet<Body>({
     </IonModal>
   );
 }
+
+// RequestSheet's props have tied the body to the endpoint; callJson's check cannot see
+// through a generic endpoint, so the sheet posts through this plainer signature.
+const fileRequest = callJson as <K extends FilingEndpoint>(
+  endpoint: K,
+  options: { body: BodyOf<K>; idempotencyKey: string },
+) => Promise<MessageData | undefined>;

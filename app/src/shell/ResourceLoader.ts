@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { ApiError, SOMETHING_WRONG, callJson } from '../net/ApiClient';
+import { type DataOf, type GetEndpoint, type Target, type TargetValues } from '@ess/contract';
+import { callJson, messageOf } from '../net/ApiClient';
 
 export interface Resource<T> {
   data: T | undefined;
@@ -15,13 +16,23 @@ interface LoadState<T> {
   loading: boolean;
 }
 
-export const messageOf = (failure: unknown): string =>
-  failure instanceof ApiError ? failure.message : SOMETHING_WRONG;
+/** What to load as an argument: null loads nothing; optional for an endpoint that needs no
+ * path parameter or query. */
+export type LoadTarget<K extends GetEndpoint> =
+  object extends Target<K> ? [target?: Target<K> | null] : [target: Target<K> | null];
 
-/** Loads `path` (GET through callJson) when built, when the path changes and each
- * time the screen is shown again; a null path loads nothing. */
-export function useResource<T>(path: string | null): Resource<T> {
-  const [state, setState] = useState<LoadState<T>>({
+/**
+ * Loads a GET endpoint (through callJson) when built, when its target changes and each time
+ * the screen is shown again; a null target loads nothing. A target built afresh on every
+ * render is no change as long as its values are the same.
+ */
+export function useResource<K extends GetEndpoint>(
+  endpoint: K,
+  ...[target]: LoadTarget<K>
+): Resource<DataOf<K>> {
+  // The target's values as text: what the loads below depend on, compared by value.
+  const request = target === null ? null : JSON.stringify(target ?? {});
+  const [state, setState] = useState<LoadState<DataOf<K>>>({
     data: undefined,
     error: null,
     loading: true,
@@ -34,17 +45,17 @@ export function useResource<T>(path: string | null): Resource<T> {
   const left = useRef(false);
 
   const reload = useCallback(async (): Promise<void> => {
-    if (path === null) return;
+    if (request === null) return;
     const ticket = ++newest.current;
     setState((previous) => ({ ...previous, error: null, loading: true }));
     try {
-      const data = await callJson<T>(path);
+      const data = await getJson(endpoint, JSON.parse(request) as TargetValues);
       if (ticket === newest.current) setState({ data, error: null, loading: false });
     } catch (failure) {
       if (ticket !== newest.current) return;
       setState((previous) => ({ ...previous, error: messageOf(failure), loading: false }));
     }
-  }, [path]);
+  }, [endpoint, request]);
 
   useEffect(() => {
     void reload();
@@ -60,4 +71,28 @@ export function useResource<T>(path: string | null): Resource<T> {
   }, [reload]);
 
   return { ...state, reload };
+}
+
+// useResource's own signature has tied the target to the endpoint; callJson's check cannot
+// see through a generic endpoint, so the loader calls it through this plainer signature.
+const getJson = callJson as <K extends GetEndpoint>(
+  endpoint: K,
+  target: TargetValues,
+) => Promise<DataOf<K> | undefined>;
+
+/**
+ * Several loaders of one screen as its frame sees them: the first one's data and loading
+ * (its record is the screen's content), the first error of any, and a reload that loads
+ * them one after another.
+ */
+export function combined<T>(first: Resource<T>, ...others: Resource<unknown>[]): Resource<T> {
+  const all = [first, ...others];
+  return {
+    data: first.data,
+    loading: first.loading,
+    error: all.find((resource) => resource.error !== null)?.error ?? null,
+    reload: async () => {
+      for (const resource of all) await resource.reload();
+    },
+  };
 }

@@ -1,54 +1,90 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+import type { Resource } from './ResourceLoader';
+import { ScreenFrame } from './ScreenFrame';
 
 // The header's picture and count come from the session; here they are fixed.
 vi.mock('../session/AvatarCache', () => ({ useHeaderPicture: () => null }));
 const counter = vi.hoisted(() => ({ unread: 0 }));
 vi.mock('../session/UnreadCounter', () => ({ useUnread: () => counter.unread }));
 
-const show = (props: Partial<ScreenFrameProps>) =>
+interface Shown {
+  kicker?: string;
+  back?: string;
+  resource?: Partial<Resource<{ days: number }>>;
+  lead?: string;
+}
+
+const record = { days: 3 };
+const resourceOf = (resource: Shown['resource'] = {}): Resource<{ days: number }> => ({
+  data: record,
+  error: null,
+  loading: false,
+  reload: () => Promise.resolve(),
+  ...resource,
+});
+
+const show = ({ resource, lead, ...props }: Shown) =>
   render(
-    <ScreenFrame title="My Leave" {...props}>
-      <p>Balances</p>
+    <ScreenFrame
+      title="My Leave"
+      {...props}
+      resource={resourceOf(resource)}
+      lead={lead && <p>{lead}</p>}
+    >
+      {(data) => <p>Balances for {data.days} days</p>}
     </ScreenFrame>,
   );
 
 describe('ScreenFrame', () => {
-  it.each<[string, Partial<ScreenFrameProps>, 'error' | 'skeleton' | 'content']>([
+  it.each<[string, Partial<Resource<{ days: number }>>, 'error' | 'skeleton' | 'content']>([
     ['the error before everything', { error: 'Server down', loading: true }, 'error'],
-    ['the skeleton while loading', { loading: true }, 'skeleton'],
-    ['the content otherwise', {}, 'content'],
-    ['the content when the error is null', { error: null }, 'content'],
-  ])('shows %s', (_case, props, shown) => {
-    show(props);
+    ['the error over data held', { error: 'Server down', data: record }, 'error'],
+    ['the skeleton while the first load runs', { loading: true, data: undefined }, 'skeleton'],
+    ['the content, kept while a reload runs', { loading: true, data: record }, 'content'],
+    ['the content once loaded', {}, 'content'],
+  ])('shows %s', (_case, resource, shown) => {
+    show({ resource, lead: 'Date Range' });
     expect(screen.queryByRole('alert') !== null).toBe(shown === 'error');
     expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(
       shown === 'skeleton',
     );
-    expect(screen.queryByText('Balances') !== null).toBe(shown === 'content');
+    expect(screen.queryByText('Balances for 3 days') !== null).toBe(shown === 'content');
+    // What chooses the record stays whatever the load gives.
+    expect(screen.getByText('Date Range')).toBeInTheDocument();
   });
 
-  it('offers "Try again" on the error card only with a reload, and runs it', async () => {
+  it('the error card reads the failure, and its "Try again" reloads', async () => {
     const reload = vi.fn(() => Promise.resolve());
-    const { unmount } = show({
-      error: "Can't reach the server. Check your connection and try again.",
+    show({
+      resource: { error: "Can't reach the server. Check your connection and try again.", reload },
     });
     expect(screen.getByRole('alert')).toHaveTextContent(
-      "Couldn't load thisCan't reach the server. Check your connection and try again.",
+      "Couldn't load thisCan't reach the server. Check your connection and try again.Try again",
     );
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-    unmount();
-
-    show({ error: 'Server down', reload });
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen with nothing to load shows its content, with no pull-to-refresh', () => {
+    const { container } = render(
+      <ScreenFrame title="More" resource={null}>
+        <p>Menu</p>
+      </ScreenFrame>,
+    );
+    expect(screen.getByText('Menu')).toBeInTheDocument();
+    expect(container.querySelector('ion-refresher')).toBeNull();
+    expect(show({}).container.querySelector('ion-refresher')).not.toBeNull();
   });
 
   it('shows the kicker only when it has text', () => {
     const { rerender, container } = show({ kicker: 'Me' });
     expect(container.querySelector('.frame-kicker')).toHaveTextContent('Me');
-    rerender(<ScreenFrame title="My Leave" kicker="" />);
+    rerender(
+      <ScreenFrame title="My Leave" kicker="" resource={null}>
+        {null}
+      </ScreenFrame>,
+    );
     expect(container.querySelector('.frame-kicker')).toBeNull();
   });
 

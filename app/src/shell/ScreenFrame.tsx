@@ -18,20 +18,36 @@ import { useHeaderPicture } from '../session/AvatarCache';
 import { readStoredName } from '../session/SessionStore';
 import { useUnread } from '../session/UnreadCounter';
 import { bellLabel, initialsOf } from './headerText';
+import type { Resource } from './ResourceLoader';
 import './ScreenFrame.css';
 
-export interface ScreenFrameProps {
+interface FrameBase {
   title: string;
   kicker?: string;
   /** When given, a back button replaces the avatar; where it leads without history. */
   back?: string;
-  loading?: boolean;
-  error?: string | null;
-  reload?: () => Promise<void>;
   /** The page's class, used to scope its stylesheet. */
   className?: string;
-  children?: ReactNode;
 }
+
+/** A screen that shows a loaded record: its content is built from the record once there is
+ * one, and the frame owns what shows until then and after a failed load. */
+interface LoadedFrame<T> extends FrameBase {
+  resource: Resource<T>;
+  /** Stays above the error card, the skeleton and the content alike: what chooses the
+   * record to load, so that a refused choice can always be changed. */
+  lead?: ReactNode;
+  children: (data: T) => ReactNode;
+}
+
+/** A screen with nothing to load through the frame: no skeleton, no error card, no
+ * pull-to-refresh. */
+interface StaticFrame extends FrameBase {
+  resource: null;
+  children: ReactNode;
+}
+
+export type ScreenFrameProps<T> = LoadedFrame<T> | StaticFrame;
 
 /** The employee's picture, or their initials until (or unless) there is one. */
 function AvatarBadge() {
@@ -58,22 +74,14 @@ function BellButton() {
   );
 }
 
-function ErrorCard({
-  error,
-  reload,
-}: {
-  error: string;
-  reload: (() => Promise<void>) | undefined;
-}) {
+function ErrorCard({ error, reload }: { error: string; reload: () => Promise<void> }) {
   return (
     <div className="frame-error" role="alert">
       <p className="frame-error-title">Couldn&apos;t load this</p>
       <p>{error}</p>
-      {reload && (
-        <button type="button" className="btn btn-secondary" onClick={() => void reload()}>
-          Try again
-        </button>
-      )}
+      <button type="button" className="btn btn-secondary" onClick={() => void reload()}>
+        Try again
+      </button>
     </div>
   );
 }
@@ -88,17 +96,31 @@ export function LoadingSkeleton() {
   );
 }
 
+/**
+ * A loaded screen's body: the error card while the last load failed, the skeleton while the
+ * first load runs, and otherwise the content, which a reload keeps on screen.
+ */
+function LoadedBody<T>({ resource, lead, children }: Omit<LoadedFrame<T>, keyof FrameBase>) {
+  const { data, error, loading, reload } = resource;
+  return (
+    <>
+      {lead}
+      {error !== null ? (
+        <ErrorCard error={error} reload={reload} />
+      ) : data === undefined ? (
+        // An accepted answer without a record leaves nothing to show.
+        loading && <LoadingSkeleton />
+      ) : (
+        children(data)
+      )}
+    </>
+  );
+}
+
 /** Every screen's page: header, pull-to-refresh, and the error card, skeleton or content. */
-export function ScreenFrame({
-  title,
-  kicker,
-  back,
-  loading = false,
-  error = null,
-  reload,
-  className,
-  children,
-}: ScreenFrameProps): ReactNode {
+export function ScreenFrame<T>(props: ScreenFrameProps<T>): ReactNode {
+  const { title, kicker, back, className } = props;
+  const reload = props.resource?.reload;
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
       await reload?.();
@@ -133,13 +155,7 @@ export function ScreenFrame({
           </IonRefresher>
         )}
         <div className="frame-body">
-          {error ? (
-            <ErrorCard error={error} reload={reload} />
-          ) : loading ? (
-            <LoadingSkeleton />
-          ) : (
-            children
-          )}
+          {props.resource === null ? props.children : <LoadedBody {...props} />}
         </div>
       </IonContent>
     </IonPage>

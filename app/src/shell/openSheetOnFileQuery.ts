@@ -1,12 +1,43 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
+import { useIonRouter, type RouteInfo } from '@ionic/react';
 import { matchPath, useHistory, useLocation, useRouteMatch } from 'react-router-dom';
 
-/** Calls `open` on every forward navigation to this screen whose query carries `file`. */
+interface Shown {
+  pathname: string;
+  search: string;
+}
+
+/**
+ * Whether `location` was reached by a new forward navigation, or is the address the app was
+ * opened at. Ionic's router records each navigation's action and direction: a tab tap is a
+ * push without a direction (and brings back the tab's last location, query included), Back
+ * is a pop, and the first record, made for the address the app starts at, has no action.
+ * Ionic passes over a push that only adds a query to the path on screen (it compares the old
+ * address with the new path alone), so a record that does not describe the location leaves
+ * react-router's own action to tell.
+ */
+function isNewArrival(location: Shown, record: RouteInfo | undefined, action: string): boolean {
+  const described =
+    record !== undefined &&
+    record.pathname === location.pathname &&
+    (record.search || '') === location.search;
+  if (!described) return action === 'PUSH';
+  const { routeAction, routeDirection } = record;
+  return routeAction === undefined || (routeAction === 'push' && routeDirection === 'forward');
+}
+
+/**
+ * Calls `open` when this screen's location carries `file` (any value, an empty one too) and
+ * was reached by a new forward navigation or is the address the app was opened at. A tab tap
+ * that brings the location back, Back, and re-renders or reloads never open the sheet.
+ */
 export function useOpenSheetOnFileQuery(open: () => void): void {
   const location = useLocation();
   const history = useHistory();
   const route = useRouteMatch();
-  // The history entry last acted on; undefined until the screen has seen its own location.
+  const { routeInfo } = useIonRouter();
+  // The history entry last acted on: every push or replace makes a new entry key, also to
+  // the location already shown; a re-render or a reload of the screen's data does not.
   const handled = useRef<string | undefined>(undefined);
   const openSheet = useEffectEvent(open);
 
@@ -14,13 +45,10 @@ export function useOpenSheetOnFileQuery(open: () => void): void {
     // A screen kept alive behind another (in the history or another tab) still hears every
     // location change; only its own locations count.
     if (!matchPath(location.pathname, { path: route.path, exact: true })) return;
-    // Every push or replace makes a new entry key, also to the location already shown;
-    // a re-render or a reload of the screen's data does not.
     const entry = location.key ?? '';
-    const firstShowing = handled.current === undefined;
     if (entry === handled.current) return;
     handled.current = entry;
-    const hasFile = new URLSearchParams(location.search).has('file');
-    if (hasFile && (firstShowing || history.action !== 'POP')) openSheet();
-  }, [location, history, route.path]);
+    if (!new URLSearchParams(location.search).has('file')) return;
+    if (isNewArrival(location, routeInfo, history.action)) openSheet();
+  }, [location, history, route.path, routeInfo]);
 }

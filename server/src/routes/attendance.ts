@@ -1,3 +1,4 @@
+import { Limits } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { attendanceQueries } from '../db/attendance.js';
 import { leaveQueries } from '../db/leave.js';
@@ -10,8 +11,6 @@ import { refuse } from '../http/envelope.js';
 import { route } from '../http/route.js';
 import { objectSchema, text } from '../http/schema.js';
 import { serverToday } from '../time.js';
-
-export const attendanceRangeMaxDays = 31;
 
 const rangeQuery = objectSchema({ from: text(), to: text() });
 
@@ -27,8 +26,8 @@ export const attendanceRoutes: RoutePlugin = async (app, { settings, db }) => {
       refuse(400, 'Choose the range with two valid dates.');
     }
     if (from > to) refuse(400, 'The start of the range can’t be after its end.');
-    if (dayCount(from, to) > attendanceRangeMaxDays) {
-      refuse(400, `Choose a range of up to ${attendanceRangeMaxDays} days.`);
+    if (dayCount(from, to) > Limits.attendanceRangeDays) {
+      refuse(400, `Choose a range of up to ${Limits.attendanceRangeDays} days.`);
     }
     const today = serverToday(settings);
     const logs = clocks.clocksBetween(employeeId, from, to);

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { HomeData } from '@ess/contract';
 import { useIonRouter } from '@ionic/react';
 import { readStoredName } from '../../session/SessionStore';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -15,7 +14,7 @@ import './HomeScreen.css';
 
 /** The first tab: birthday greeting, latest pay, today, quick actions, leave and to-dos. */
 export function HomeScreen() {
-  const { data, error, loading, reload } = useResource<HomeData>('/home');
+  const home = useResource('GET /home');
   // Lives as long as this screen: a reload keeps the card hidden, a new session shows it.
   const [birthdayHidden, setBirthdayHidden] = useState(false);
   const router = useIonRouter();
@@ -24,13 +23,11 @@ export function HomeScreen() {
   return (
     <ScreenFrame
       className="home-screen"
-      kicker={homeKicker(new Date(), data)}
+      kicker={homeKicker(new Date(), home.data)}
       title={homeTitle(readStoredName())}
-      loading={loading && !data}
-      error={error}
-      reload={reload}
+      resource={home}
     >
-      {data && (
+      {(data) => (
         <>
           {data.birthday && !birthdayHidden && (
             <BirthdayCard

@@ -30,18 +30,16 @@ function SignInDetailsCard({ account }: { account: AccountData }) {
 
 /** Sign-in details, the password, this phone's appearance, and signing out. */
 export function AccountScreen() {
-  const { data, error, loading, reload } = useResource<AccountData>('/account');
+  const account = useResource('GET /account');
   return (
     <ScreenFrame
       className="account-screen"
       kicker="Me"
       title="My Account"
       back="/more"
-      loading={loading && !data}
-      error={error}
-      reload={reload}
+      resource={account}
     >
-      {data && (
+      {(data) => (
         <>
           <SignInDetailsCard account={data} />
           <ChangePasswordCard />

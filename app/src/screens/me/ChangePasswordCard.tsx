@@ -1,11 +1,9 @@
-import { useState, type FormEvent } from 'react';
-import type { MessageData, PasswordChangeBody } from '@ess/contract';
 import { IonCard, IonCardContent, useIonToast } from '@ionic/react';
 import { PasswordField } from '../../auth/PasswordField';
 import { formText } from '../../auth/formText';
 import { callJson } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
-import { messageOf } from '../../shell/ResourceLoader';
+import { useFormSubmit } from '../../shell/useSubmit';
 
 const SAVED_TOAST_MS = 2200;
 const MIN_LENGTH = 8;
@@ -13,42 +11,29 @@ const MIN_LENGTH = 8;
 /** The password change form. The fields are the browser's own, so a refused change keeps
  * what was typed; the server alone compares the new and the confirmed password. */
 export function ChangePasswordCard() {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [presentToast] = useIonToast();
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    // React clears currentTarget once the handler has returned, before the answer comes.
-    const form = event.currentTarget;
+  const { busy, error, onSubmit } = useFormSubmit(async (form) => {
     const fields = new FormData(form);
-    const body: PasswordChangeBody = {
+    const body = {
       currentPassword: formText(fields, 'current'),
       password: formText(fields, 'password'),
       confirmPassword: formText(fields, 'confirm'),
     };
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await callJson<MessageData>('/account/password', { method: 'PUT', body });
-      form.reset();
-      void presentToast({
-        message: answer?.message ?? '',
-        duration: SAVED_TOAST_MS,
-        position: 'bottom',
-      });
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+    const answer = await callJson('PUT /account/password', { body });
+    form.reset();
+    void presentToast({
+      message: answer?.message ?? '',
+      duration: SAVED_TOAST_MS,
+      position: 'bottom',
+    });
+  });
 
   return (
     <IonCard>
       <IonCardContent>
         <h2>Change Password</h2>
-        <form onSubmit={(event) => void submit(event)}>
+        <form onSubmit={onSubmit}>
           <PasswordField label="Current Password" name="current" autoComplete="current-password" />
           <PasswordField
             label="New Password"

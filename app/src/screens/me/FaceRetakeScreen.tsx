@@ -13,6 +13,7 @@ export function FaceRetakeScreen() {
       kicker="My Profile"
       title="Retake Face Picture"
       back="/more/profile"
+      resource={null}
     >
       <IonCard>
         <IonCardContent>
@@ -20,7 +21,11 @@ export function FaceRetakeScreen() {
             Used to recognise you when you clock in. Face the camera in good light, with nothing
             covering your face (no cap, mask or dark glasses), and follow the steps.
           </p>
-          <FaceCapture route="/profile/face" onSaved={backToProfile} onCancel={backToProfile} />
+          <FaceCapture
+            route="POST /profile/face"
+            onSaved={backToProfile}
+            onCancel={backToProfile}
+          />
         </IonCardContent>
       </IonCard>
     </ScreenFrame>

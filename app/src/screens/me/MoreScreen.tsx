@@ -1,4 +1,3 @@
-import type { HomeData, TeamMember } from '@ess/contract';
 import { IonCard, IonIcon, useIonRouter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { signOut } from '../../session/SessionStore';
@@ -50,15 +49,15 @@ function MenuCard({ group, counts, onOpen }: MenuCardProps) {
  * It shows at once and fills in as /home and /team answer; their failures stay silent and
  * keep what an earlier answer gave. */
 export function MoreScreen() {
-  const home = useResource<HomeData>('/home');
-  const team = useResource<TeamMember[]>('/team');
+  const home = useResource('GET /home');
+  const team = useResource('GET /team');
   const router = useIonRouter();
   const counts = attentionCounts(home.data?.attention);
   const groups = [...MenuGroups, meGroup((team.data?.length ?? 0) > 0)];
   const open = (path: string) => router.push(path, 'forward');
 
   return (
-    <ScreenFrame className="more-screen" kicker="Menu" title="More">
+    <ScreenFrame className="more-screen" kicker="Menu" title="More" resource={null}>
       {groups.map((group) => (
         <MenuCard key={group.title} group={group} counts={counts} onOpen={open} />
       ))}

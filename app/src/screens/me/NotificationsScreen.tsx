@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { NotificationItem, NotificationsData, UnreadData } from '@ess/contract';
+import type { NotificationItem, UnreadData } from '@ess/contract';
 import { IonCard, IonCardContent, useIonRouter } from '@ionic/react';
 import { callJson } from '../../net/ApiClient';
 import { routeForLink } from '../../session/LinkTable';
@@ -11,10 +11,10 @@ import { notificationLine } from './notificationText';
 import './NotificationsScreen.css';
 
 /** Marking read is background work: a failure changes nothing and shows nothing. */
-async function markRead(path: string): Promise<void> {
+async function markRead(answer: Promise<UnreadData | undefined>): Promise<void> {
   try {
-    const answer = await callJson<UnreadData>(path, { method: 'PUT' });
-    if (answer) setUnread(answer.unread);
+    const read = await answer;
+    if (read) setUnread(read.unread);
   } catch {
     // The list and the count stay as they were until the next load.
   }
@@ -36,7 +36,8 @@ function NotificationRow({ item, onOpen }: { item: NotificationItem; onOpen: () 
 
 /** The server's notifications: tapping one marks it read and follows its link. */
 export function NotificationsScreen() {
-  const { data, error, loading, reload } = useResource<NotificationsData>('/notifications');
+  const notifications = useResource('GET /notifications');
+  const { data, reload } = notifications;
   const router = useIonRouter();
 
   // Every answer carries the true count, so every bell follows the list.
@@ -45,14 +46,16 @@ export function NotificationsScreen() {
   }, [data]);
 
   const open = async (item: NotificationItem) => {
-    if (!item.read) await markRead(`/notifications/${encodeURIComponent(item.id)}/read`);
+    if (!item.read) {
+      await markRead(callJson('PUT /notifications/{id}/read', { params: { id: item.id } }));
+    }
     const location = routeForLink(item.link);
     if (location === null) void reload();
     else router.push(location, 'forward');
   };
 
   const markAll = async () => {
-    await markRead('/notifications/all/read');
+    await markRead(callJson('PUT /notifications/all/read'));
     void reload();
   };
 
@@ -62,24 +65,22 @@ export function NotificationsScreen() {
       kicker="Updates"
       title="Notifications"
       back="/home"
-      loading={loading && !data}
-      error={error}
-      reload={reload}
+      resource={notifications}
     >
-      {data && (
+      {(list) => (
         <>
           <IonCard>
-            {data.items.length === 0 ? (
+            {list.items.length === 0 ? (
               <IonCardContent>
                 <p className="empty-note">You&apos;re all caught up.</p>
               </IonCardContent>
             ) : (
-              data.items.map((item) => (
+              list.items.map((item) => (
                 <NotificationRow key={item.id} item={item} onOpen={() => void open(item)} />
               ))
             )}
           </IonCard>
-          {data.unread > 0 && (
+          {list.unread > 0 && (
             <button type="button" className="btn btn-secondary" onClick={() => void markAll()}>
               Mark all as read
             </button>

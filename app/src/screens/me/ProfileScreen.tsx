@@ -74,7 +74,7 @@ function FaceCard({ picture, onRetake }: { picture: string | null; onRetake: () 
 /** The employee's HR record, read-only, and the face picture used at clock-in. */
 export function ProfileScreen() {
   // Pull-to-refresh reloads the details only; the picture follows the showings.
-  const { data, error, loading, reload } = useResource<ProfileData>('/profile');
+  const profile = useResource('GET /profile');
   const picture = useFacePicture();
   const router = useIonRouter();
 
@@ -84,11 +84,9 @@ export function ProfileScreen() {
       kicker="Me"
       title="My Profile"
       back="/more"
-      loading={loading && !data}
-      error={error}
-      reload={reload}
+      resource={profile}
     >
-      {data && (
+      {(data) => (
         <>
           <NameCard profile={data} />
           <DetailsCard profile={data} />

@@ -24,7 +24,7 @@ beforeEach(() => {
   vi.mocked(fetchServerImage).mockImplementation(
     (path) =>
       new Promise((resolve) => {
-        expect(path).toBe('/profile/face');
+        expect(path).toBe('GET /profile/face');
         pending.push(resolve);
       }),
   );

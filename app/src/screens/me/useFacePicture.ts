@@ -16,7 +16,7 @@ export function useFacePicture(): string | null {
   useEffect(() => {
     // Fetches overlap freely; only the one for the latest showing replaces the picture.
     let latest = true;
-    void fetchServerImage('/profile/face').then((image) => {
+    void fetchServerImage('GET /profile/face').then((image) => {
       if (latest) setPicture(image ? URL.createObjectURL(image) : null);
     });
     return () => {

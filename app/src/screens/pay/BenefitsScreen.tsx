@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { BenefitsData } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -40,9 +39,7 @@ function YearChips({ years, shown, onChoose }: YearChipsProps) {
 export function BenefitsScreen() {
   // None until a chip is tapped: the server then picks the year.
   const [year, setYear] = useState<number | null>(null);
-  const { data, error, loading, reload } = useResource<BenefitsData>(
-    year === null ? '/benefits' : `/benefits?year=${year}`,
-  );
+  const benefits = useResource('GET /benefits', year === null ? {} : { query: { year } });
   const currentYear = new Date().getFullYear();
 
   return (
@@ -51,11 +48,9 @@ export function BenefitsScreen() {
       kicker="Pay & time"
       title="My Benefits"
       back="/more"
-      loading={loading && !data}
-      error={error}
-      reload={reload}
+      resource={benefits}
     >
-      {data && (
+      {(data) => (
         <>
           <YearChips years={data.years} shown={data.year} onChoose={setYear} />
           {showsPayrollCards(data) ? (

@@ -1,4 +1,3 @@
-import type { Loan } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -7,27 +6,26 @@ import './LoansScreen.css';
 
 /** The loans repaid through payroll, each with its progress. */
 export function LoansScreen() {
-  const { data, error, loading, reload } = useResource<Loan[]>('/loans');
+  const loans = useResource('GET /loans');
   return (
     <ScreenFrame
       className="loans-screen"
       kicker="Pay & time"
       title="My Loans"
       back="/more"
-      loading={loading && !data}
-      error={error}
-      reload={reload}
+      resource={loans}
     >
-      {data?.length === 0 && (
-        <IonCard>
-          <IonCardContent>
-            <p className="empty-note">No loans on record.</p>
-          </IonCardContent>
-        </IonCard>
-      )}
-      {data?.map((loan) => (
-        <LoanCard key={loan.id} loan={loan} />
-      ))}
+      {(list) =>
+        list.length === 0 ? (
+          <IonCard>
+            <IonCardContent>
+              <p className="empty-note">No loans on record.</p>
+            </IonCardContent>
+          </IonCard>
+        ) : (
+          list.map((loan) => <LoanCard key={loan.id} loan={loan} />)
+        )
+      }
     </ScreenFrame>
   );
 }

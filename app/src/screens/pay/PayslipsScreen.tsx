@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import type { Payslip, PayslipSummary } from '@ess/contract';
 import { IonCard, IonCardContent, useIonRouter, useIonToast } from '@ionic/react';
-import { openServerFile } from '../../net/ApiClient';
-import { messageOf, useResource } from '../../shell/ResourceLoader';
+import { messageOf, openServerFile } from '../../net/ApiClient';
+import { bringIntoView } from '../../shell/bringIntoView';
+import { combined, useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useSubmit } from '../../shell/useSubmit';
 import { PayslipDetail, PayslipPlaceholder } from './PayslipDetail';
 import { PayslipHistoryCard } from './PayslipHistoryCard';
 import { PeriodChips } from './PeriodChips';
@@ -12,19 +13,13 @@ import './PayslipsScreen.css';
 
 const FAILURE_TOAST_MS = 2500;
 
-/** Opens a payslip's PDF; the busy flag belongs to the screen, not to one payslip. */
+/** Opens a payslip's PDF; the busy flag belongs to the screen, not to one payslip. A failure
+ * shows as a toast. */
 function usePdfOpener() {
-  const [opening, setOpening] = useState(false);
-  // The disabled button takes a render to appear; a second tap before it must not count.
-  const busy = useRef(false);
   const [presentToast, dismissToast] = useIonToast();
-
-  const open = async (id: number) => {
-    if (busy.current) return;
-    busy.current = true;
-    setOpening(true);
+  const { busy, run } = useSubmit(async (id: number) => {
     try {
-      await openServerFile(`/payslips/${id}/pdf`);
+      await openServerFile('GET /payslips/{id}/pdf', { params: { id } });
     } catch (failure) {
       // One toast per hook: a failure still showing would swallow the next one.
       await dismissToast();
@@ -33,29 +28,30 @@ function usePdfOpener() {
         duration: FAILURE_TOAST_MS,
         position: 'bottom',
       });
-    } finally {
-      busy.current = false;
-      setOpening(false);
     }
-  };
-  return { opening, open };
+  });
+  return { opening: busy, open: run };
 }
 
 /** The second tab: the pay periods, one payslip in full with its PDF, and the history. */
 export function PayslipsScreen() {
-  const list = useResource<PayslipSummary[]>('/payslips');
+  const list = useResource('GET /payslips');
   const [chosen, setChosen] = useState<number | null>(null);
   const selected = selectionAfterList(chosen, list.data);
   // The first entry becomes the selection once, so a reloaded list never moves it.
   if (selected !== chosen) setChosen(selected);
-  const detail = useResource<Payslip>(selected === null ? null : `/payslips/${selected}`);
+  const detail = useResource(
+    'GET /payslips/{id}',
+    selected === null ? null : { params: { id: selected } },
+  );
   const payslip = shownPayslip(selected, detail.data);
   const pdf = usePdfOpener();
   const router = useIonRouter();
-
-  const reloadBoth = async () => {
-    await list.reload();
-    await detail.reload();
+  const detailArea = useRef<HTMLElement>(null);
+  // A row of the history may lie far below the detail it changes.
+  const chooseFromHistory = (id: number) => {
+    setChosen(id);
+    bringIntoView(detailArea.current);
   };
 
   return (
@@ -63,41 +59,42 @@ export function PayslipsScreen() {
       className="payslips-screen"
       kicker="Payslip"
       title="My Payroll"
-      loading={list.loading && !list.data}
-      error={list.error ?? detail.error}
-      reload={reloadBoth}
+      resource={combined(list, detail)}
     >
-      {list.data?.length === 0 && (
-        <IonCard>
-          <IonCardContent>
-            <p className="empty-note">
-              No payslips yet. Your first one shows here after your first payday.
-            </p>
-          </IonCardContent>
-        </IonCard>
-      )}
-      {list.data && list.data.length > 0 && (
-        <>
-          <PeriodChips list={list.data} selected={selected} onSelect={setChosen} />
-          {payslip ? (
-            <PayslipDetail
-              payslip={payslip}
-              opening={pdf.opening}
-              onDownload={() => void pdf.open(payslip.id)}
-            />
-          ) : (
-            <PayslipPlaceholder />
-          )}
-          <button
-            type="button"
-            className="btn btn-secondary payslips-loans"
-            onClick={() => router.push('/more/loans', 'forward')}
-          >
-            My Loans
-          </button>
-          <PayslipHistoryCard list={list.data} onSelect={setChosen} />
-        </>
-      )}
+      {(payslips) =>
+        payslips.length === 0 ? (
+          <IonCard>
+            <IonCardContent>
+              <p className="empty-note">
+                No payslips yet. Your first one shows here after your first payday.
+              </p>
+            </IonCardContent>
+          </IonCard>
+        ) : (
+          <>
+            <PeriodChips list={payslips} selected={selected} onSelect={setChosen} />
+            <section ref={detailArea} aria-label="Selected payslip">
+              {payslip ? (
+                <PayslipDetail
+                  payslip={payslip}
+                  opening={pdf.opening}
+                  onDownload={() => void pdf.open(payslip.id)}
+                />
+              ) : (
+                <PayslipPlaceholder />
+              )}
+            </section>
+            <button
+              type="button"
+              className="btn btn-secondary payslips-loans"
+              onClick={() => router.push('/more/loans', 'forward')}
+            >
+              My Loans
+            </button>
+            <PayslipHistoryCard list={payslips} onSelect={chooseFromHistory} />
+          </>
+        )
+      }
     </ScreenFrame>
   );
 }

@@ -1,17 +1,14 @@
 import type { CoeBody, CoePurpose } from '@ess/contract';
-import { RequestSheet, type FormValues } from '../../shell/RequestSheet';
+import { RequestSheet, type FormValues, type SheetControl } from '../../shell/RequestSheet';
 import { OTHER_PURPOSE } from './coeText';
 
-export interface CoeSheetProps {
-  open: boolean;
+export interface CoeSheetProps extends SheetControl {
   purposes: readonly CoePurpose[];
   /** Most characters of a typed-in purpose, the server's limit. */
   otherMax: number;
   /** Kept by the screen, so it survives closing and reopening. */
   purpose: string;
   onPurpose: (purpose: string) => void;
-  onClose: () => void;
-  onSaved: () => void;
 }
 
 function toBody(values: FormValues): CoeBody {
@@ -24,24 +21,9 @@ function toBody(values: FormValues): CoeBody {
 }
 
 /** Asking HR for a certificate of employment. */
-export function CoeSheet({
-  open,
-  purposes,
-  otherMax,
-  purpose,
-  onPurpose,
-  onClose,
-  onSaved,
-}: CoeSheetProps) {
+export function CoeSheet({ purposes, otherMax, purpose, onPurpose, ...sheet }: CoeSheetProps) {
   return (
-    <RequestSheet
-      open={open}
-      title="Request a Certificate"
-      path="/coe"
-      toBody={toBody}
-      onClose={onClose}
-      onSaved={onSaved}
-    >
+    <RequestSheet {...sheet} title="Request a Certificate" endpoint="POST /coe" toBody={toBody}>
       <label className="form-field">
         What is it for?
         <select

@@ -1,17 +1,11 @@
 import { useState, type FormEvent } from 'react';
-import type { AttendanceData } from '@ess/contract';
+import { Limits } from '@ess/contract';
 import { IonCard, IonCardContent, useIonRouter } from '@ionic/react';
 import { formatMinutes, todayIso } from '../../shell/formats';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { AttendanceDayList } from './AttendanceDayList';
-import {
-  attendancePath,
-  daySteps,
-  defaultRange,
-  shownIndex,
-  type DateRange,
-} from './attendanceDays';
+import { daySteps, defaultRange, shownIndex, type DateRange } from './attendanceDays';
 import { DayCard } from './DayCard';
 import '../../shell/fields.css';
 import './AttendanceScreen.css';
@@ -28,10 +22,10 @@ function RangeForm({ range, onShow }: { range: DateRange; onShow: (range: DateRa
         <form onSubmit={show}>
           <div className="card-head">
             <h2>Date Range</h2>
-            <span className="card-head-side">Up to 31 days</span>
+            <span className="card-head-side">Up to {Limits.attendanceRangeDays} days</span>
           </div>
-          {/* The fields keep what was typed until "Show"; the 31 days and the order of the
-              two dates are the server's to judge. */}
+          {/* The fields keep what was typed until "Show"; the length of the range and the
+              order of the two dates are the server's to judge. */}
           <div className="form-pair">
             <label className="form-field">
               Date From
@@ -64,79 +58,85 @@ function RangeForm({ range, onShow }: { range: DateRange; onShow: (range: DateRa
   );
 }
 
-/** The attendance tab: one day in detail, the range's totals and every day of the range. */
+/** The attendance tab: one day in detail, the range's totals and every day of the range.
+ * The range form leads the screen and stays whatever the load gives, so a range the server
+ * refuses can always be changed. */
 export function AttendanceScreen() {
   const [range, setRange] = useState(() => defaultRange(todayIso()));
   const [selected, setSelected] = useState<string | null>(null);
-  const { data, error, loading, reload } = useResource<AttendanceData>(attendancePath(range));
+  const attendance = useResource('GET /attendance', { query: range });
   const router = useIonRouter();
-  const days = data?.days ?? [];
-  const index = shownIndex(days, selected);
-  const shown = days[index];
-  const steps = daySteps(days, index);
-  const selectDate = (date: string | undefined) =>
-    date === undefined ? undefined : () => setSelected(date);
+  const rangeForm = (
+    <RangeForm
+      range={range}
+      onShow={(next) => {
+        setRange(next);
+        setSelected(null);
+      }}
+    />
+  );
 
   return (
     <ScreenFrame
       className="attendance-screen"
       kicker="Attendance"
       title="My Attendance"
-      loading={loading && !data}
-      error={error}
-      reload={reload}
+      resource={attendance}
+      lead={rangeForm}
     >
-      {shown && (
-        <DayCard day={shown} onPrev={selectDate(steps.previous)} onNext={selectDate(steps.next)} />
-      )}
-      {data && (
-        <div className="att-tiles att-tiles--three">
-          <div className="att-tile">
-            <span className="att-tile-value">{data.present}</span>
-            <span className="att-tile-label">Days present</span>
-          </div>
-          <div className="att-tile">
-            <span className="att-tile-value">{formatMinutes(data.late_minutes)}</span>
-            <span className="att-tile-label">Late</span>
-          </div>
-          <div className="att-tile">
-            <span className="att-tile-value">{formatMinutes(data.undertime_minutes)}</span>
-            <span className="att-tile-label">Undertime</span>
-          </div>
-        </div>
-      )}
-      <RangeForm
-        range={range}
-        onShow={(next) => {
-          setRange(next);
-          setSelected(null);
-        }}
-      />
-      {data && (
-        <>
-          <AttendanceDayList record={data} shownDate={shown?.date} onSelect={setSelected} />
-          <div className="att-links">
-            <button
-              type="button"
-              className="btn btn-secondary"
-              onClick={() => router.push('/more/schedule', 'forward')}
-            >
-              My Schedule
-            </button>
-            <button
-              type="button"
-              className="btn btn-secondary"
-              onClick={() => router.push('/more/overtime', 'forward')}
-            >
-              My Overtime
-            </button>
-          </div>
-          <p className="text-muted">
-            Any deduction for lates, undertime or absences is worked out in payroll and shown on
-            your payslip.
-          </p>
-        </>
-      )}
+      {(record) => {
+        const index = shownIndex(record.days, selected);
+        const shown = record.days[index];
+        const steps = daySteps(record.days, index);
+        const selectDate = (date: string | undefined) =>
+          date === undefined ? undefined : () => setSelected(date);
+        return (
+          <>
+            {shown && (
+              <DayCard
+                day={shown}
+                onPrev={selectDate(steps.previous)}
+                onNext={selectDate(steps.next)}
+              />
+            )}
+            <div className="att-tiles att-tiles--three">
+              <div className="att-tile">
+                <span className="att-tile-value">{record.present}</span>
+                <span className="att-tile-label">Days present</span>
+              </div>
+              <div className="att-tile">
+                <span className="att-tile-value">{formatMinutes(record.late_minutes)}</span>
+                <span className="att-tile-label">Late</span>
+              </div>
+              <div className="att-tile">
+                <span className="att-tile-value">{formatMinutes(record.undertime_minutes)}</span>
+                <span className="att-tile-label">Undertime</span>
+              </div>
+            </div>
+            <AttendanceDayList record={record} shownDate={shown?.date} onSelect={setSelected} />
+            <div className="att-links">
+              <button
+                type="button"
+                className="btn btn-secondary"
+                onClick={() => router.push('/more/schedule', 'forward')}
+              >
+                My Schedule
+              </button>
+              <button
+                type="button"
+                className="btn btn-secondary"
+                onClick={() => router.push('/more/overtime', 'forward')}
+              >
+                My Overtime
+              </button>
+            </div>
+            <p className="text-muted">
+              Any deduction for lates, undertime or absences is worked out in payroll and shown on
+              your payslip.
+            </p>
+          </>
+        );
+      }}
     </ScreenFrame>
   );
 }

@@ -1,18 +1,13 @@
 import { useState } from 'react';
-import type { LeaveBody, LeaveTypeOption, LeaveWorkDay } from '@ess/contract';
+import { Limits, type LeaveBody, type LeaveTypeOption, type LeaveWorkDay } from '@ess/contract';
 import { Notice } from '../../shell/Notice';
-import { RequestSheet, type FormValues } from '../../shell/RequestSheet';
+import { RequestSheet, type FormValues, type SheetControl } from '../../shell/RequestSheet';
 import { dayLabel, effectiveRange, untilDays } from './leaveDates';
 
-export interface LeaveSheetProps {
-  open: boolean;
+export interface LeaveSheetProps extends SheetControl {
   types: readonly LeaveTypeOption[];
   workDays: readonly LeaveWorkDay[];
-  onClose: () => void;
-  onSaved: () => void;
 }
-
-const REMARKS_MAX = 1000;
 
 function toBody(values: FormValues): LeaveBody {
   return {
@@ -27,20 +22,13 @@ function toBody(values: FormValues): LeaveBody {
 
 /** Applying for leave on scheduled work days. The chosen dates live as long as the screen's
  * content; type, half day and reason start afresh on every opening. */
-export function LeaveSheet({ open, types, workDays, onClose, onSaved }: LeaveSheetProps) {
+export function LeaveSheet({ types, workDays, ...sheet }: LeaveSheetProps) {
   const [chosenStart, setChosenStart] = useState('');
   const [chosenEnd, setChosenEnd] = useState('');
   const { start, end } = effectiveRange(workDays, chosenStart, chosenEnd);
 
   return (
-    <RequestSheet
-      open={open}
-      title="Apply for Leave"
-      path="/leave"
-      toBody={toBody}
-      onClose={onClose}
-      onSaved={onSaved}
-    >
+    <RequestSheet {...sheet} title="Apply for Leave" endpoint="POST /leave" toBody={toBody}>
       <label className="form-field">
         What is it for?
         <select className="form-input" name="type" required defaultValue="">
@@ -105,7 +93,7 @@ export function LeaveSheet({ open, types, workDays, onClose, onSaved }: LeaveShe
           className="form-input"
           name="remarks"
           rows={3}
-          maxLength={REMARKS_MAX}
+          maxLength={Limits.leaveRemarks}
           placeholder="Tell HR a little more (optional)"
         />
       </label>

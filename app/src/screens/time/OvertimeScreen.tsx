@@ -1,11 +1,9 @@
-import { useState } from 'react';
-import type { OvertimeData, OvertimeRequestItem } from '@ess/contract';
+import type { OvertimeRequestItem } from '@ess/contract';
 import { formatDate } from '../../shell/formats';
-import { useOpenSheetOnFileQuery } from '../../shell/openSheetOnFileQuery';
 import { RequestsCard, type RequestRow } from '../../shell/RequestsCard';
-import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { toneFor } from '../../shell/tones';
+import { useRequestScreen } from '../../shell/useRequestScreen';
 import { OvertimeSheet } from './OvertimeSheet';
 
 const requestRow = (request: OvertimeRequestItem): RequestRow => ({
@@ -18,44 +16,24 @@ const requestRow = (request: OvertimeRequestItem): RequestRow => ({
 
 /** The employee's overtime requests, and asking for more. */
 export function OvertimeScreen() {
-  const { data, error, loading, reload } = useResource<OvertimeData>('/overtime');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  useOpenSheetOnFileQuery(() => setSheetOpen(true));
+  const { resource, sheet, openSheet } = useRequestScreen('GET /overtime');
 
   return (
-    <ScreenFrame
-      kicker="Pay & time"
-      title="My Overtime"
-      back="/more"
-      loading={loading && !data}
-      error={error}
-      reload={reload}
-    >
-      {data && (
+    <ScreenFrame kicker="Pay & time" title="My Overtime" back="/more" resource={resource}>
+      {(requests) => (
         <>
           <p className="text-muted">
             Ask for overtime on a day you&apos;re scheduled to work. Once HR approves it, it goes on
             your schedule.
           </p>
-          <button
-            type="button"
-            className="btn btn-primary requests-action"
-            onClick={() => setSheetOpen(true)}
-          >
+          <button type="button" className="btn btn-primary requests-action" onClick={openSheet}>
             Request Overtime
           </button>
           <RequestsCard
-            rows={data.map(requestRow)}
+            rows={requests.map(requestRow)}
             empty="You haven't requested any overtime yet."
           />
-          <OvertimeSheet
-            open={sheetOpen}
-            onClose={() => setSheetOpen(false)}
-            onSaved={() => {
-              setSheetOpen(false);
-              void reload();
-            }}
-          />
+          <OvertimeSheet {...sheet} />
         </>
       )}
     </ScreenFrame>

@@ -1,8 +1,6 @@
-import type { OvertimeBody } from '@ess/contract';
+import { Limits, type OvertimeBody } from '@ess/contract';
 import { todayIso } from '../../shell/formats';
-import { RequestSheet, type FormValues } from '../../shell/RequestSheet';
-
-const REASON_MAX = 255;
+import { RequestSheet, type FormValues, type SheetControl } from '../../shell/RequestSheet';
 
 function toBody(values: FormValues): OvertimeBody {
   return {
@@ -14,24 +12,9 @@ function toBody(values: FormValues): OvertimeBody {
 }
 
 /** Asking for overtime; every field starts afresh on each opening, the date at today. */
-export function OvertimeSheet({
-  open,
-  onClose,
-  onSaved,
-}: {
-  open: boolean;
-  onClose: () => void;
-  onSaved: () => void;
-}) {
+export function OvertimeSheet(sheet: SheetControl) {
   return (
-    <RequestSheet
-      open={open}
-      title="Request Overtime"
-      path="/overtime"
-      toBody={toBody}
-      onClose={onClose}
-      onSaved={onSaved}
-    >
+    <RequestSheet {...sheet} title="Request Overtime" endpoint="POST /overtime" toBody={toBody}>
       <label className="form-field">
         Date
         <input className="form-input" type="date" name="date" required defaultValue={todayIso()} />
@@ -48,7 +31,13 @@ export function OvertimeSheet({
       </div>
       <label className="form-field">
         Reason
-        <textarea className="form-input" name="reason" rows={3} required maxLength={REASON_MAX} />
+        <textarea
+          className="form-input"
+          name="reason"
+          rows={3}
+          required
+          maxLength={Limits.overtimeReason}
+        />
       </label>
       <p className="form-note">
         Overtime must be on a day you have a scheduled shift and start when your shift ends. HR

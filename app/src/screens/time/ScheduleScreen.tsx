@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import type { ScheduleData, ScheduleDay } from '@ess/contract';
+import type { ScheduleDay } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { formatDate, todayIso } from '../../shell/formats';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { schedulePath, weekChips } from './scheduleWeek';
+import { weekChips } from './scheduleWeek';
 import './ScheduleScreen.css';
 
 function DayRow({ day, today }: { day: ScheduleDay; today: string }) {
@@ -38,7 +38,7 @@ function DayRow({ day, today }: { day: ScheduleDay; today: string }) {
 /** The employee's schedule one week at a time. */
 export function ScheduleScreen() {
   const [date, setDate] = useState(todayIso);
-  const { data, error, loading, reload } = useResource<ScheduleData>(schedulePath(date));
+  const schedule = useResource('GET /schedule', { query: { date } });
   const today = todayIso();
 
   return (
@@ -47,14 +47,12 @@ export function ScheduleScreen() {
       kicker="Pay & time"
       title="My Schedule"
       back="/more"
-      loading={loading && !data}
-      error={error}
-      reload={reload}
+      resource={schedule}
     >
-      {data && (
+      {(week) => (
         <>
           <div className="chip-row" role="group" aria-label="Week">
-            {weekChips(data, today).map((chip) => (
+            {weekChips(week, today).map((chip) => (
               <button
                 key={chip.label}
                 type="button"
@@ -69,11 +67,11 @@ export function ScheduleScreen() {
           <IonCard>
             <IonCardContent>
               <div className="card-head">
-                <h2>Week of {formatDate(data.week_start)}</h2>
-                <span className="card-head-side">to {formatDate(data.week_end, 'MonthDay')}</span>
+                <h2>Week of {formatDate(week.week_start)}</h2>
+                <span className="card-head-side">to {formatDate(week.week_end, 'MonthDay')}</span>
               </div>
               <ul className="sched-days">
-                {data.days.map((day) => (
+                {week.days.map((day) => (
                   <DayRow key={day.date} day={day} today={today} />
                 ))}
               </ul>

@@ -1,6 +1,5 @@
 import type { AttendanceDay } from '@ess/contract';
 import {
-  attendancePath,
   breakText,
   dayBadge,
   daySteps,
@@ -35,12 +34,6 @@ describe('defaultRange', () => {
   ])('on %s covers %s to that day', (today, from) => {
     expect(defaultRange(today)).toEqual({ from, to: today });
   });
-});
-
-it('asks for the range as query parameters', () => {
-  expect(attendancePath({ from: '2026-03-02', to: '2026-03-15' })).toBe(
-    '/attendance?from=2026-03-02&to=2026-03-15',
-  );
 });
 
 describe('shownIndex', () => {

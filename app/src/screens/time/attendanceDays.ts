@@ -11,9 +11,6 @@ export function defaultRange(today: string): DateRange {
   return { from: addDays(today, -13), to: today };
 }
 
-export const attendancePath = ({ from, to }: DateRange): string =>
-  `/attendance?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`;
-
 /** Where the selected date stands in the list; the first (latest) day when none is selected
  * or the list no longer has it. */
 export function shownIndex(days: readonly AttendanceDay[], selected: string | null): number {

@@ -1,5 +1,5 @@
 import type { ScheduleData } from '@ess/contract';
-import { schedulePath, weekChips, weekHoldsToday } from './scheduleWeek';
+import { weekChips, weekHoldsToday } from './scheduleWeek';
 
 const week = (week_start: string, week_end: string): ScheduleData => ({
   week_start,
@@ -44,8 +44,4 @@ describe('weekChips', () => {
     const chips = weekChips(week('2025-12-29', '2026-01-04'), '2026-03-16');
     expect(chips.map((chip) => chip.date)).toEqual(['2025-12-22', '2026-03-16', '2026-01-05']);
   });
-});
-
-it('asks for the week of a date', () => {
-  expect(schedulePath('2026-03-16')).toBe('/schedule?date=2026-03-16');
 });

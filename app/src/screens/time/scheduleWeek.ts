@@ -21,5 +21,3 @@ export function weekChips(week: ScheduleData, today: string): WeekChip[] {
     { label: 'Next Week', date: addDays(week.week_start, 7) },
   ];
 }
-
-export const schedulePath = (date: string): string => `/schedule?date=${encodeURIComponent(date)}`;

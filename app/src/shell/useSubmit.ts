@@ -1,0 +1,50 @@
+import { useRef, useState, type FormEvent } from 'react';
+import { messageOf } from '../net/ApiClient';
+
+export interface Submit<A extends unknown[]> {
+  /** A write is under way: its button shows disabled, with its busy label. */
+  busy: boolean;
+  /** The sentence of the last failure, until the next start. */
+  error: string | null;
+  /** Starts the write, unless one is under way. */
+  run: (...args: A) => Promise<void>;
+  clearError: () => void;
+}
+
+/**
+ * The busy flag and the error text of a write the employee starts. A second start while one
+ * runs is ignored, also one that comes before the disabled button has been drawn. A failure
+ * becomes `error` through messageOf and changes nothing else, so what was typed stays.
+ */
+export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<void>): Submit<A> {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const run = async (...args: A): Promise<void> => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await action(...args);
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  return { busy, error, run, clearError: () => setError(null) };
+}
+
+/** useSubmit for a form: its submit hands the form to `action` instead of navigating. The
+ * element is taken at once, since React clears `currentTarget` before an answer comes. */
+export function useFormSubmit(action: (form: HTMLFormElement) => Promise<void>) {
+  const submit = useSubmit(action);
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    void submit.run(event.currentTarget);
+  };
+  return { ...submit, onSubmit };
+}
