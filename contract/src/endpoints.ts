@@ -8,6 +8,9 @@ import type { BenefitsData, Loan, Payslip, PayslipSummary } from './pay.js';
 import type { CoeBody, CoeData } from './requests.js';
 import type { AttendanceData, LeaveBody, LeaveData, OvertimeBody, OvertimeData } from './time.js';
 import type { ScheduleData } from './time.js';
+import type { TeamEvaluation, TeamEvaluationBody } from './me.js';
+import type { EvaluationsData, NoticeAppealBody, NoticeDetail } from './work.js';
+import type { NoticeReplyBody, NoticeSummary } from './work.js';
 
 /**
  * Every JSON endpoint of the employee interface, keyed by method and path below /api/emp
@@ -46,6 +49,13 @@ export interface Endpoints {
   'GET /team': { data: TeamMember[] };
   'GET /account': { data: AccountData };
   'PUT /account/password': { body: PasswordChangeBody; data: MessageData };
+  'GET /notices': { data: NoticeSummary[] };
+  'GET /notices/{id}': { data: NoticeDetail };
+  'PUT /notices/{id}/reply': { body: NoticeReplyBody; data: MessageData };
+  'PUT /notices/{id}/appeal': { body: NoticeAppealBody; data: MessageData };
+  'GET /evaluations': { data: EvaluationsData };
+  'GET /team/evaluations/{id}': { data: TeamEvaluation };
+  'PUT /team/evaluations/{id}': { body: TeamEvaluationBody; data: MessageData };
 }
 
 /** Endpoints that answer a file or a picture instead of an envelope. */

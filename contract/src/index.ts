@@ -5,5 +5,6 @@ export type * from './pay.js';
 export type * from './time.js';
 export type * from './requests.js';
 export type * from './me.js';
+export type * from './work.js';
 export * from './endpoints.js';
 export * from './limits.js';

@@ -6,4 +6,10 @@ export const Limits = {
   overtimeReason: 255,
   /** A certificate purpose the employee types in; sent to the app as `other_max`. */
   coePurposeOther: 100,
+  /** The written explanation of a reply to a notice to explain. */
+  noticeExplanation: 5000,
+  /** The grounds of an appeal against a notice of decision. */
+  noticeAppealGrounds: 5000,
+  /** The overall performance summary of a team member's evaluation. */
+  evaluationSummary: 2000,
 } as const;

@@ -1,8 +1,10 @@
 import type { HomeData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
+import { evaluationQueries } from '../db/evaluations.js';
 import { homeQueries } from '../db/home.js';
 import { leaveQueries } from '../db/leave.js';
-import { attentionItems } from '../domain/attention.js';
+import { noticeQueries } from '../db/notices.js';
+import { attentionCounts, attentionItems } from '../domain/attention.js';
 import { birthdayGreeting, isBirthday } from '../domain/birthday.js';
 import { homeLeaveBalance } from '../domain/leave.js';
 import { clockText, pesos, shiftText } from '../format.js';
@@ -13,6 +15,8 @@ import { serverToday, weekday } from '../time.js';
 export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const home = homeQueries(db);
   const leaveRecords = leaveQueries(db);
+  const notices = noticeQueries(db);
+  const evaluations = evaluationQueries(db);
 
   function todayOf(employeeId: number, today: string): HomeData['today'] {
     const day = home.scheduleOf(employeeId, weekday(today));
@@ -41,7 +45,10 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
     const hasBirthdayLeave = leave.some(
       (entry) => entry.category === 'birthday' && entry.eligible && entry.available > 0,
     );
-    const counts = new Map(home.attentionCountsOf(employeeId).map((row) => [row.key, row.count]));
+    const counts = attentionCounts(home.attentionCountsOf(employeeId), {
+      notices: notices.waitingForReplyCount(employeeId),
+      team: evaluations.openCountFor(employeeId),
+    });
 
     const data: HomeData = {
       birthday: isBirthday(basics.birth_date, today)

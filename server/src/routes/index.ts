@@ -6,10 +6,12 @@ import { benefitRoutes } from './benefits.js';
 import { brandRoutes } from './brand.js';
 import { coeRoutes } from './coe.js';
 import { emailConfirmRoutes } from './email-confirm.js';
+import { evaluationRoutes } from './evaluations.js';
 import { faceUploadRoutes } from './face-upload.js';
 import { homeRoutes } from './home.js';
 import { leaveRoutes } from './leave.js';
 import { loanRoutes } from './loans.js';
+import { noticeRoutes } from './notices.js';
 import { notificationRoutes } from './notifications.js';
 import { overtimeRoutes } from './overtime.js';
 import { passwordResetRoutes } from './password-reset.js';
@@ -46,4 +48,6 @@ export const routePlugins: readonly RoutePlugin[] = [
   benefitRoutes,
   teamRoutes,
   accountRoutes,
+  noticeRoutes,
+  evaluationRoutes,
 ];

@@ -1,10 +1,13 @@
 import type { Db } from '../db/open.js';
 
-/** What waits for each demo employee, by attention key. */
+/**
+ * What waits for each demo employee, by attention key, in the areas whose records this server
+ * does not keep yet (notices and team evaluations are counted from their records).
+ */
 const countsByPerson: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   maria: { policies: 1, agreements: 1, training: 1 },
-  roberto: { team: 3, policies: 1 },
-  ana: { notices: 1, policies: 1 },
+  roberto: { policies: 1 },
+  ana: { policies: 1 },
   juan: { onboarding: 4, policies: 2, training: 2 },
   liza: { training: 1 },
 };

@@ -5,11 +5,14 @@ import { hashDemoSecrets, seedAccounts } from './accounts.js';
 import { seedSchedules, seedTimeLogs } from './attendance.js';
 import { seedAttention } from './attention.js';
 import { seedCertificates } from './certificates.js';
+import { seedEvaluations } from './evaluations.js';
 import { seedLeave } from './leave.js';
+import { seedNotices } from './notices.js';
 import { seedNotifications } from './notifications.js';
 import { seedOrganisation } from './organisation.js';
 import { seedOvertime } from './overtime.js';
 import { seedPayHistory } from './payslips.js';
+import { seedTrainingRecords } from './training-records.js';
 
 /**
  * Fills a new database with the demo company. Every date is counted from the server's today,
@@ -30,6 +33,9 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
     seedCertificates(db, ids, today);
     const newestPayslips = seedPayHistory(db, ids, today);
     seedNotifications(db, ids, now, newestPayslips);
+    seedNotices(db, ids, today);
+    seedEvaluations(db, ids, today);
+    seedTrainingRecords(db, ids, today);
     seedAttention(db, ids);
   })();
 }

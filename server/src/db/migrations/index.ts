@@ -3,6 +3,7 @@ import { pay } from './002-pay.js';
 import { requests } from './003-requests.js';
 import { indexes } from './004-indexes.js';
 import { attempts } from './005-attempts.js';
+import { notices } from './007-notices.js';
 
 export interface Migration {
   name: string;
@@ -10,4 +11,4 @@ export interface Migration {
 }
 
 /** Every migration in the order it is applied; append only, never edit one that shipped. */
-export const migrations: readonly Migration[] = [core, pay, requests, indexes, attempts];
+export const migrations: readonly Migration[] = [core, pay, requests, indexes, attempts, notices];
