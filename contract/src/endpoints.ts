@@ -11,6 +11,9 @@ import type { ScheduleData } from './time.js';
 import type { DocumentsData } from './requests.js';
 import type { DrawnSignatureBody, SignatureData } from './me.js';
 import type { PoliciesData, PolicySignBody, PolicyVersion } from './work.js';
+import type { TeamEvaluation, TeamEvaluationBody } from './me.js';
+import type { EvaluationsData, NoticeAppealBody, NoticeDetail } from './work.js';
+import type { NoticeReplyBody, NoticeSummary } from './work.js';
 
 /**
  * Every JSON endpoint of the employee interface, keyed by method and path below /api/emp
@@ -56,6 +59,13 @@ export interface Endpoints {
   'GET /policies': { data: PoliciesData };
   'GET /policies/{versionId}': { data: PolicyVersion };
   'PUT /policies/{version_id}/sign': { body: PolicySignBody; data: MessageData };
+  'GET /notices': { data: NoticeSummary[] };
+  'GET /notices/{id}': { data: NoticeDetail };
+  'PUT /notices/{id}/reply': { body: NoticeReplyBody; data: MessageData };
+  'PUT /notices/{id}/appeal': { body: NoticeAppealBody; data: MessageData };
+  'GET /evaluations': { data: EvaluationsData };
+  'GET /team/evaluations/{id}': { data: TeamEvaluation };
+  'PUT /team/evaluations/{id}': { body: TeamEvaluationBody; data: MessageData };
 }
 
 /** Endpoints that answer a file or a picture instead of an envelope. */

@@ -10,4 +10,10 @@ export const Limits = {
   documentTitle: 255,
   /** The most days one attendance range may span. */
   attendanceRangeDays: 31,
+  /** The written explanation of a reply to a notice to explain. */
+  noticeExplanation: 5000,
+  /** The grounds of an appeal against a notice of decision. */
+  noticeAppealGrounds: 5000,
+  /** The overall performance summary of a team member's evaluation. */
+  evaluationSummary: 2000,
 } as const;

@@ -1,3 +1,5 @@
+import type { ScaleStep } from './work.js';
+
 // ---- GET /notifications, PUT /notifications/{id}/read
 
 export interface NotificationItem {
@@ -68,6 +70,51 @@ export interface TeamMember {
   evaluations: TeamEvaluationSummary[];
   training: TeamTrainingLine[];
   training_required: boolean;
+}
+
+// ---- GET /team/evaluations/{id}, PUT /team/evaluations/{id}
+
+export interface TeamEvaluationCriterion {
+  id: number;
+  heading: string;
+  criterion: string;
+  /** null when not rated. */
+  rating: number | null;
+}
+
+export interface RecommendationOption {
+  value: string;
+  label: string;
+}
+
+/** GET /team/evaluations/{id}: a team member's evaluation as the supervisor rates it. */
+export interface TeamEvaluation {
+  id: number;
+  employee: string;
+  position: string;
+  title: string;
+  step_date: string;
+  /** Submitted to HR; no further saves are taken. */
+  locked: boolean;
+  /** Local date-time of the submission, or null while not submitted. */
+  submitted_at: string | null;
+  criteria: TeamEvaluationCriterion[];
+  scale: ScaleStep[];
+  comment: string;
+  /** The saved recommendation's `value`; null when none. */
+  recommendation: string | null;
+  /** May be empty: the form then offers no recommendation. */
+  recommendations: RecommendationOption[];
+}
+
+/** PUT /team/evaluations/{id}: the whole form, saved as a draft or submitted to HR. */
+export interface TeamEvaluationBody {
+  /** By criterion id: a value of the scale, or null for unrated. */
+  ratings: Record<string, number | null>;
+  comment: string;
+  /** A recommendation's `value`, or empty text for none yet. */
+  recommendation: string;
+  submit: boolean;
 }
 
 /** GET /account */

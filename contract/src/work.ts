@@ -45,3 +45,136 @@ export interface PolicyVersion {
 export interface PolicySignBody {
   understood: true;
 }
+
+// ---- GET /notices, GET /notices/{id}, PUT /notices/{id}/reply, PUT /notices/{id}/appeal
+
+/** A notice to explain as the list shows it. Dates are YYYY-MM-DD. */
+export interface NoticeSummary {
+  id: number;
+  incident_date: string;
+  /** The day the notice was served. */
+  nte_date: string;
+  reply_due_date: string;
+  /** Such as "Waiting for your reply", "Overdue", "Under review", "Decided", "Closed". */
+  status: string;
+}
+
+export interface NoticeRule {
+  code: string;
+  title: string;
+  /** May be empty. */
+  text: string;
+}
+
+export interface NoticeReply {
+  /** `refused`, or `explain` for a written explanation. */
+  type: string;
+  date: string;
+  /** How the reply came in, worded to follow "through": "the ESS app". */
+  through: string;
+  /** Sent after the reply date. */
+  late: boolean;
+  explanation: string;
+}
+
+export interface NoticeFinding {
+  rule: string;
+  sanction: string;
+  /** `Liable`, `Not liable` or empty. */
+  finding: string;
+}
+
+export interface NoticeDecision {
+  issued_date: string;
+  findings: NoticeFinding[];
+  reasons: string;
+}
+
+export interface NoticeOfDecision {
+  served_date: string;
+  sanction: string;
+  /** YYYY-MM-DD or empty. */
+  sanction_from: string;
+  sanction_to: string;
+  decision: string;
+  /** The last day on which an appeal is taken. */
+  appeal_deadline: string;
+}
+
+export interface NoticeAppeal {
+  filed_date: string;
+  /** `pending` while HR has not ruled, else the ruling. */
+  ruling: string;
+  /** Empty while pending. */
+  ruled_date: string;
+  grounds: string;
+  ruling_text: string;
+}
+
+/** GET /notices/{id} */
+export interface NoticeDetail {
+  id: number;
+  incident_date: string;
+  nte_date: string;
+  reply_due_date: string;
+  concern: string;
+  rules: NoticeRule[];
+  /** Free text, used when no coded rules are cited; may be empty. */
+  rule_violated: string;
+  reply: NoticeReply | null;
+  can_reply: boolean;
+  /** A reply sent now is marked late. */
+  past_due: boolean;
+  decision: NoticeDecision | null;
+  nd: NoticeOfDecision | null;
+  appeal: NoticeAppeal | null;
+  can_appeal: boolean;
+}
+
+/** PUT /notices/{id}/reply */
+export interface NoticeReplyBody {
+  replyType: 'explain' | 'refused';
+  /** Required for `explain`; a refusal may carry a note or empty text. */
+  explanation: string;
+}
+
+/** PUT /notices/{id}/appeal */
+export interface NoticeAppealBody {
+  grounds: string;
+}
+
+// ---- GET /evaluations
+
+/** A step of the rating scale, lowest first. */
+export interface ScaleStep {
+  value: number;
+  label: string;
+}
+
+export interface EvaluationRating {
+  heading: string;
+  /** Unique under its heading. */
+  criterion: string;
+  /** null when not rated. */
+  rating: number | null;
+}
+
+export interface EvaluationItem {
+  id: number;
+  title: string;
+  /** Mean of the rated criteria, two decimals; null when none was rated. */
+  average: number | null;
+  result: string;
+  step_date: string;
+  evaluator: string;
+  ratings: EvaluationRating[];
+  comment: string;
+}
+
+/** GET /evaluations: the employee's own decided evaluations, when HR shows them. */
+export interface EvaluationsData {
+  /** false: results are not shown to this employee, and `items` is empty. */
+  shown: boolean;
+  items: EvaluationItem[];
+  scale: ScaleStep[];
+}

@@ -25,9 +25,33 @@ describe('GET /team', () => {
       employee_no: 'LHF-2019-0142',
       position: 'Inventory Control Associate',
       employment_status: 'Regular',
-      evaluations: [],
-      training: [],
-      training_required: false,
+      // The one still to rate first, then the newest.
+      evaluations: [
+        {
+          id: expect.any(Number),
+          title: 'Annual Performance Review 2026',
+          step_date: '2026-03-02',
+          open: true,
+          state: 'To do',
+        },
+        {
+          id: expect.any(Number),
+          title: 'Annual Performance Review 2025',
+          step_date: '2025-03-01',
+          open: false,
+          state: 'Decided',
+        },
+        {
+          id: expect.any(Number),
+          title: 'Annual Performance Review 2024',
+          step_date: '2024-02-29',
+          open: false,
+          state: 'Decided',
+        },
+      ],
+      // Only what needs doing; her other required trainings are in order.
+      training: [{ training: 'Inventory System Refresher', status: 'Expiring' }],
+      training_required: true,
     });
   });
 

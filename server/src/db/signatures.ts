@@ -55,7 +55,14 @@ export function signatureQueries(db: Db) {
     `UPDATE agreements SET signed_at = ?, receipt_document_id = ?
       WHERE id = ? AND signed_at IS NULL`,
   );
+  const waiting = db
+    .prepare<[number], number>(
+      'SELECT count(*) FROM agreements WHERE employee_id = ? AND signed_at IS NULL',
+    )
+    .pluck();
   return {
+    /** Agreements still waiting for the employee's signature. */
+    toSignCount: (employeeId: number) => waiting.get(employeeId) ?? 0,
     currentOf: (employeeId: number) => current.get(employeeId),
     save: (employeeId: number, file: StoredFile, at: string) =>
       save.run({ ...file, employeeId, at }),

@@ -1,12 +1,14 @@
 /**
  * Why the company's rules turn a request down: its input cannot be read as asked (a date
- * that does not exist, a reason too long), or it breaks a rule (no balance left, no shift
- * that day). The sentence is for the employee; the HTTP layer picks the status.
+ * that does not exist, a reason too long), it breaks a rule (no balance left, no shift
+ * that day), or what it asks for is done already and cannot be done again (a second reply). The sentence is for the employee; the HTTP layer picks the status.
  */
-export class RuleRefusal extends Error {
-  readonly kind: 'input' | 'rule';
+export type RefusalKind = 'input' | 'rule' | 'done';
 
-  constructor(kind: 'input' | 'rule', userMessage: string) {
+export class RuleRefusal extends Error {
+  readonly kind: RefusalKind;
+
+  constructor(kind: RefusalKind, userMessage: string) {
     super(userMessage);
     this.name = 'RuleRefusal';
     this.kind = kind;
@@ -21,4 +23,9 @@ export function badInput(userMessage: string): never {
 /** Refuses a request that breaks one of the company's rules. */
 export function breaksRule(userMessage: string): never {
   throw new RuleRefusal('rule', userMessage);
+}
+
+/** Refuses to do again what is done for good (a second reply, a save of a submitted form). */
+export function alreadyDone(userMessage: string): never {
+  throw new RuleRefusal('done', userMessage);
 }

@@ -30,10 +30,12 @@ export function refuse(statusCode: number, userMessage: string, technical?: stri
  * A refusal of the HTTP layer or of the company's rules as its answer (unreadable input
  * 400, a broken rule 422); null for anything else, which is an unexpected failure.
  */
+const refusalStatus = { input: 400, rule: 422, done: 409 } as const;
+
 export function refusalOf(error: unknown): Refusal | null {
   if (error instanceof Refusal) return error;
   if (error instanceof RuleRefusal) {
-    return new Refusal(error.kind === 'input' ? 400 : 422, error.message);
+    return new Refusal(refusalStatus[error.kind], error.message);
   }
   return null;
 }

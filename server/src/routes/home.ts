@@ -1,8 +1,12 @@
 import type { RoutePlugin } from '../context.js';
+import { evaluationQueries } from '../db/evaluations.js';
 import { homeQueries } from '../db/home.js';
 import { leaveQueries } from '../db/leave.js';
+import { noticeQueries } from '../db/notices.js';
+import { policyQueries } from '../db/policies.js';
 import { scheduleQueries } from '../db/schedule.js';
-import { attentionItems } from '../domain/attention.js';
+import { signatureQueries } from '../db/signatures.js';
+import { attentionCounts, attentionItems } from '../domain/attention.js';
 import { birthdayGreeting, isBirthday } from '../domain/birthday.js';
 import { homeLeaveBalance } from '../domain/leave.js';
 import { scheduleText } from '../domain/schedule.js';
@@ -16,6 +20,10 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const home = homeQueries(db);
   const leaveRecords = leaveQueries(db);
   const schedule = scheduleQueries(db);
+  const notices = noticeQueries(db);
+  const evaluations = evaluationQueries(db);
+  const signatures = signatureQueries(db);
+  const policies = policyQueries(db);
 
   route(app, 'GET /home', async (request) => {
     const employeeId = employeeOf(request).id;
@@ -28,7 +36,12 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
     const hasBirthdayLeave = leave.some(
       (entry) => entry.category === 'birthday' && entry.eligible && entry.available > 0,
     );
-    const counts = new Map(home.attentionCountsOf(employeeId).map((row) => [row.key, row.count]));
+    const counts = attentionCounts(home.attentionCountsOf(employeeId), {
+      notices: notices.waitingForReplyCount(employeeId),
+      agreements: signatures.toSignCount(employeeId),
+      policies: policies.toAcknowledgeCount(employeeId),
+      team: evaluations.openCountFor(employeeId),
+    });
     const day = schedule.plannedDay(employeeId, today);
     const log = home.timeLogOf(employeeId, today);
 

@@ -7,10 +7,12 @@ import { brandRoutes } from './brand.js';
 import { coeRoutes } from './coe.js';
 import { documentRoutes } from './documents.js';
 import { emailConfirmRoutes } from './email-confirm.js';
+import { evaluationRoutes } from './evaluations.js';
 import { faceUploadRoutes } from './face-upload.js';
 import { homeRoutes } from './home.js';
 import { leaveRoutes } from './leave.js';
 import { loanRoutes } from './loans.js';
+import { noticeRoutes } from './notices.js';
 import { notificationRoutes } from './notifications.js';
 import { overtimeRoutes } from './overtime.js';
 import { passwordResetRoutes } from './password-reset.js';
@@ -52,4 +54,6 @@ export const routePlugins: readonly RoutePlugin[] = [
   documentRoutes,
   signatureRoutes,
   policyRoutes,
+  noticeRoutes,
+  evaluationRoutes,
 ];

@@ -1,13 +1,12 @@
 import type { Db } from '../db/open.js';
 
 /**
- * What waits for each demo employee, by attention key, in the areas whose records the seed
- * does not make yet. Agreements and policies are counted from their own records.
+ * What waits for each demo employee, by attention key, in the areas whose records this server
+ * does not keep yet; notices, agreements, policies and team evaluations are counted from
+ * their own records.
  */
 const countsByPerson: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   maria: { training: 1 },
-  roberto: { team: 3 },
-  ana: { notices: 1 },
   juan: { onboarding: 4, training: 2 },
   liza: { training: 1 },
 };

@@ -6,13 +6,16 @@ import { seedSchedules, seedTimeLogs } from './attendance.js';
 import { seedAttention } from './attention.js';
 import { seedCertificates } from './certificates.js';
 import { seedDocuments } from './documents.js';
+import { seedEvaluations } from './evaluations.js';
 import { seedLeave } from './leave.js';
+import { seedNotices } from './notices.js';
 import { seedNotifications } from './notifications.js';
 import { seedOrganisation } from './organisation.js';
 import { seedOvertime } from './overtime.js';
 import { seedPayHistory } from './payslips.js';
 import { seedPolicies } from './policies.js';
 import { seedSignatures } from './signatures.js';
+import { seedTrainingRecords } from './training-records.js';
 
 /**
  * Fills a new database with the demo company. Every date is counted from the server's today,
@@ -32,6 +35,9 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
     seedTimeLogs(db, ids, today);
     seedCertificates(db, ids, today);
     seedPayHistory(db, ids, today);
+    seedNotices(db, ids, today);
+    seedEvaluations(db, ids, today);
+    seedTrainingRecords(db, ids, today);
     // Notifications tell of the records above, and are dated by them.
     seedNotifications(db, ids, today, now);
     seedAttention(db, ids);

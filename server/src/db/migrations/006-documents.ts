@@ -1,25 +1,5 @@
 import type { Migration } from './index.js';
 
-/**
- * Keeps an employee's attention count of `key` equal to their rows of `table` that match
- * `waiting`, whatever writes those rows (the routes, the seed, HR's own tools): the home
- * summary reads the counts from attention_items.
- */
-function countTriggers(table: string, key: string, waiting: string): string {
-  const recount = (who: 'NEW' | 'OLD') => `
-  INSERT INTO attention_items (employee_id, key, count)
-  SELECT ${who}.employee_id, '${key}', count(*) FROM ${table}
-   WHERE employee_id = ${who}.employee_id AND ${waiting}
-  ON CONFLICT (employee_id, key) DO UPDATE SET count = excluded.count;`;
-  return `
-CREATE TRIGGER ${table}_counted_on_insert AFTER INSERT ON ${table} BEGIN${recount('NEW')}
-END;
-CREATE TRIGGER ${table}_counted_on_update AFTER UPDATE ON ${table} BEGIN${recount('OLD')}${recount('NEW')}
-END;
-CREATE TRIGGER ${table}_counted_on_delete AFTER DELETE ON ${table} BEGIN${recount('OLD')}
-END;`;
-}
-
 // The documents HR keeps for each employee, their saved signature, the agreements and policy
 // versions put before them to sign, and the receipts that signing files among the documents.
 // Files live in the upload folder under names the server made (stored_name); file_name is
@@ -103,7 +83,5 @@ CREATE TABLE policy_acknowledgements (
   PRIMARY KEY (employee_id, version_id),
   CHECK ((signed_at IS NULL) = (receipt_document_id IS NULL))
 );
-${countTriggers('agreements', 'agreements', 'signed_at IS NULL')}
-${countTriggers('policy_acknowledgements', 'policies', 'signed_at IS NULL')}
 `,
 };

@@ -4,6 +4,7 @@ import { requests } from './003-requests.js';
 import { indexes } from './004-indexes.js';
 import { attempts } from './005-attempts.js';
 import { documents } from './006-documents.js';
+import { notices } from './007-notices.js';
 import { decisions } from './008-decisions.js';
 
 export interface Migration {
@@ -19,5 +20,6 @@ export const migrations: readonly Migration[] = [
   indexes,
   attempts,
   documents,
+  notices,
   decisions,
 ];

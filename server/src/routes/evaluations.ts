@@ -1,0 +1,130 @@
+import type { EvaluationsData, MessageData, TeamEvaluation } from '@ess/contract';
+import type { RoutePlugin } from '../context.js';
+import { evaluationQueries, type TeamEvaluationRow } from '../db/evaluations.js';
+import {
+  averageOf,
+  checkSave,
+  isOpen,
+  lockedText,
+  savedText,
+  summaryInput,
+  type EvaluationSaveBody,
+} from '../domain/evaluations.js';
+import { fullName } from '../format.js';
+import { employeeOf } from '../http/auth.js';
+import { ok, refuse } from '../http/envelope.js';
+import { localDateTime, serverNow } from '../time.js';
+import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+
+export const evaluationNotFoundText = 'This evaluation was not found.';
+
+// Ratings are checked against the form's scale by checkSave, and the summary's length by
+// summaryInput, which word the refusals for the supervisor; the schema holds only the types.
+const saveBodySchema = {
+  type: 'object',
+  required: ['ratings', 'comment', 'recommendation', 'submit'],
+  properties: {
+    ratings: { type: 'object', additionalProperties: { type: ['number', 'null'] } },
+    comment: { type: 'string', maxLength: 100_000 },
+    recommendation: { type: 'string', maxLength: 100 },
+    submit: { type: 'boolean' },
+  },
+} as const;
+
+type IdParams = { Params: { id: string } };
+
+export const evaluationRoutes: RoutePlugin = async (app, { settings, db }) => {
+  const evaluations = evaluationQueries(db);
+
+  /** An evaluation of the supervisor's own team; any other answers exactly like a missing one. */
+  const teamEvaluationOf = (supervisorId: number, idText: string): TeamEvaluationRow =>
+    evaluations.findForSupervisor(
+      supervisorId,
+      recordIdOrNotFound(idText, evaluationNotFoundText),
+    ) ?? refuseNotFound(evaluationNotFoundText);
+
+  // A save reads the form and writes it in one write transaction, so a submit that lands
+  // between the two cannot be overwritten by a draft.
+  const save = db.transaction(
+    (supervisorId: number, idText: string, body: EvaluationSaveBody): MessageData => {
+      const row = teamEvaluationOf(supervisorId, idText);
+      const checked = checkSave(
+        {
+          state: row.state,
+          criterionIds: evaluations.criteriaOf(row.id).map((criterion) => criterion.id),
+          scale: evaluations.scale(),
+          recommendations: evaluations.recommendationsOf(row.form_id).map((r) => r.value),
+        },
+        body,
+      );
+      const saved = evaluations.save({
+        id: row.id,
+        evaluatorId: supervisorId,
+        submit: body.submit,
+        ...checked,
+        savedAt: localDateTime(serverNow(settings)),
+      });
+      if (!saved) refuse(409, lockedText);
+      return { message: savedText(fullName(row), body.submit) };
+    },
+  );
+
+  app.get('/evaluations', async (request) => {
+    const employeeId = employeeOf(request).id;
+    const shown = evaluations.resultsShownTo(employeeId);
+    // Results that HR does not show are not sent either.
+    const items = shown
+      ? evaluations.decidedOf(employeeId).map((row) => {
+          const ratings = evaluations.criteriaOf(row.id);
+          return {
+            id: row.id,
+            title: row.title,
+            average: averageOf(ratings.map((r) => r.rating)),
+            result: row.result,
+            step_date: row.step_date,
+            evaluator: fullName({
+              first_name: row.evaluator_first_name,
+              middle_name: row.evaluator_middle_name,
+              last_name: row.evaluator_last_name,
+              suffix: row.evaluator_suffix,
+            }),
+            ratings: ratings.map(({ heading, criterion, rating }) => ({
+              heading,
+              criterion,
+              rating,
+            })),
+            comment: row.comment,
+          };
+        })
+      : [];
+    return ok<EvaluationsData>({ shown, items, scale: evaluations.scale() });
+  });
+
+  app.get<IdParams>('/team/evaluations/:id', async (request) => {
+    const row = teamEvaluationOf(employeeOf(request).id, request.params.id);
+    const data: TeamEvaluation = {
+      id: row.id,
+      employee: fullName(row),
+      position: row.position,
+      title: row.title,
+      step_date: row.step_date,
+      locked: !isOpen(row.state),
+      submitted_at: row.submitted_at,
+      criteria: evaluations.criteriaOf(row.id),
+      scale: evaluations.scale(),
+      comment: row.comment,
+      recommendation: row.recommendation,
+      recommendations: evaluations.recommendationsOf(row.form_id),
+    };
+    return ok(data);
+  });
+
+  app.put<IdParams & { Body: EvaluationSaveBody }>(
+    '/team/evaluations/:id',
+    { schema: { body: saveBodySchema } },
+    async (request) => {
+      const body = { ...request.body, comment: summaryInput(request.body.comment) };
+      return ok(save.immediate(employeeOf(request).id, request.params.id, body));
+    },
+  );
+};
