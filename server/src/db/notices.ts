@@ -1,7 +1,6 @@
 import type { NoticeStageRow } from '../domain/notices.js';
 import type { Db } from './open.js';
 
-
 export interface NoticeRow extends NoticeStageRow {
   concern: string;
   rule_violated: string;
