@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { json, fakeServerForEachTest } from '../test/fakeServer';
 import { IDLE_CHECK_MS, IDLE_LIMIT_MS, IdleGuard } from './IdleGuard';
-import { addSessionEndListener } from './SessionStore';
+import { addSessionEndListener, endSession, sessionEndReason } from './SessionStore';
 
 const server = fakeServerForEachTest();
 const NOW = Date.UTC(2025, 5, 2, 1, 30);
@@ -10,6 +10,7 @@ let removeListener = (): void => undefined;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
+  endSession();
   localStorage.clear();
   ended.mockClear();
   removeListener = addSessionEndListener(ended);
@@ -29,6 +30,7 @@ it('signs out at once when the last activity is more than 15 minutes old', async
   lastActive(IDLE_LIMIT_MS + 1);
   render(<IdleGuard />);
   await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+  expect(sessionEndReason()).toBe('idle');
 });
 
 it('checks every 30 seconds and signs out on the first check past the limit', async () => {

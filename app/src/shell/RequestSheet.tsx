@@ -6,6 +6,7 @@ import { randomUuid } from '../net/DeviceId';
 import { Notice } from './Notice';
 import { attemptFor, readFormValues, type FormValues, type RequestAttempt } from './requestAttempt';
 import { messageOf } from './ResourceLoader';
+import { useBackClosesSheet } from './useBackClosesSheet';
 import './fields.css';
 import './RequestSheet.css';
 
@@ -49,6 +50,7 @@ export function RequestSheet<Body>({
   const [busy, setBusy] = useState(false);
   const attempt = useRef<RequestAttempt | null>(null);
   const [presentToast, dismissToast] = useIonToast();
+  useBackClosesSheet(open, onClose);
 
   const send = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
