@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useLayoutEffect, useState } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
@@ -21,7 +21,8 @@ export default function MainTabs({ opening }: MainTabsProps) {
   const [history] = useState(() =>
     createTabHistory({ ...opening, isRouted: isRoutedPath, fallback: FALLBACK }),
   );
-  useEffect(() => history.attach(), [history]);
+  // Before any screen's own effects run, which may already navigate.
+  useLayoutEffect(() => history.attach(), [history]);
 
   return (
     <TabHistoryContext.Provider value={history}>

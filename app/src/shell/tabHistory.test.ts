@@ -210,3 +210,24 @@ it('hears nothing more once the tabs have gone', async () => {
   await back();
   expect(heard).toEqual([{ action: 'PUSH', at: '/more' }]);
 });
+
+it('built twice for one opening, as React does in development, keeps one entry', () => {
+  const first = open('/more/coe', { at: 'fallback' });
+  const entry = first.history.location.key;
+  detach();
+  const second = open(null, { at: 'fallback' });
+  expect(second.history.location.key).toBe(entry);
+  expect(address()).toBe('/home');
+});
+
+it('a sheet opened while an earlier one’s Back step is under way gets its stop after it', async () => {
+  const { history, heard } = open('/more/coe');
+  history.interceptBack(vi.fn())();
+  const onBack = vi.fn();
+  history.interceptBack(onBack);
+  await settle();
+  await back();
+  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(address()).toBe('/more/coe');
+  expect(heard).toEqual([]);
+});

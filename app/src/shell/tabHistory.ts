@@ -2,6 +2,7 @@ import { createContext } from 'react';
 import {
   createBrowserHistory,
   createLocation,
+  createPath,
   type Action,
   type History,
   type Location,
@@ -68,12 +69,14 @@ export function createTabHistory(options: TabHistoryOptions): TabHistory {
   const start = history.location;
   const startRun = entryState(start.state)[RUN];
   const resumes = options.at === 'address' && isRouted(start.pathname);
-  // A reload resumes the session's own entries; the same holds when React builds twice.
+  // A reload resumes the session's own entries.
   const run = resumes && typeof startRun === 'string' ? startRun : options.run;
   const marked = (state: unknown): EntryState => ({ ...entryState(state), [RUN]: run });
-  // No one listens yet: the router reads its first location from here.
-  if (!resumes) browser.replace(fallback, marked(undefined));
-  else if (startRun !== run) browser.replace({ ...start, state: marked(start.state) });
+  // No one listens yet: the router reads its first location from here. Built a second time
+  // for the same opening (React does so in development), it leaves the entry as it is.
+  const opened = startRun === run && (resumes || createPath(start) === fallback);
+  if (!opened && resumes) browser.replace({ ...start, state: marked(start.state) });
+  if (!opened && !resumes) browser.replace(fallback, marked(undefined));
 
   const listeners = new Set<LocationListener>();
   const stops: BackStop[] = [];
@@ -148,16 +151,24 @@ export function createTabHistory(options: TabHistoryOptions): TabHistory {
   }
 
   function interceptBack(onBack: () => void): () => void {
-    const below = history.location;
-    quiet = true;
-    try {
-      browser.push({ ...below, state: { ...marked(below.state), [STOP]: true } });
-    } finally {
-      quiet = false;
-    }
-    const stop: BackStop = { key: history.location.key, below: below.key, onBack };
-    stops.push(stop);
+    const stop: BackStop = { key: undefined, below: undefined, onBack };
+    let released = false;
+    const place = (): void => {
+      if (released) return;
+      const below = history.location;
+      quiet = true;
+      try {
+        browser.push({ ...below, state: { ...marked(below.state), [STOP]: true } });
+      } finally {
+        quiet = false;
+      }
+      Object.assign(stop, { key: history.location.key, below: below.key });
+      stops.push(stop);
+    };
+    if (blocked()) waiting.push(place);
+    else place();
     return () => {
+      released = true;
       const index = stops.indexOf(stop);
       if (index < 0) return;
       stops.splice(index, 1);
