@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { markActive } from './SessionStore';
+import { isIdle, markActive } from './SessionStore';
 
 // Ionic scrolls inside ion-content's shadow root, whose scroll events never reach window;
 // wheel and touchmove are composed and stand in for them there.
@@ -8,10 +8,14 @@ const ACTIVITY_EVENTS = ['pointerdown', 'keydown', 'scroll', 'wheel', 'touchmove
 // not bubble); passive listeners never hold up the screen's own handling.
 const LISTEN = { capture: true, passive: true } as const;
 
-/** Records every press, key and scroll anywhere in the app as activity while mounted. */
+/** Records every press, key and scroll anywhere in the app as activity while mounted. A
+ * session already past the idle limit stays so: a tap cannot revive it before the next
+ * check (or the tabs' first one, after the setup) ends it. */
 export function useActivityRecording(): void {
   useEffect(() => {
-    const record = (): void => markActive();
+    const record = (): void => {
+      if (!isIdle()) markActive();
+    };
     for (const type of ACTIVITY_EVENTS) window.addEventListener(type, record, LISTEN);
     return () => {
       for (const type of ACTIVITY_EVENTS) window.removeEventListener(type, record, LISTEN);

@@ -67,6 +67,16 @@ it.each(activityEvents)('records a %s even when the screen stops it from spreadi
   expect(localStorage.getItem('emp.active')).toBe(String(NOW));
 });
 
+it('does not let a press between two checks revive a session past the limit', async () => {
+  lastActive(IDLE_LIMIT_MS - 10000);
+  render(<IdleGuard />);
+  await vi.advanceTimersByTimeAsync(20000);
+  window.dispatchEvent(new Event('pointerdown'));
+  expect(ended).not.toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(IDLE_CHECK_MS - 20000);
+  await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+});
+
 it('listens passively, so screens are never held up', () => {
   const listen = vi.spyOn(window, 'addEventListener');
   render(<IdleGuard />);
