@@ -9,11 +9,11 @@ test.describe('a 401 from the server', () => {
   test.use({ signedInAs: 'maria.santos' });
 
   const screens = [
-    { location: '/home', load: '/home', content: 'Request COE' },
-    { location: '/more/loans', load: '/loans', content: 'My Loans' },
+    { location: '/home', load: '/home' },
+    { location: '/more/loans', load: '/loans' },
   ];
-  for (const { location, load, content } of screens) {
-    test(`on ${location} ends the session; the next sign-in passes the setup check first`, async ({
+  for (const { location, load } of screens) {
+    test(`on ${location} ends the session; the next sign-in passes the setup check, then home`, async ({
       page,
     }) => {
       await injectFault(page, load, '401', 1);
@@ -25,9 +25,10 @@ test.describe('a 401 from the server', () => {
       const calls = recordApiCalls(page);
       await submitSignIn(page, 'maria.santos');
 
-      await expect(page.getByText(content, { exact: true }).first()).toBeVisible();
+      await expect(homeContent(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
       expect(calls.slice(0, 2)).toEqual(['POST /auth/login', 'GET /setup']);
-      expect(calls).toContain(`GET ${load}`);
+      expect(calls).toContain('GET /home');
       expect(await storedSessionKeys(page)).toEqual(['emp.token', 'emp.name', 'emp.active']);
     });
   }

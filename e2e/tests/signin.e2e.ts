@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { answerData, apiUrl, injectFault, nextRequestBody } from '../support/network.js';
 import { storedSessionKeys } from '../support/app-state.js';
-import { recordApiCalls, signInButton, submitSignIn } from '../support/screens.js';
+import { homeContent, recordApiCalls, signInButton, submitSignIn } from '../support/screens.js';
 import { demoPassword, expect, signIn, test } from '../support/quiet-test.js';
 
 const SignInHint = 'Sign in with your username or email';
@@ -14,6 +14,8 @@ test('a sign-in passes the setup check, then the home tab shows', async ({ page 
 
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'Maria Santos', level: 1 })).toBeVisible();
+  // The frame's header stands while the screen's code loads; its content follows the load.
+  await expect(homeContent(page)).toBeVisible();
   const order = ['POST /auth/login', 'GET /setup', 'GET /home'].map((call) => calls.indexOf(call));
   expect(order, `calls made: ${calls.join(', ')}`).not.toContain(-1);
   expect(order, `calls made: ${calls.join(', ')}`).toEqual([...order].sort((a, b) => a - b));

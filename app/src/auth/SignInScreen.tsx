@@ -1,8 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BrandInfo } from '@ess/contract';
 import { IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
-import { callJson } from '../net/ApiClient';
-import { signIn } from '../session/SessionStore';
+import { callJson, SESSION_ENDED } from '../net/ApiClient';
+import {
+  addSessionEndListener,
+  sessionEndReason,
+  signIn,
+  type SessionEndReason,
+} from '../session/SessionStore';
 import { Notice } from '../shell/Notice';
 import { useFormSubmit } from '../shell/useSubmit';
 import { BrandBlock } from './BrandBlock';
@@ -19,10 +24,17 @@ export interface SignInScreenProps {
   onSignedIn: () => void;
 }
 
+/** Why the employee is back here without having signed out. */
+const EndReasonText: Record<SessionEndReason, string> = {
+  idle: 'You were signed out after 15 minutes without activity.',
+  rejected: SESSION_ENDED,
+};
+
 /** What shows while no one is signed in: sign-in, sign-up or the password reset request. */
 export function SignInScreen({ onSignedIn }: SignInScreenProps) {
   const [mode, setMode] = useState<Mode>('signin');
   const brand = useBrandOnce();
+  const [endReason, setEndReason] = useEndReason();
   const content = useRef<HTMLIonContentElement>(null);
 
   const switchTo = (next: Mode) => {
@@ -33,6 +45,8 @@ export function SignInScreen({ onSignedIn }: SignInScreenProps) {
 
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
     const fields = new FormData(form);
+    // Read by now; the attempt's own outcome takes its place.
+    setEndReason(null);
     // The user name is sent as typed: the server decides what matches.
     await signIn(formText(fields, 'email'), formText(fields, 'password'));
     onSignedIn();
@@ -47,6 +61,7 @@ export function SignInScreen({ onSignedIn }: SignInScreenProps) {
           {mode === 'signin' && (
             <>
               <BrandBlock brand={brand} />
+              {endReason && <Notice kind="info">{EndReasonText[endReason]}</Notice>}
               <IonCard>
                 <IonCardContent>
                   <form onSubmit={onSubmit}>
@@ -95,6 +110,15 @@ export function SignInScreen({ onSignedIn }: SignInScreenProps) {
       </IonContent>
     </IonPage>
   );
+}
+
+/** The reason the last session ended, followed through a sign-out that ends it once more
+ * (its first call answered 401, the final end is still the employee's own). */
+function useEndReason() {
+  const reason = useState(sessionEndReason);
+  const [, setReason] = reason;
+  useEffect(() => addSessionEndListener(() => setReason(sessionEndReason())), [setReason]);
+  return reason;
 }
 
 /**

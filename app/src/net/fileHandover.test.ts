@@ -86,6 +86,8 @@ describe('in a browser', () => {
   let clicked: HTMLAnchorElement[];
 
   beforeEach(() => {
+    // Nothing handed over by an earlier test is still held.
+    forgetOpenedFiles();
     vi.useFakeTimers();
     clicked = [];
     URL.createObjectURL = vi.fn(() => 'blob:payslip');
@@ -107,8 +109,10 @@ describe('in a browser', () => {
     vi.restoreAllMocks();
   });
 
+  const fakeWindow = () => ({ opener: window, close: vi.fn() }) as unknown as Window;
+
   it('opens a new window without a link back to the app', async () => {
-    const opened = { opener: window } as Window;
+    const opened = fakeWindow();
     vi.spyOn(window, 'open').mockReturnValue(opened);
     await openServerFile('GET /payslips/{id}/pdf', { params: { id: 12 } });
     expect(window.open).toHaveBeenCalledWith('blob:payslip', '_blank');
@@ -132,6 +136,22 @@ describe('in a browser', () => {
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:payslip');
+  });
+
+  it('at the session end releases every address at once and closes the windows', async () => {
+    const opened = fakeWindow();
+    vi.spyOn(window, 'open').mockReturnValueOnce(opened).mockReturnValueOnce(null);
+    await openServerFile('GET /payslips/{id}/pdf', { params: { id: 12 } });
+    await openServerFile('GET /payslips/{id}/pdf', { params: { id: 12 } });
+
+    forgetOpenedFiles();
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
+    expect(opened.close).toHaveBeenCalledTimes(1);
+    // Their timers went with them; a second session end finds nothing left.
+    vi.advanceTimersByTime(OPENED_FILE_LIFETIME_MS);
+    forgetOpenedFiles();
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
+    expect(opened.close).toHaveBeenCalledTimes(1);
   });
 
   it('a download of an unknown kind has no extension', async () => {

@@ -67,10 +67,21 @@ async function showOnPhone(cache: FileCache, path: string, body: Blob, mimeType:
   }
 }
 
+/** What the browser was handed this session: each file's in-memory address, its release
+ * timer and the window it opened in (none when it went out as a download). */
+interface HandedFile {
+  url: string;
+  timer: ReturnType<typeof setTimeout>;
+  opened: Window | null;
+}
+
+const handedFiles: HandedFile[] = [];
+
 function showInBrowser(path: string, body: Blob, mimeType: string | null): void {
   const url = URL.createObjectURL(body);
   // With "noopener" in its features window.open always returns null, which would hide a
-  // blocked pop-up; so the link back to the app is cut by hand instead.
+  // blocked pop-up (and leave no window to close at sign-out); so the link back to the
+  // app is cut by hand instead.
   const opened = window.open(url, '_blank');
   if (opened) {
     opened.opener = null;
@@ -85,7 +96,8 @@ function showInBrowser(path: string, body: Blob, mimeType: string | null): void 
     link.click();
     link.remove();
   }
-  setTimeout(() => URL.revokeObjectURL(url), OPENED_FILE_LIFETIME_MS);
+  const timer = setTimeout(() => URL.revokeObjectURL(url), OPENED_FILE_LIFETIME_MS);
+  handedFiles.push({ url, timer, opened });
 }
 
 /** Shows a downloaded file: the system viewer on a phone, a new window (or a download)
@@ -101,8 +113,18 @@ export async function handOverFile(
   else showInBrowser(path, body, mimeType);
 }
 
-/** Deletes every cache file this run wrote; failures (a file already gone) are ignored. */
+/**
+ * Leaves nothing of the files shown this session, for the next person at the phone or
+ * computer: deletes every cache file this run wrote (failures, a file already gone, are
+ * ignored), releases every in-memory address at once instead of when its timer ends, and
+ * closes the windows the files opened in.
+ */
 export function forgetOpenedFiles(cache: FileCache = fileCache): void {
   for (const name of writtenFiles) cache.remove(name).catch(() => undefined);
   writtenFiles.clear();
+  for (const { url, timer, opened } of handedFiles.splice(0)) {
+    clearTimeout(timer);
+    URL.revokeObjectURL(url);
+    opened?.close();
+  }
 }

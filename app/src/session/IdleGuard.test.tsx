@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { json, fakeServerForEachTest } from '../test/fakeServer';
 import { IDLE_CHECK_MS, IDLE_LIMIT_MS, IdleGuard } from './IdleGuard';
-import { addSessionEndListener } from './SessionStore';
+import { addSessionEndListener, endSession, sessionEndReason } from './SessionStore';
 
 const server = fakeServerForEachTest();
 const NOW = Date.UTC(2025, 5, 2, 1, 30);
@@ -10,6 +10,7 @@ let removeListener = (): void => undefined;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
+  endSession();
   localStorage.clear();
   ended.mockClear();
   removeListener = addSessionEndListener(ended);
@@ -29,6 +30,7 @@ it('signs out at once when the last activity is more than 15 minutes old', async
   lastActive(IDLE_LIMIT_MS + 1);
   render(<IdleGuard />);
   await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+  expect(sessionEndReason()).toBe('idle');
 });
 
 it('checks every 30 seconds and signs out on the first check past the limit', async () => {
@@ -63,6 +65,16 @@ it.each(activityEvents)('records a %s even when the screen stops it from spreadi
   button.addEventListener(type, (event) => event.stopPropagation());
   button.dispatchEvent(new Event(type, { bubbles: type !== 'scroll' }));
   expect(localStorage.getItem('emp.active')).toBe(String(NOW));
+});
+
+it('does not let a press between two checks revive a session past the limit', async () => {
+  lastActive(IDLE_LIMIT_MS - 10000);
+  render(<IdleGuard />);
+  await vi.advanceTimersByTimeAsync(20000);
+  window.dispatchEvent(new Event('pointerdown'));
+  expect(ended).not.toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(IDLE_CHECK_MS - 20000);
+  await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
 });
 
 it('listens passively, so screens are never held up', () => {

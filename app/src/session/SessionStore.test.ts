@@ -1,11 +1,6 @@
 import { json, unreachable, fakeServerForEachTest } from '../test/fakeServer';
-import {
-  SESSION_ENDED,
-  SOMETHING_WRONG,
-  UNREACHABLE,
-  callJson,
-  forgetOpenedFiles,
-} from '../net/ApiClient';
+import { SESSION_ENDED, SOMETHING_WRONG, UNREACHABLE, callJson } from '../net/ApiClient';
+import { forgetOpenedFiles } from '../net/fileHandover';
 import {
   addSessionEndListener,
   endSession,
@@ -13,12 +8,15 @@ import {
   isSignedIn,
   markActive,
   readStoredName,
+  sessionEndReason,
   signIn,
   signOut,
 } from './SessionStore';
 
-vi.mock('../net/ApiClient', async (original) => ({
-  ...(await original<typeof import('../net/ApiClient')>()),
+// Only the file handover is replaced: a mocked ApiClient would outlive vi.resetModules and
+// stay bound to the fresh SessionStore of the stored-token tests, in whatever order they run.
+vi.mock('../net/fileHandover', async (original) => ({
+  ...(await original<typeof import('../net/fileHandover')>()),
   forgetOpenedFiles: vi.fn(),
 }));
 
@@ -168,7 +166,36 @@ describe('signOut', () => {
     await signOut();
     expect(server.requests[1]?.headers.has('Authorization')).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
+    // The employee asked for it: no reason, although a 401 ended it first.
+    expect(sessionEndReason()).toBeNull();
     remove();
+  });
+});
+
+describe('the reason a session ended', () => {
+  const rejectHome = () => server.on('GET', '/home', () => json(401, { success: false }));
+  it.each([
+    ['a sign-out', () => signOut(), null],
+    ['an idle sign-out', () => signOut('idle'), 'idle'],
+    ['a 401', () => callJson('GET /home').catch(() => undefined), 'rejected'],
+  ])('after %s is %s, until the next sign-in', async (_case, end, reason) => {
+    await signedIn();
+    server.on('DELETE', '/push-token', () => json(200, { success: true }));
+    server.on('POST', '/auth/logout', () => json(200, { success: true }));
+    rejectHome();
+    await end();
+    expect(sessionEndReason()).toBe(reason);
+    await signedIn();
+    expect(sessionEndReason()).toBeNull();
+  });
+
+  it('stays through a failed sign-in', async () => {
+    await signedIn();
+    rejectHome();
+    await callJson('GET /home').catch(() => undefined);
+    server.on('POST', '/auth/login', () => json(401, { success: false }));
+    await expect(signIn('maria', 'bad')).rejects.toThrow();
+    expect(sessionEndReason()).toBe('rejected');
   });
 });
 
@@ -190,6 +217,16 @@ describe('stored token', () => {
     expect(fresh.isSignedIn()).toBe(true);
     localStorage.removeItem('emp.token');
     expect(fresh.isSignedIn()).toBe(true);
+  });
+
+  it('is not taken up again once the session has ended (another tab signing in)', async () => {
+    await signedIn();
+    endSession();
+    localStorage.setItem('emp.token', 'from-another-tab');
+    expect(isSignedIn()).toBe(false);
+    server.on('GET', '/brand', () => json(200, { success: true }));
+    await callJson('GET /brand');
+    expect(server.requests[0]?.headers.has('Authorization')).toBe(false);
   });
 
   it('an empty stored token is none', async () => {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { endSession } from '../session/SessionStore';
 import { AppRoot } from './AppRoot';
+import type { TabsOpening } from './tabHistory';
 
 // The three things the gate chooses between, reduced to what it hands them.
 vi.mock('../auth/SignInScreen', () => ({
@@ -14,16 +15,23 @@ vi.mock('../auth/AccountSetupScreen', () => ({
     <button onClick={onDone}>Setup done</button>
   ),
 }));
-vi.mock('./MainTabs', () => ({ default: () => <p>Main tabs</p> }));
+vi.mock('./MainTabs', () => ({
+  default: ({ opening }: { opening: TabsOpening }) => <p>Main tabs at {opening.at}</p>,
+}));
 
 afterEach(() => localStorage.clear());
+
+async function signInThroughSetup(): Promise<void> {
+  await userEvent.click(await screen.findByRole('button', { name: 'Signed in' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Setup done' }));
+}
 
 describe('AppRoot', () => {
   it('goes from sign-in through setup to the tabs, and back to sign-in when the session ends', async () => {
     render(<AppRoot />);
     await userEvent.click(screen.getByRole('button', { name: 'Signed in' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Setup done' }));
-    expect(await screen.findByText('Main tabs')).toBeInTheDocument();
+    expect(await screen.findByText('Main tabs at fallback')).toBeInTheDocument();
 
     act(() => endSession());
     expect(await screen.findByRole('button', { name: 'Signed in' })).toBeInTheDocument();
@@ -32,12 +40,43 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('button', { name: 'Setup done' })).toBeInTheDocument();
   });
 
-  it('starts at the setup check when a token is stored', async () => {
+  it('starts at the setup check when a token is stored; the tabs open at the address', async () => {
     localStorage.setItem('emp.token', 'token-1');
     vi.resetModules();
     const { AppRoot: FreshRoot } = await import('./AppRoot');
+    const { endSession: endFreshSession } = await import('../session/SessionStore');
     render(<FreshRoot />);
-    expect(await screen.findByRole('button', { name: 'Setup done' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Signed in' })).toBeNull();
+    await userEvent.click(await screen.findByRole('button', { name: 'Setup done' }));
+    expect(await screen.findByText('Main tabs at address')).toBeInTheDocument();
+
+    act(() => endFreshSession());
+    await signInThroughSetup();
+    expect(await screen.findByText('Main tabs at fallback')).toBeInTheDocument();
+  });
+
+  it('counts presses on the setup screen as activity, not on the sign-in screen', async () => {
+    render(<AppRoot />);
+    const active = () => localStorage.getItem('emp.active');
+    await screen.findByRole('button', { name: 'Signed in' });
+    window.dispatchEvent(new Event('keydown'));
+    expect(active()).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Signed in' }));
+    await screen.findByRole('button', { name: 'Setup done' });
+    window.dispatchEvent(new Event('keydown'));
+    expect(active()).not.toBeNull();
+  });
+
+  it('takes down every overlay still up when the session ends', async () => {
+    render(<AppRoot />);
+    await signInThroughSetup();
+    const toast = Object.assign(document.createElement('ion-toast'), {
+      dismiss: vi.fn(async () => true),
+    });
+    document.body.append(toast);
+    act(() => endSession());
+    expect(toast.dismiss).toHaveBeenCalledTimes(1);
+    toast.remove();
   });
 });

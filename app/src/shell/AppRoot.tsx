@@ -1,7 +1,11 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { SignInScreen } from '../auth/SignInScreen';
+import { randomUuid } from '../net/DeviceId';
+import { ActivityRecorder } from '../session/ActivityRecorder';
 import { addSessionEndListener, isSignedIn } from '../session/SessionStore';
+import { dismissOverlays } from './overlays';
+import type { TabsOpening } from './tabHistory';
 import { UpdateBanner } from './UpdateBanner';
 
 /** Loads a part of the app behind sign-in together with the Ionic elements that only those
@@ -30,10 +34,18 @@ export function AppRoot() {
   const [signedIn, setSignedIn] = useState(isSignedIn);
   // Never carried over from an earlier run: every start and sign-in passes the setup check.
   const [setupConfirmed, setSetupConfirmed] = useState(false);
+  // A start with a stored session opens the tabs where the address points; a sign-in opens
+  // them at home, out of reach of the last session's screens.
+  const [opening, setOpening] = useState<TabsOpening>(() => ({ at: 'address', run: randomUuid() }));
+  const signedInNow = () => {
+    setOpening({ at: 'fallback', run: randomUuid() });
+    setSignedIn(true);
+  };
 
   useEffect(
     () =>
       addSessionEndListener(() => {
+        dismissOverlays();
         setSignedIn(false);
         setSetupConfirmed(false);
       }),
@@ -44,13 +56,17 @@ export function AppRoot() {
     <IonApp>
       <UpdateBanner />
       {!signedIn ? (
-        <SignInScreen onSignedIn={() => setSignedIn(true)} />
+        <SignInScreen onSignedIn={signedInNow} />
       ) : (
         <Suspense fallback={null}>
           {setupConfirmed ? (
-            <MainTabs />
+            <MainTabs opening={opening} />
           ) : (
-            <AccountSetupScreen onDone={() => setSetupConfirmed(true)} />
+            <>
+              {/* A new hire's minutes on the face and PIN steps are activity too. */}
+              <ActivityRecorder />
+              <AccountSetupScreen onDone={() => setSetupConfirmed(true)} />
+            </>
           )}
         </Suspense>
       )}

@@ -1,46 +1,62 @@
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect, useState } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Redirect, Route } from 'react-router-dom';
+import { Route } from 'react-router-dom';
 import { IdleGuard } from '../session/IdleGuard';
 import { PushBridge } from './PushBridge';
-import { RoutedScreens, TabRoutes } from './routes';
+import { isRoutedPath, RoutedScreens, TabRoutes } from './routes';
+import { ScreenLoading } from './ScreenLoading';
+import { createTabHistory, TabHistoryContext, type TabsOpening } from './tabHistory';
+
+export interface MainTabsProps {
+  opening: TabsOpening;
+}
+
+/** Every location without a screen of its own goes here. */
+const FALLBACK = '/home';
 
 /** The signed-in app: the screens, the tab bar, the idle guard and the push bridge. Built
  * afresh after every sign-in, with a history of its own. */
-export default function MainTabs() {
+export default function MainTabs({ opening }: MainTabsProps) {
+  const [history] = useState(() =>
+    createTabHistory({ ...opening, isRouted: isRoutedPath, fallback: FALLBACK }),
+  );
+  // Before any screen's own effects run, which may already navigate.
+  useLayoutEffect(() => history.attach(), [history]);
+
   return (
-    <IonReactRouter>
-      <PushBridge />
-      <IdleGuard />
-      <IonTabs>
-        <IonRouterOutlet>
-          {RoutedScreens.map(({ path, Screen }) => (
-            <Route
-              key={path}
-              exact
-              path={path}
-              render={() => (
-                // One boundary per route: a screen still loading must not suspend the
-                // outlet, which would drop the other pages it keeps.
-                <Suspense fallback={null}>
-                  <Screen />
-                </Suspense>
-              )}
-            />
-          ))}
-          {/* Redirect replaces the unmatched entry instead of adding one. */}
-          <Route render={() => <Redirect to="/home" />} />
-        </IonRouterOutlet>
-        <IonTabBar slot="bottom">
-          {TabRoutes.map(({ path, label, icon }) => (
-            <IonTabButton key={path} tab={path.slice(1)} href={path}>
-              <IonIcon icon={icon} aria-hidden="true" />
-              <IonLabel>{label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      </IonTabs>
-    </IonReactRouter>
+    <TabHistoryContext.Provider value={history}>
+      <IonReactRouter history={history}>
+        <PushBridge />
+        <IdleGuard />
+        <IonTabs>
+          {/* No catch-all route: the history never shows the outlet an unmatched location. */}
+          <IonRouterOutlet>
+            {RoutedScreens.map(({ path, header, Screen }) => (
+              <Route
+                key={path}
+                exact
+                path={path}
+                render={() => (
+                  // One boundary per route: a screen still loading must not suspend the
+                  // outlet, which would drop the other pages it keeps.
+                  <Suspense fallback={<ScreenLoading {...header()} />}>
+                    <Screen />
+                  </Suspense>
+                )}
+              />
+            ))}
+          </IonRouterOutlet>
+          <IonTabBar slot="bottom">
+            {TabRoutes.map(({ path, label, icon }) => (
+              <IonTabButton key={path} tab={path.slice(1)} href={path}>
+                <IonIcon icon={icon} aria-hidden="true" />
+                <IonLabel>{label}</IonLabel>
+              </IonTabButton>
+            ))}
+          </IonTabBar>
+        </IonTabs>
+      </IonReactRouter>
+    </TabHistoryContext.Provider>
   );
 }

@@ -5,6 +5,7 @@ import { callJson } from '../net/ApiClient';
 import { randomUuid } from '../net/DeviceId';
 import { Notice } from './Notice';
 import { attemptFor, readFormValues, type FormValues, type RequestAttempt } from './requestAttempt';
+import { useBackClosesSheet } from './useBackClosesSheet';
 import { useFormSubmit } from './useSubmit';
 import './fields.css';
 import './RequestSheet.css';
@@ -59,6 +60,7 @@ export function RequestSheet<K extends FilingEndpoint>({
 }: RequestSheetProps<K>) {
   const attempt = useRef<RequestAttempt | null>(null);
   const [presentToast, dismissToast] = useIonToast();
+  useBackClosesSheet(open, onClose);
 
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
     const body = toBody(readFormValues(form));

@@ -6,13 +6,18 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
+import { homeTitle } from '../screens/home/homeGreeting';
+import { readStoredName } from '../session/SessionStore';
 
 type ScreenModule = Promise<{ default: ComponentType }>;
 
 /** A screen reached by a path; matched exactly, the query is not part of the match. */
 export interface ScreenRoute {
   path: string;
-  title: string;
+  /** The screen's heading; a function where it depends on the signed-in employee. */
+  title: string | (() => string);
+  /** Where the header's back button leads without history; tabs have none. */
+  back?: string;
   /** Loads the screen's code when it is first shown. */
   load: () => ScreenModule;
 }
@@ -29,8 +34,7 @@ export const TabRoutes: readonly TabRoute[] = [
   {
     path: '/home',
     label: 'Home',
-    // The home screen shows the employee's name instead when it is known.
-    title: 'Home',
+    title: () => homeTitle(readStoredName()),
     icon: homeOutline,
     load: () => import('../screens/home/HomeScreen'),
   },
@@ -68,46 +72,55 @@ export const TabRoutes: readonly TabRoute[] = [
 export const DetailRoutes: readonly ScreenRoute[] = [
   {
     path: '/more/profile',
+    back: '/more',
     title: 'My Profile',
     load: () => import('../screens/me/ProfileScreen'),
   },
   {
     path: '/more/profile/face',
+    back: '/more/profile',
     title: 'Retake Face Picture',
     load: () => import('../screens/me/FaceRetakeScreen'),
   },
   {
     path: '/more/account',
+    back: '/more',
     title: 'My Account',
     load: () => import('../screens/me/AccountScreen'),
   },
   {
     path: '/more/benefits',
+    back: '/more',
     title: 'My Benefits',
     load: () => import('../screens/pay/BenefitsScreen'),
   },
   {
     path: '/more/notifications',
+    back: '/home',
     title: 'Notifications',
     load: () => import('../screens/me/NotificationsScreen'),
   },
   {
     path: '/more/loans',
+    back: '/more',
     title: 'My Loans',
     load: () => import('../screens/pay/LoansScreen'),
   },
   {
     path: '/more/schedule',
+    back: '/more',
     title: 'My Schedule',
     load: () => import('../screens/time/ScheduleScreen'),
   },
   {
     path: '/more/overtime',
+    back: '/more',
     title: 'My Overtime',
     load: () => import('../screens/time/OvertimeScreen'),
   },
   {
     path: '/more/coe',
+    back: '/more',
     title: 'Certificate of Employment',
     load: () => import('../screens/requests/CoeScreen'),
   },
@@ -115,6 +128,8 @@ export const DetailRoutes: readonly ScreenRoute[] = [
 
 export interface RoutedScreen {
   path: string;
+  /** The screen frame's header, shown while the screen's code loads. */
+  header: () => { title: string; back?: string };
   Screen: LazyExoticComponent<ComponentType>;
 }
 
@@ -123,4 +138,16 @@ const hasScreen = (route: TabRoute | ScreenRoute): route is ScreenRoute => route
 /** Every screen in matching order (tabs, then details), each loaded on first showing. */
 export const RoutedScreens: readonly RoutedScreen[] = [...TabRoutes, ...DetailRoutes]
   .filter(hasScreen)
-  .map(({ path, load }) => ({ path, Screen: lazy(load) }));
+  .map(({ path, title, back, load }) => ({
+    path,
+    header: () => ({
+      title: typeof title === 'string' ? title : title(),
+      ...(back === undefined ? {} : { back }),
+    }),
+    Screen: lazy(load),
+  }));
+
+const routedPaths: ReadonlySet<string> = new Set(RoutedScreens.map(({ path }) => path));
+
+/** Whether a path is exactly a screen's: letter case counts and a trailing "/" does not match. */
+export const isRoutedPath = (pathname: string): boolean => routedPaths.has(pathname);
