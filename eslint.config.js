@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-const capacitorPackages = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'];
+const capacitorPackages = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*'];
 
 // Layers of the app, lowest first: a layer may import only from layers below it.
 const appLayers = [
@@ -50,6 +50,9 @@ export default tseslint.config(
       '**/dist/**',
       'data/**',
       'app/public/**',
+      // The native phone projects; sync copies the built app into them.
+      'app/android/**',
+      'app/ios/**',
       'test-results/**',
       'playwright-report/**',
       'bench/results/**',
