@@ -21,6 +21,7 @@ import { scheduleRoutes } from './schedule.js';
 import { setupRoutes } from './setup.js';
 import { signupRoutes } from './signup.js';
 import { teamRoutes } from './team.js';
+import { updateRoutes } from './updates.js';
 
 /** Every area of the employee interface; each is registered under /api/emp. */
 export const routePlugins: readonly RoutePlugin[] = [
@@ -46,4 +47,5 @@ export const routePlugins: readonly RoutePlugin[] = [
   benefitRoutes,
   teamRoutes,
   accountRoutes,
+  updateRoutes,
 ];
