@@ -95,9 +95,18 @@ describe('UpdateBanner', () => {
 
   it('offers a second version staged after the first with a second toast, replacing notification 1', async () => {
     const { fire, notifier } = await renderBanner();
+    const presented: string[] = [];
+    const record = (event: Event) =>
+      presented.push((event.target as HTMLIonToastElement).message as string);
+    document.addEventListener('ionToastWillPresent', record);
     await fire((events) => events.staged('2.4.1'));
     await fire((events) => events.staged('2.4.2'));
-    expect(toastMessages()).toEqual(['Update 2.4.1 is ready.', 'Update 2.4.2 is ready.']);
+    // The second comes once the first has made way for it, and the first may then have left
+    // the document already.
+    await vi.waitFor(() =>
+      expect(presented).toEqual(['Update 2.4.1 is ready.', 'Update 2.4.2 is ready.']),
+    );
+    document.removeEventListener('ionToastWillPresent', record);
     expect(notifier.showNow.mock.calls).toEqual([[UPDATE_READY], [UPDATE_READY]]);
   });
 
