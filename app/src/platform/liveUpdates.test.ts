@@ -55,7 +55,12 @@ describe('live updates on a phone', () => {
     ['a download that fails', [progress(0), progress(71), failed], ['available', 'failed']],
     ['a failed update check, no download begun', [failed], []],
     ['an up-to-date check', [upToDate], []],
-    ['a bundle already downloaded earlier', [staged], ['staged 2.1.0']],
+    ['a waiting bundle announced again by a later check', [staged], []],
+    [
+      'a download that completes, announced again later',
+      [progress(0), staged, staged],
+      ['available', 'staged 2.1.0'],
+    ],
     [
       'a second download after a failed one',
       [progress(0), failed, progress(0), staged],
@@ -70,11 +75,11 @@ describe('live updates on a phone', () => {
     expect(heard).toEqual(expected);
   });
 
-  it('holds a staged version back until the app is restarted, not only sent to the background', async () => {
+  it('holds a version it saw download back until the app is restarted, not only sent to the background', async () => {
     const updater = fakeUpdater();
     phoneLiveUpdates(() => Promise.resolve(updater.plugin)).listen(recorder().events);
     await settle();
-    updater.send(progress(10), staged);
+    updater.send(staged, progress(10), staged, staged);
     expect(updater.plugin.setMultiDelay).toHaveBeenCalledExactlyOnceWith({
       delayConditions: [{ kind: 'kill' }],
     });

@@ -53,8 +53,11 @@ export function phoneLiveUpdates(load: () => Promise<UpdaterPlugin>): LiveUpdate
     if (event.type === 'download' && event.data.percent < 100 && !downloading) {
       downloading = true;
       tell((subscriber) => subscriber.available());
-    } else if (event.type === 'updateAvailable') {
-      // The plugin sends this once the bundle is downloaded, checked and queued as the next one.
+    } else if (event.type === 'updateAvailable' && downloading) {
+      // The plugin sends this once the bundle is downloaded, checked and queued as the next
+      // one, and again at every later update check while it waits, without a download. Those
+      // repeats bring nothing new (a start offers the waiting version through stagedVersion),
+      // and holding the bundle back again after the next start would keep it waiting forever.
       downloading = false;
       // Left alone, the plugin would apply it the next time the app goes to the background,
       // which opening a payslip in the file viewer or picking a file to upload also does.
