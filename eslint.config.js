@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 
-const capacitorPackages = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'];
+const capacitorPackages = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*'];
 
 // Layers of the app, lowest first: a layer may import only from layers below it.
 const appLayers = [
@@ -129,6 +129,9 @@ export default tseslint.config(
       '**/dist/**',
       'data/**',
       'app/public/**',
+      // The native phone projects; sync copies the built app into them.
+      'app/android/**',
+      'app/ios/**',
       'test-results/**',
       'playwright-report/**',
       'bench/results/**',

@@ -6,6 +6,9 @@ import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rolld
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const ENV_PREFIX = 'ESS_APP_';
+const appVersion = (
+  JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')) as { version: string }
+).version;
 
 /** The origin of the employer's server when the build names one; the app's own otherwise. */
 function serverOrigin(baseUrl: string | undefined): string | null {
@@ -155,6 +158,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: appDir,
     envPrefix: ENV_PREFIX,
+    define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // The contract's TypeScript source, not its build for Node, so no build step comes first.
     resolve: { conditions: ['source', ...defaultClientConditions] },
     plugins: [

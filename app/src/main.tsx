@@ -7,6 +7,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './shell/theme.css';
 import { loadLocalStore } from './net/LocalStore';
+import { reportGoodStart } from './platform/startReport';
 import { startAppearance } from './shell/appearance';
 import { AppRoot } from './shell/AppRoot';
 
@@ -19,6 +20,7 @@ function releaseFocus(): void {
 async function start(): Promise<void> {
   // On a phone the stored session is read from native storage before anything asks for it.
   await loadLocalStore();
+  reportGoodStart().catch(() => undefined);
   startAppearance();
   setupIonicReact({
     mode: 'md',

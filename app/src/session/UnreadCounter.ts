@@ -19,22 +19,24 @@ export function setUnread(next: number): void {
   for (const subscriber of [...subscribers]) subscriber(next);
 }
 
+/** Asks the server for the count; a failed refresh changes nothing and shows nothing. */
+export function refreshUnread(): void {
+  // Stamped before asking, so headers that appear together send one request.
+  lastUpdate = Date.now();
+  callJson('GET /notifications').then(
+    (data) => {
+      if (typeof data?.unread === 'number') setUnread(data.unread);
+    },
+    () => undefined,
+  );
+}
+
 /** Subscribes `listener`, gives it the current count at once and refreshes from the server
  * when the count is more than a minute old. Returns the unsubscriber. */
 export function watchUnread(listener: (count: number) => void): () => void {
   subscribers.add(listener);
   listener(count);
-  const now = Date.now();
-  if (now - lastUpdate > UNREAD_REFRESH_MS) {
-    // Stamped before asking, so headers that appear together send one request.
-    lastUpdate = now;
-    callJson('GET /notifications').then(
-      (data) => {
-        if (typeof data?.unread === 'number') setUnread(data.unread);
-      },
-      () => undefined, // a failed refresh changes nothing and shows nothing
-    );
-  }
+  if (Date.now() - lastUpdate > UNREAD_REFRESH_MS) refreshUnread();
   return () => {
     subscribers.delete(listener);
   };

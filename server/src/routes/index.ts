@@ -26,6 +26,7 @@ import { setupRoutes } from './setup.js';
 import { signatureRoutes } from './signature.js';
 import { signupRoutes } from './signup.js';
 import { teamRoutes } from './team.js';
+import { updateRoutes } from './updates.js';
 
 /** Every area of the employee interface; each is registered under /api/emp. */
 export const routePlugins: readonly RoutePlugin[] = [
@@ -56,4 +57,5 @@ export const routePlugins: readonly RoutePlugin[] = [
   policyRoutes,
   noticeRoutes,
   evaluationRoutes,
+  updateRoutes,
 ];

@@ -1,6 +1,7 @@
 import type { AccountData } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { signOut } from '../../session/SessionStore';
+import { AppVersionLine } from '../../shell/AppVersionLine';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { AppearanceCard } from './AppearanceCard';
@@ -47,6 +48,7 @@ export function AccountScreen() {
           <button type="button" className="btn btn-danger" onClick={() => void signOut()}>
             Sign out
           </button>
+          <AppVersionLine />
         </>
       )}
     </ScreenFrame>

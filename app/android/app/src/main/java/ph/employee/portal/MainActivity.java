@@ -1,0 +1,5 @@
+package ph.employee.portal;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
