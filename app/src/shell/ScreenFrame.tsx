@@ -132,7 +132,8 @@ export function ScreenFrame({
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <div className="frame-body">
+        {/* Focusable, so a keyboard can scroll a screen that has no control of its own. */}
+        <div className="frame-body" tabIndex={0} role="region" aria-label={title}>
           {error ? (
             <ErrorCard error={error} reload={reload} />
           ) : loading ? (

@@ -90,7 +90,7 @@ export function AttendanceScreen() {
         <DayCard day={shown} onPrev={selectDate(steps.previous)} onNext={selectDate(steps.next)} />
       )}
       {data && (
-        <div className="att-tiles att-tiles--three">
+        <div className="tile-grid att-tiles">
           <div className="att-tile">
             <span className="att-tile-value">{data.present}</span>
             <span className="att-tile-label">Days present</span>
