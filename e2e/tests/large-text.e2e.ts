@@ -1,7 +1,7 @@
-// Every screen at twice the default text size and on a small phone (320 × 568): nothing runs
-// past the screen's edge or is cut by its box, no word or figure breaks inside, badges keep one
-// line, the tab bar's labels stay whole, a request sheet scrolls to its last button, and the
-// accessibility audit passes in both themes.
+// Every screen at the default size, at twice the text size, and on a small phone (320 × 568)
+// with and without twice the text: nothing runs past the screen's edge or is cut by its box,
+// no word or figure breaks inside, badges keep one line, the tab bar's labels stay whole, a
+// request sheet scrolls to its last button, and the accessibility audit passes in both themes.
 import type { Locator, Page } from '@playwright/test';
 import { expect, fixedMoment, test, useLargeText, type DemoUsername } from '../fixtures.js';
 import { changeData, refusal } from '../support/network.js';
@@ -14,6 +14,7 @@ interface Size {
 }
 
 const Sizes: readonly Size[] = [
+  { name: 'the default size', viewport: { width: 390, height: 844 }, largeText: false },
   { name: 'twice the text size', viewport: { width: 390, height: 844 }, largeText: true },
   { name: 'a 320 × 568 screen', viewport: { width: 320, height: 568 }, largeText: false },
   {
@@ -336,6 +337,12 @@ async function expectCancelReachable(page: Page, sheet: Locator): Promise<void> 
   expect(hit, 'what a tap at the bottom of "Cancel" reaches').toBe('Cancel');
 }
 
+/** The audit at the default text size runs again at twice the size by itself
+ * (expectNoA11yViolations), so the sizes with large text only need the reflow checks. */
+async function auditUnlessLarge(page: Page, size: Size, show: () => Promise<void>) {
+  if (!size.largeText) await auditBothThemes(page, show);
+}
+
 for (const size of Sizes) {
   test.describe(`at ${size.name}`, () => {
     test.use({ viewport: size.viewport });
@@ -348,10 +355,10 @@ for (const size of Sizes) {
       test.describe(screen.name, () => {
         test.use({ signedInAs: screen.account });
 
-        test('reflows and passes the audit in both themes', async ({ page }) => {
+        test('reflows, and passes the audit in both themes', async ({ page }) => {
           await screen.show(page);
           await expectReflowed(page);
-          await auditBothThemes(page, () => screen.show(page));
+          await auditUnlessLarge(page, size, () => screen.show(page));
         });
       });
     }
@@ -360,11 +367,13 @@ for (const size of Sizes) {
       test.describe(`the ${sheet.name} sheet`, () => {
         test.use({ signedInAs: maria });
 
-        test('with a refusal shown, scrolls to "Cancel" and passes the audit', async ({ page }) => {
+        test('with a refusal shown, reflows, scrolls to "Cancel" and passes the audit', async ({
+          page,
+        }) => {
           const shown = await showRefusedSheet(page, sheet);
           await expectReflowed(page);
           await expectCancelReachable(page, shown);
-          await auditBothThemes(page, async () => {
+          await auditUnlessLarge(page, size, async () => {
             await showRefusedSheet(page, sheet);
           });
         });
