@@ -169,8 +169,37 @@ export async function signIn(page: Page, username: DemoUsername, password = demo
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
-/** Fails on any serious or critical accessibility violation of what the page shows now. */
-export async function expectNoA11yViolations(page: Page) {
+/**
+ * Twice the default size for every text in rem: what the phone's largest usual text setting
+ * does to the app (Android's text scale through the text-scale meta, iOS's Dynamic Type through
+ * Ionic's dynamic font both set the root's font size).
+ */
+const largeTextCss = 'html { font-size: 200% !important; }';
+
+/** Shows every page this test loads from now on with twice the default text size. */
+export async function useLargeText(page: Page): Promise<void> {
+  await page.addInitScript((css) => {
+    // The document has no elements yet when this runs; an adopted sheet needs none.
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, largeTextCss);
+}
+
+/** Whether the page already shows its text at (at least) twice the default size. */
+const showsLargeText = (page: Page) =>
+  page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize) >= 32);
+
+/** Waits for the layout that a style change starts to be drawn. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
+async function expectNoBlockingViolations(page: Page, state: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
@@ -178,7 +207,25 @@ export async function expectNoA11yViolations(page: Page) {
       rule: `${id} (${impact}): ${help}`,
       targets: nodes.map(({ target }) => target.join(' ')),
     }));
-  expect(blocking, 'serious or critical accessibility violations').toEqual([]);
+  expect(blocking, `serious or critical accessibility violations ${state}`).toEqual([]);
+}
+
+/**
+ * Fails on any serious or critical accessibility violation of what the page shows now, at
+ * its text size and, unless it already shows large text, again at twice the default size
+ * (the page is put back afterwards).
+ */
+export async function expectNoA11yViolations(page: Page) {
+  await expectNoBlockingViolations(page, 'at this text size');
+  if (await showsLargeText(page)) return;
+  const style = await page.addStyleTag({ content: largeTextCss });
+  try {
+    await nextFrames(page);
+    await expectNoBlockingViolations(page, 'at twice the default text size');
+  } finally {
+    await style.evaluate((element) => (element as Element).remove());
+    await nextFrames(page);
+  }
 }
 
 /**

@@ -154,7 +154,8 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>): ReactNode {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <div className="frame-body">
+        {/* Focusable, so a keyboard can scroll a screen that has no control of its own. */}
+        <div className="frame-body" tabIndex={0} role="region" aria-label={props.title}>
           {props.resource === null ? props.children : <LoadedBody {...props} />}
         </div>
       </IonContent>

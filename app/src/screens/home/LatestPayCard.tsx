@@ -24,7 +24,7 @@ export function LatestPayCard({ payslip, onView }: LatestPayCardProps) {
     <IonCard className="home-pay">
       <IonCardContent>
         <p className="home-pay-line">Net Pay · {payslip.period}</p>
-        <p className="home-pay-amount">{formatMoney(payslip.net_pay)}</p>
+        <p className="home-pay-amount figure">{formatMoney(payslip.net_pay)}</p>
         <p className="home-pay-line">Pay Date: {formatDate(payslip.pay_date, 'MonthDayYear')}</p>
         <button type="button" className="btn home-pay-view" onClick={onView}>
           View payslip

@@ -11,10 +11,10 @@ export function LeaveBalanceCard({ leave }: { leave: readonly HomeLeaveBalance[]
     <IonCard>
       <IonCardContent>
         <h2>Leave balance</h2>
-        <div className="home-tiles">
+        <div className="tile-grid">
           {leave.slice(0, ShownBalances).map((entry) => (
             <div key={entry.leave_type_id} className="home-tile">
-              <span className="home-tile-value home-tile-value--large">
+              <span className="home-tile-value home-tile-value--large figure">
                 {formatNumber(entry.available)}
               </span>
               <span className="home-tile-label">{entry.leave_type}</span>

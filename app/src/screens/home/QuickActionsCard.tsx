@@ -11,7 +11,7 @@ const QuickActions = [
 export function QuickActionsCard({ onOpen }: { onOpen: (path: string) => void }) {
   return (
     <IonCard>
-      <IonCardContent className="home-actions">
+      <IonCardContent className="tile-grid home-actions">
         {QuickActions.map((action) => (
           <button
             key={action.path}

@@ -10,7 +10,7 @@ export function TodayCard({ today }: { today: HomeData['today'] }) {
           <h2>Today · {formatDate(todayIso(), 'WeekdayMonthDay')}</h2>
           <span className="card-head-side">{today.schedule}</span>
         </div>
-        <div className="home-tiles">
+        <div className="tile-grid">
           <ClockTile label="Time In" time={today.time_in} />
           <ClockTile label="Time Out" time={today.time_out} mutedWhenEmpty />
         </div>
@@ -32,7 +32,7 @@ function ClockTile({
   return (
     <div className="home-tile">
       <span className="home-tile-label">{label}</span>
-      <span className={muted ? 'home-tile-value text-muted' : 'home-tile-value'}>
+      <span className={muted ? 'home-tile-value figure text-muted' : 'home-tile-value figure'}>
         {time || '—'}
       </span>
     </div>

@@ -1,18 +1,20 @@
+import type { ReactNode } from 'react';
 import type { AccountData } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { signOut } from '../../session/SessionStore';
 import { AppVersionLine } from '../../shell/AppVersionLine';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { BreakableEmail } from '../../shell/wrapping';
 import { AppearanceCard } from './AppearanceCard';
 import { ChangePasswordCard } from './ChangePasswordCard';
 import './AccountScreen.css';
 
 function SignInDetailsCard({ account }: { account: AccountData }) {
-  const rows: readonly (readonly [string, string])[] = [
+  const rows: readonly (readonly [string, ReactNode])[] = [
     ['Name', account.name],
     ['Username', account.username || '—'],
-    ['Sign-in Email', account.email],
+    ['Sign-in Email', <BreakableEmail address={account.email} />],
   ];
   return (
     <IonCard>

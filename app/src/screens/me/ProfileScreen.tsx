@@ -1,21 +1,23 @@
+import type { ReactNode } from 'react';
 import type { ProfileData } from '@ess/contract';
 import { IonCard, IonCardContent, useIonRouter } from '@ionic/react';
 import { formatDate } from '../../shell/formats';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { BreakableEmail } from '../../shell/wrapping';
 import { profileInitials, roleLine, shownValue } from './profileText';
 import { useFacePicture } from './useFacePicture';
 import './ProfileScreen.css';
 
 /** The rows of "My Details", in order, each read from the record as shown. */
-const DetailRows: readonly (readonly [string, (profile: ProfileData) => string])[] = [
+const DetailRows: readonly (readonly [string, (profile: ProfileData) => ReactNode])[] = [
   ['Employee No.', (p) => shownValue(p.employee_no)],
   ['Position', (p) => shownValue(p.position)],
   ['Department', (p) => shownValue(p.department)],
   ['Branch', (p) => shownValue(p.branch)],
   ['Date Hired', (p) => formatDate(p.date_hired)],
   ['Employment Status', (p) => shownValue(p.employment_status)],
-  ['Email', (p) => shownValue(p.email)],
+  ['Email', (p) => <BreakableEmail address={shownValue(p.email)} />],
   ['Mobile', (p) => shownValue(p.mobile)],
   ['Address', (p) => shownValue(p.address)],
 ];

@@ -1,4 +1,4 @@
-import type { BenefitsData } from '@ess/contract';
+import type { BenefitsData, LeaveSummaryEntry } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { formatMoney, formatNumber } from '../../shell/formats';
 import { StatusBadge } from '../../shell/StatusBadge';
@@ -17,7 +17,7 @@ export function ThirteenthMonthCard({ record, currentYear }: BenefitsCardProps) 
         <h2>13th Month Pay</h2>
         {thirteenth ? (
           <>
-            <p className="benefits-amount">{formatMoney(thirteenth.accrued)}</p>
+            <p className="benefits-amount figure">{formatMoney(thirteenth.accrued)}</p>
             <p className="text-muted benefits-note">
               {thirteenthNote(thirteenth, year, currentYear)}
             </p>
@@ -38,7 +38,7 @@ export function ContributionsCard({ record, currentYear }: BenefitsCardProps) {
           <h2>Government Contributions</h2>
           <span className="card-head-side">{contributionsPeriod(record.year, currentYear)}</span>
         </div>
-        <table className="benefits-table">
+        <table className="data-table">
           <thead>
             <tr>
               <th scope="col">Contribution</th>
@@ -50,8 +50,8 @@ export function ContributionsCard({ record, currentYear }: BenefitsCardProps) {
             {record.contributions.map((contribution) => (
               <tr key={contribution.label}>
                 <th scope="row">{contribution.label}</th>
-                <td>{formatMoney(contribution.employee)}</td>
-                <td>{formatMoney(contribution.company)}</td>
+                <td data-label="Your Share">{formatMoney(contribution.employee)}</td>
+                <td data-label="Paid by the Company">{formatMoney(contribution.company)}</td>
               </tr>
             ))}
           </tbody>
@@ -75,13 +75,21 @@ export function PremiumPayCard({ record }: { record: BenefitsData }) {
         {rows.map(([label, amount]) => (
           <div className="row" key={label}>
             <span className="row-label">{label}</span>
-            <span className="row-value">{formatMoney(amount)}</span>
+            <span className="row-value figure">{formatMoney(amount)}</span>
           </div>
         ))}
       </IonCardContent>
     </IonCard>
   );
 }
+
+/** The figure columns of the leave table, each with its heading. */
+const LeaveFigures: readonly (readonly [string, (entry: LeaveSummaryEntry) => number])[] = [
+  ['Allotted', (entry) => entry.allotted],
+  ['Carried Over', (entry) => entry.carried_over],
+  ['Used', (entry) => entry.used],
+  ['Available', (entry) => entry.available],
+];
 
 export function LeaveSummaryCard({ record }: { record: BenefitsData }) {
   const note = convertedNote(record.leave);
@@ -92,10 +100,11 @@ export function LeaveSummaryCard({ record }: { record: BenefitsData }) {
         {record.leave.length === 0 ? (
           <p className="empty-note">No leave has been set up for you for {record.year}.</p>
         ) : (
-          <table className="benefits-table benefits-leave">
+          <table className="data-table benefits-leave">
             <thead>
               <tr>
-                {['Leave Type', 'Allotted', 'Carried Over', 'Used', 'Available'].map((heading) => (
+                <th scope="col">Leave Type</th>
+                {LeaveFigures.map(([heading]) => (
                   <th scope="col" key={heading}>
                     {heading}
                   </th>
@@ -114,10 +123,11 @@ export function LeaveSummaryCard({ record }: { record: BenefitsData }) {
                       </>
                     )}
                   </th>
-                  <td>{formatNumber(entry.allotted)}</td>
-                  <td>{formatNumber(entry.carried_over)}</td>
-                  <td>{formatNumber(entry.used)}</td>
-                  <td>{formatNumber(entry.available)}</td>
+                  {LeaveFigures.map(([heading, figure]) => (
+                    <td data-label={heading} key={heading}>
+                      {formatNumber(figure(entry))}
+                    </td>
+                  ))}
                 </tr>
               ))}
             </tbody>

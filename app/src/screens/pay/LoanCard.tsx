@@ -1,17 +1,35 @@
+import type { ReactNode } from 'react';
 import type { Loan } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { formatDate, formatMoney } from '../../shell/formats';
 import { StatusBadge } from '../../shell/StatusBadge';
+import { Figure } from '../../shell/wrapping';
 import { loanProgress } from './loanProgress';
 
 /** One loan: its state, how much is repaid, and what each payday takes. */
 export function LoanCard({ loan }: { loan: Loan }) {
   const repaid = loanProgress(loan.amount_paid, loan.loan_amount);
-  const rows: readonly (readonly [string, string])[] = [
-    ['Balance', formatMoney(loan.balance)],
-    ['Paid', `${formatMoney(loan.amount_paid)} of ${formatMoney(loan.loan_amount)}`],
-    ['Per payday', `${formatMoney(loan.amortization)} · ${loan.period}`],
-    ['Dates', `${formatDate(loan.date_from)} – ${formatDate(loan.date_to)}`],
+  const rows: readonly (readonly [string, ReactNode])[] = [
+    ['Balance', <Figure>{formatMoney(loan.balance)}</Figure>],
+    [
+      'Paid',
+      <>
+        <Figure>{formatMoney(loan.amount_paid)}</Figure> of{' '}
+        <Figure>{formatMoney(loan.loan_amount)}</Figure>
+      </>,
+    ],
+    [
+      'Per payday',
+      <>
+        <Figure>{formatMoney(loan.amortization)}</Figure> · {loan.period}
+      </>,
+    ],
+    [
+      'Dates',
+      <>
+        <Figure>{formatDate(loan.date_from)}</Figure> – <Figure>{formatDate(loan.date_to)}</Figure>
+      </>,
+    ],
   ];
   return (
     <IonCard>

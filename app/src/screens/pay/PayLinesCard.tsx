@@ -24,7 +24,7 @@ export function PayLinesCard({ title, total, lines }: PayLinesCardProps) {
       <IonCardContent>
         <div className="card-head">
           <h2>{title}</h2>
-          <span className="card-head-side">{formatMoney(total)}</span>
+          <span className="card-head-side figure">{formatMoney(total)}</span>
         </div>
         {lines.map((line, index) => {
           const amount = payLineAmount(line);

@@ -30,14 +30,16 @@ export function AttendanceDayList({ record, shownDate, onSelect }: AttendanceDay
             aria-pressed={day.date === shownDate}
             onClick={() => onSelect(day.date)}
           >
-            <span className="att-day-date">{formatDate(day.date, 'WeekdayMonthDay')}</span>
-            <span className="att-day-time">
-              <small>In</small>
-              {day.time_in || '—'}
-            </span>
-            <span className="att-day-time">
-              <small>Out</small>
-              {day.time_out || '—'}
+            <span className="att-day-date figure">{formatDate(day.date, 'WeekdayMonthDay')}</span>
+            <span className="att-day-times">
+              <span className="att-day-time figure">
+                <small>In</small>
+                {day.time_in || '—'}
+              </span>
+              <span className="att-day-time figure">
+                <small>Out</small>
+                {day.time_out || '—'}
+              </span>
             </span>
             <StatusBadge tone={toneFor(day.status)}>{dayBadge(day)}</StatusBadge>
           </button>

@@ -99,7 +99,7 @@ export function AttendanceScreen() {
                 onNext={selectDate(steps.next)}
               />
             )}
-            <div className="att-tiles att-tiles--three">
+            <div className="tile-grid att-tiles">
               <div className="att-tile">
                 <span className="att-tile-value">{record.present}</span>
                 <span className="att-tile-label">Days present</span>

@@ -47,7 +47,7 @@ export function DayCard({ day, onPrev, onNext }: DayCardProps) {
             ›
           </button>
         </div>
-        <div className="att-tiles att-tiles--two">
+        <div className="tile-grid att-tiles att-tiles--two">
           {tiles.map(([label, value]) => (
             <div key={label} className="att-tile">
               <span className="att-tile-label">{label}</span>

@@ -6,11 +6,11 @@ import { balanceTotal, usedPercent } from './leaveText';
 export function LeaveBalanceTiles({ balances }: { balances: readonly LeaveBalance[] }) {
   if (balances.length === 0) return null;
   return (
-    <ul className="leave-tiles">
+    <ul className="tile-grid leave-tiles">
       {balances.map((balance) => (
         <li key={balance.leave_type_id} className="leave-tile">
           <span className="leave-tile-type">{balance.leave_type}</span>
-          <span className="leave-tile-available">{formatNumber(balance.available)}</span>
+          <span className="leave-tile-available figure">{formatNumber(balance.available)}</span>
           {/* The line below says the same in words; the bar is for the eye only. */}
           <span className="leave-bar" aria-hidden="true">
             <span className="leave-bar-fill" style={{ width: `${usedPercent(balance)}%` }} />
