@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AppContext } from './context.js';
@@ -46,6 +47,15 @@ export function buildServer(settings: Settings, db: Db): FastifyInstance {
   const ctx: AppContext = { settings, db };
   app.register(
     async (api) => {
+      // The phone app runs from an origin of its own; only the listed ones may call, and
+      // no cookie ever rides along (the session is a bearer token).
+      await api.register(fastifyCors, {
+        origin: settings.corsOrigins,
+        methods: ['GET', 'POST', 'PUT', 'DELETE'],
+        allowedHeaders: ['Authorization', 'Content-Type', 'X-Device-ID', 'Idempotency-Key'],
+        exposedHeaders: ['Content-Disposition', 'Idempotent-Replayed'],
+        credentials: false,
+      });
       installAuthentication(api, ctx);
       // Employee records must not linger in shared caches or the browser's history.
       api.addHook('onSend', async (_request, reply) => {

@@ -22,6 +22,10 @@ export interface Settings {
   appDir: string;
   outboxDir: string;
   uploadDir: string;
+  /** Where the live-update bundles and their latest.json are kept. */
+  updateDir: string;
+  /** Origins other than the server's own that may call the interface: the phone app's. */
+  corsOrigins: string[];
   clientId: string;
   demoPassword: string;
   demoPin: string;
@@ -51,6 +55,9 @@ export function readSettings(env: Env): Settings {
     appDir: resolve(text(env, 'ESS_APP_DIR') ?? resolve(repoRoot, 'app', 'dist')),
     outboxDir: resolve(text(env, 'ESS_OUTBOX_DIR') ?? resolve(dataDir, 'outbox')),
     uploadDir: resolve(text(env, 'ESS_UPLOAD_DIR') ?? resolve(dataDir, 'uploads')),
+    updateDir: resolve(text(env, 'ESS_UPDATE_DIR') ?? resolve(dataDir, 'updates')),
+    // Capacitor serves the phone app from these origins (Android, then iOS).
+    corsOrigins: list(env, 'ESS_CORS_ORIGINS') ?? ['https://localhost', 'capacitor://localhost'],
     clientId: text(env, 'ESS_CLIENT_ID') ?? 'ess-employee-app',
     demoPassword: text(env, 'ESS_DEMO_PASSWORD') ?? 'Welcome@2026',
     demoPin: text(env, 'ESS_DEMO_PIN') ?? '4826',
@@ -77,6 +84,17 @@ export function readSettings(env: Env): Settings {
 function text(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
   return value ? value : undefined;
+}
+
+/** A comma-separated list; "none" (or nothing between the commas) for an empty one. */
+function list(env: Env, name: string): string[] | undefined {
+  const value = text(env, name);
+  if (value === undefined) return undefined;
+  if (value.toLowerCase() === 'none') return [];
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { unzipSync } from 'fflate';
-import { isNewer, updateDirOf } from '../src/routes/updates.js';
+import { isNewer } from '../src/routes/updates.js';
 import { startTestServer, type TestServer } from './harness.js';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
@@ -25,7 +25,7 @@ function packUpdate(server: TestServer): string {
   mkdirSync(join(built, 'assets'), { recursive: true });
   writeFileSync(join(built, 'index.html'), '<!doctype html><title>Employee Portal</title>');
   writeFileSync(join(built, 'assets', 'main.js'), 'export {};');
-  const dir = updateDirOf(server.settings);
+  const dir = server.settings.updateDir;
   execFileSync(process.execPath, [join(repoRoot, 'scripts', 'pack-update.mjs')], {
     env: { ...process.env, ESS_APP_DIR: built, ESS_UPDATE_DIR: dir },
     stdio: 'ignore',
@@ -56,14 +56,6 @@ const upToDate = {
   error: 'no_new_version_available',
   message: 'No new version available',
 };
-
-// The update folder comes from the environment; a developer's own must stay untouched.
-beforeEach(() => {
-  vi.stubEnv('ESS_UPDATE_DIR', '');
-});
-afterEach(() => {
-  vi.unstubAllEnvs();
-});
 
 describe('live updates', () => {
   it('has no update before a bundle is packed', async () => {
@@ -143,7 +135,7 @@ describe('live updates', () => {
 
   it('offers nothing when latest.json is unreadable or its bundle is gone', async () => {
     const server = await serverForTest();
-    const dir = updateDirOf(server.settings);
+    const dir = server.settings.updateDir;
     mkdirSync(dir);
     writeFileSync(join(dir, 'latest.json'), '{"version": "9.9.9"');
     expect((await check(server, '0.0.1')).json()).toEqual(upToDate);

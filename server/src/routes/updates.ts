@@ -1,11 +1,10 @@
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
-import { join, resolve, sep } from 'node:path';
+import { join, sep } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import type { RoutePlugin } from '../context.js';
 import { sendNotFound } from '../http/errors.js';
 import { publicBase } from '../mail/account-links.js';
-import type { Env, Settings } from '../settings.js';
 import { textFields } from './schemas.js';
 
 /**
@@ -16,12 +15,6 @@ import { textFields } from './schemas.js';
  * These answers are the plugin's, not the envelope; a request the server refuses still gets
  * the envelope, which the plugin takes for a failed check.
  */
-
-/** The update folder: ESS_UPDATE_DIR, or updates/ in the data folder. */
-export function updateDirOf(settings: Settings, env: Env = process.env): string {
-  const setting = env['ESS_UPDATE_DIR']?.trim();
-  return setting ? resolve(setting) : join(settings.dataDir, 'updates');
-}
 
 /** What `npm run pack-update` writes into latest.json. */
 interface LatestBundle {
@@ -107,7 +100,7 @@ async function bundleFile(dir: string, name: string): Promise<string | null> {
 }
 
 export const updateRoutes: RoutePlugin = async (app, ctx) => {
-  const dir = updateDirOf(ctx.settings);
+  const dir = ctx.settings.updateDir;
 
   app.post<{ Body: CheckBody }>(
     '/updates/check',
