@@ -60,18 +60,12 @@ export function signingWithReceipt(db: Db, settings: Settings) {
      * needed; the filing itself decides from the records as they are when it runs.
      */
     async prepare(signing: Signing): Promise<PreparedSigning> {
+      const { employeeId, subject } = signing;
       const signedAt = localDateTime(serverNow(settings));
-      const signature = signatures.currentOf(signing.employeeId);
+      const signature = signatures.currentOf(employeeId);
       const pdf =
         signature && !signing.isSigned()
-          ? await drawReceipt(
-              db,
-              settings,
-              signing.employeeId,
-              signing.subject,
-              signature,
-              signedAt,
-            )
+          ? await drawReceipt(db, settings, employeeId, subject, signature, signedAt)
           : null;
       return { ...signing, signedAt, pdf };
     },
