@@ -8,8 +8,8 @@ import type { BenefitsData, Loan, Payslip, PayslipSummary } from './pay.js';
 import type { CoeBody, CoeData } from './requests.js';
 import type { AttendanceData, LeaveBody, LeaveData, OvertimeBody, OvertimeData } from './time.js';
 import type { ScheduleData } from './time.js';
-import type { DocumentsData } from './requests.js';
-import type { DrawnSignatureBody, SignatureData } from './me.js';
+import type { DocumentsData, DocumentUploadPart } from './requests.js';
+import type { DrawnSignatureBody, SignatureData, SignatureUploadPart } from './me.js';
 import type { PoliciesData, PolicySignBody, PolicyVersion } from './work.js';
 import type { TeamEvaluation, TeamEvaluationBody } from './me.js';
 import type { EvaluationsData, NoticeAppealBody, NoticeDetail } from './work.js';
@@ -20,7 +20,9 @@ import type { NoticeReplyBody, NoticeSummary } from './work.js';
  * (`{name}` marks a path parameter): the request body, the query and the envelope's `data`.
  * The app's calls and the server's routes both take their types from here, so a path cannot
  * be paired with another endpoint's types. Files and pictures (payslip PDFs, face pictures)
- * are not JSON and are listed in `FileEndpoints`.
+ * are not JSON and are listed in `FileEndpoint`; form uploads in `FormEndpoints`. An endpoint
+ * in both this map and `FormEndpoints` (POST /signature) takes either: the server tells them
+ * apart by the request's content type.
  */
 export interface Endpoints {
   'POST /auth/login': { body: LoginBody; data: LoginData };
@@ -77,12 +79,12 @@ export type FileEndpoint =
   | 'GET /signature/image'
   | 'GET /policies/{versionId}/file';
 
-/** Form uploads (multipart) answering an envelope. */
+/** Form uploads (multipart) answering an envelope: the names of their parts and the `data`. */
 export interface FormEndpoints {
-  'POST /setup/face': { data: MessageData };
-  'POST /profile/face': { data: MessageData };
-  'POST /documents': { data: FiledData };
-  'POST /signature': { data: MessageData };
+  'POST /setup/face': { parts: 'photo'; data: MessageData };
+  'POST /profile/face': { parts: 'photo'; data: MessageData };
+  'POST /documents': { parts: DocumentUploadPart; data: FiledData };
+  'POST /signature': { parts: SignatureUploadPart; data: MessageData };
 }
 
 export type Endpoint = keyof Endpoints;
@@ -96,6 +98,12 @@ export type WriteEndpoint = Exclude<Endpoint, GetEndpoint>;
 
 export type DataOf<K extends Endpoint> = Endpoints[K]['data'];
 export type FormDataOf<K extends FormEndpoint> = FormEndpoints[K]['data'];
+/** The part names of a form upload, texts and file alike. */
+export type FormPartOf<K extends FormEndpoint> = FormEndpoints[K] extends {
+  parts: infer P extends string;
+}
+  ? P
+  : never;
 export type BodyOf<K extends Endpoint> = Endpoints[K] extends { body: infer B } ? B : undefined;
 export type QueryOf<K extends Endpoint> = Endpoints[K] extends { query: infer Q } ? Q : undefined;
 

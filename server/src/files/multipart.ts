@@ -15,6 +15,18 @@ export interface FormRules<Part extends string> {
   maxFileBytes: number;
   /** The sentence for a file over `maxFileBytes`. */
   tooLargeText: string;
+  /** Sentences of this form in place of the general ones. */
+  wording?: Partial<FormWording>;
+}
+
+/** What a form's sender reads when the form itself cannot be taken. */
+export interface FormWording {
+  /** More parts than the form has, or a second file. */
+  tooManyParts: string;
+  /** A body that is not a form upload. */
+  notForm: string;
+  /** A form that breaks off or cannot be parsed. */
+  unreadable: string;
 }
 
 export interface ReceivedForm<Part extends string> {
@@ -25,24 +37,27 @@ export interface ReceivedForm<Part extends string> {
 /** Text fields hold short values (a title of 255 characters is at most 1020 bytes). */
 const maxTextBytes = 2048;
 
-const tooManyPartsText = 'Send the form with its fields and one file only.';
-const notFormText = 'This must be sent as a form upload.';
-const unreadableText = 'The upload could not be received. Please try again.';
+const generalWording: FormWording = {
+  tooManyParts: 'Send the form with its fields and one file only.',
+  notForm: 'This must be sent as a form upload.',
+  unreadable: 'The upload could not be received. Please try again.',
+};
 const textTooLongText = 'Some of the details sent are too long.';
 
 /** The parser's own refusals, by their error code. */
-const parserRefusals: Readonly<Record<string, readonly [number, string]>> = {
-  FST_FILES_LIMIT: [413, tooManyPartsText],
-  FST_FIELDS_LIMIT: [413, tooManyPartsText],
-  FST_PARTS_LIMIT: [413, tooManyPartsText],
-  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, notFormText],
+const parserRefusals: Readonly<Record<string, readonly [number, keyof FormWording]>> = {
+  FST_FILES_LIMIT: [413, 'tooManyParts'],
+  FST_FIELDS_LIMIT: [413, 'tooManyParts'],
+  FST_PARTS_LIMIT: [413, 'tooManyParts'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'notForm'],
 };
 
-function refusalOf(error: unknown, tooLargeText: string): Refusal {
+function refusalOf<Part extends string>(error: unknown, rules: FormRules<Part>): Refusal {
   if (error instanceof Refusal) return error;
   const code = error instanceof Error && 'code' in error ? String(error.code) : '';
-  if (code === 'FST_REQ_FILE_TOO_LARGE') return new Refusal(413, tooLargeText, code);
-  const [status, text] = parserRefusals[code] ?? [400, unreadableText];
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new Refusal(413, rules.tooLargeText, code);
+  const [status, sentence] = parserRefusals[code] ?? [400, 'unreadable'];
+  const text = rules.wording?.[sentence] ?? generalWording[sentence];
   return new Refusal(status, text, code || 'Unreadable multipart body');
 }
 
@@ -80,7 +95,7 @@ export async function receiveForm<Part extends string>(
       }
     }
   } catch (error) {
-    throw refusalOf(error, rules.tooLargeText);
+    throw refusalOf(error, rules);
   }
   if (truncated) throw new Refusal(413, textTooLongText, 'Form field over its size limit');
   return { texts, file };

@@ -1,11 +1,9 @@
-import type { Envelope, MessageData } from '@ess/contract';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { MessageData } from '@ess/contract';
 import type { Db } from '../db/open.js';
 import { signatureQueries } from '../db/signatures.js';
 import { refuse } from '../http/envelope.js';
 import type { Settings } from '../settings.js';
 import { localDateTime, serverNow } from '../time.js';
-import { filingWithOptionalKey } from './filing.js';
 import { drawReceipt, fileReceipt, type ReceiptFiling, type SignedSubject } from './receipts.js';
 import type { StoredFile } from './stored-file.js';
 
@@ -42,6 +40,13 @@ export async function signAt(
   db.transaction(() => fileSigned(db, settings, signing, pdf, signedAt))();
 }
 
+/** A signing made ready for its filing: the time and the receipt drawn for it, if any. */
+export interface PreparedSigning extends Signing {
+  signedAt: string;
+  /** Null without a saved signature, or when it was signed already. */
+  pdf: Buffer | null;
+}
+
 /**
  * Signs with the employee's saved signature, once: the receipt (a PDF with the signature and
  * the time) is filed among their documents in the same transaction that marks the thing
@@ -49,28 +54,29 @@ export async function signAt(
  */
 export function signingWithReceipt(db: Db, settings: Settings) {
   const signatures = signatureQueries(db);
-  const file = filingWithOptionalKey(db);
+  return {
+    /**
+     * Drawing is asynchronous, so it happens before the filing whenever a receipt may be
+     * needed; the filing itself decides from the records as they are when it runs.
+     */
+    async prepare(signing: Signing): Promise<PreparedSigning> {
+      const { employeeId, subject } = signing;
+      const signedAt = localDateTime(serverNow(settings));
+      const signature = signatures.currentOf(employeeId);
+      const pdf =
+        signature && !signing.isSigned()
+          ? await drawReceipt(db, settings, employeeId, subject, signature, signedAt)
+          : null;
+      return { ...signing, signedAt, pdf };
+    },
 
-  return async function sign(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    signing: Signing,
-  ): Promise<Envelope<MessageData>> {
-    const { employeeId, texts } = signing;
-    const signedAt = localDateTime(serverNow(settings));
-    const signature = signatures.currentOf(employeeId);
-    // Drawing is asynchronous, so it happens before the filing whenever a receipt may be
-    // needed; the filing itself decides from the records as they are when it runs.
-    const pdf =
-      signature && !signing.isSigned()
-        ? await drawReceipt(db, settings, employeeId, signing.subject, signature, signedAt)
-        : null;
-
-    return file(request, reply, employeeId, (): MessageData => {
+    /** The filing's write, inside its transaction. */
+    sign(signing: PreparedSigning): MessageData {
+      const { pdf, signedAt, texts } = signing;
       if (signing.isSigned()) refuse(409, texts.alreadySigned);
       if (pdf === null) refuse(422, texts.noSignature);
       fileSigned(db, settings, signing, pdf, signedAt);
       return { message: texts.signed };
-    });
+    },
   };
 }

@@ -41,8 +41,16 @@ export function canonicalJson(value: unknown, depth = 1): string {
   return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${inner(item)}`).join(',')}}`;
 }
 
-function keyOf(request: FastifyRequest): string {
+/**
+ * Whether a filing needs its key: the request sheets' filings do; the other writes take one
+ * when it is sent, since the app sends none with them.
+ */
+export type KeyPresence = 'required' | 'optional';
+
+/** The request's key; undefined for none where the filing takes it optionally. */
+function keyOf(request: FastifyRequest, presence: KeyPresence): string | undefined {
   const header = request.headers['idempotency-key'];
+  if (header === undefined && presence === 'optional') return undefined;
   const key = Array.isArray(header) ? undefined : header;
   if (key === undefined || !keyPattern.test(key)) {
     refuse(400, missingKeyText, 'Idempotency-Key must be 1 to 255 printable ASCII characters');
@@ -50,20 +58,33 @@ function keyOf(request: FastifyRequest): string {
   return key;
 }
 
-function requestHash(request: FastifyRequest): string {
+function requestHash(request: FastifyRequest, sent: unknown): string {
   return createHash('sha256')
     .update(`${request.method} ${request.routeOptions.url ?? request.url}\n`)
-    .update(canonicalJson(request.body ?? null))
+    .update(canonicalJson(sent ?? null))
     .digest('hex');
 }
 
+/** One filing as `fileOnce` runs it. */
+export interface OnceFiling<T> {
+  employeeId: number;
+  idempotencyKey: KeyPresence;
+  /** What the key is bound to besides the method and route: the body, or a form's digest. */
+  sent: unknown;
+  /** The status of a success: 201 for a record filed, 200 for a save onto one. */
+  successStatus: 200 | 201;
+  /** The rules that need the records, and the write; throws a refusal to turn it down. */
+  file: () => T;
+}
+
 /**
- * Runs a filing POST at most once per employee and `Idempotency-Key`, in the manner of the
+ * Runs a filing at most once per employee and `Idempotency-Key`, in the manner of the
  * payment APIs: the key is claimed as 'pending' in a transaction of its own, then the write
  * and its answer (success or business refusal) commit together. A retry with the same key
  * and body gets that answer again and writes nothing; another body gets a 422, a key whose
  * request is still running a 409. Input refused before `file` runs is never stored, and an
  * unexpected failure frees the key, so a corrected or repeated request can still go through.
+ * Where the key is optional, a request without one is filed at once in one transaction.
  */
 export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
   const keys = idempotencyQueries(db);
@@ -81,11 +102,15 @@ export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
   return function fileOnce<T>(
     request: FastifyRequest,
     reply: FastifyReply,
-    employeeId: number,
-    file: () => T,
+    { employeeId, idempotencyKey, sent, successStatus, file }: OnceFiling<T>,
   ): Envelope<T> | Envelope<never> {
-    const key = keyOf(request);
-    const hash = requestHash(request);
+    const key = keyOf(request, idempotencyKey);
+    if (key === undefined) {
+      const data = db.transaction(file).immediate();
+      reply.status(successStatus);
+      return ok(data);
+    }
+    const hash = requestHash(request, sent);
     const stored = claimOrFind.immediate(employeeId, key, hash);
     if (stored) {
       if (stored.request_hash !== hash) {
@@ -106,7 +131,7 @@ export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
     const run = db.transaction((): Outcome => {
       let outcome: Outcome;
       try {
-        outcome = { status: 201, body: ok(attempt()) };
+        outcome = { status: successStatus, body: ok(attempt()) };
       } catch (error) {
         const refusal = refusalOf(error);
         if (!refusal) throw error;

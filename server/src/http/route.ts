@@ -20,7 +20,7 @@ type AnyEndpoint = Endpoint | FormEndpoint | FileEndpoint;
 type EnvelopeEndpoint = Endpoint | FormEndpoint;
 
 /** The envelope's `data` of an endpoint. */
-type AnswerOf<K extends EnvelopeEndpoint> = K extends Endpoint
+export type AnswerOf<K extends EnvelopeEndpoint> = K extends Endpoint
   ? DataOf<K>
   : K extends FormEndpoint
     ? FormDataOf<K>
@@ -30,7 +30,7 @@ type AnswerOf<K extends EnvelopeEndpoint> = K extends Endpoint
 export type BodyEndpoint = {
   [K in Endpoint]: BodyOf<K> extends undefined ? never : K;
 }[Endpoint];
-type BodylessEndpoint = Exclude<EnvelopeEndpoint, BodyEndpoint>;
+type BodylessEndpoint = Exclude<Endpoint, BodyEndpoint>;
 
 /**
  * An endpoint's request as Fastify hands it over: the path parameters by their names and the
@@ -55,16 +55,29 @@ interface Access {
 /** The query as it travels: every entry of the contract's query as text. */
 type QueryText<K extends Endpoint> = { [P in keyof QueryOf<K>]: string };
 
-type RouteOptions<K extends EnvelopeEndpoint> = Access &
-  (K extends BodyEndpoint ? { body: ObjectSchema<BodyOf<K>> } : { body?: never }) &
-  (K extends Endpoint ? { query?: ObjectSchema<QueryText<K>> } : { query?: never });
+type RouteOptions<K extends Endpoint> = Access &
+  (K extends BodyEndpoint ? { body: ObjectSchema<BodyOf<K>> } : { body?: never }) & {
+    query?: ObjectSchema<QueryText<K>>;
+  };
 
 type AnySchema = { readonly schema: ObjectSchema<unknown>['schema'] };
+
+interface Registration extends Access {
+  body?: AnySchema | undefined;
+  query?: AnySchema;
+  /** Checks the body only when it comes as JSON, for a route that also takes form uploads. */
+  formsToo?: boolean;
+  /** In bytes, where the body may be larger than the server's limit for JSON. */
+  bodyLimit?: number | undefined;
+}
 
 type Handler<K extends AnyEndpoint, Answer> = (
   request: RouteRequest<K>,
   reply: RouteReply<K>,
 ) => Promise<Answer>;
+
+/** A body schema that Fastify applies to JSON bodies only; a form is read part by part. */
+const jsonOnly = (schema: AnySchema['schema']) => ({ content: { 'application/json': { schema } } });
 
 /**
  * Registers the handler under the endpoint's method and path, with its body's schema.
@@ -74,15 +87,17 @@ type Handler<K extends AnyEndpoint, Answer> = (
 export function registerRoute<K extends AnyEndpoint>(
   app: FastifyInstance,
   endpoint: K,
-  options: Access & { body?: AnySchema; query?: AnySchema },
+  options: Registration,
   handler: Handler<K, unknown>,
 ): void {
+  const body = options.body?.schema;
   app.route({
     method: methodOf(endpoint),
     url: routeOf(endpoint),
     config: { public: options.public === true },
+    ...(options.bodyLimit === undefined ? {} : { bodyLimit: options.bodyLimit }),
     schema: {
-      ...(options.body ? { body: options.body.schema } : {}),
+      ...(body === undefined ? {} : { body: options.formsToo ? jsonOnly(body) : body }),
       ...(options.query ? { querystring: options.query.schema } : {}),
     },
     // The schema has checked the body, and the params and query are typed as they come.
@@ -91,26 +106,27 @@ export function registerRoute<K extends AnyEndpoint>(
 }
 
 /**
- * A route of the employee interface, typed by its endpoint: the handler gets the params and
- * the body that the contract names and answers the envelope's `data`, which is wrapped here.
- * An endpoint with a body needs its schema, made with `objectSchema` for exactly that body;
- * a query may have one, for exactly the contract's entries.
+ * A JSON route of the employee interface, typed by its endpoint: the handler gets the params
+ * and the body that the contract names and answers the envelope's `data`, which is wrapped
+ * here. An endpoint with a body needs its schema, made with `objectSchema` for exactly that
+ * body; a query may have one, for exactly the contract's entries. A write that files something
+ * for the employee, and every form upload, goes through `filingRoute` instead.
  */
 export function route<K extends BodylessEndpoint>(
   app: FastifyInstance,
   endpoint: K,
-  handler: Handler<K, AnswerOf<K>>,
+  handler: Handler<K, DataOf<K>>,
 ): void;
-export function route<K extends EnvelopeEndpoint>(
+export function route<K extends Endpoint>(
   app: FastifyInstance,
   endpoint: K,
   options: RouteOptions<K>,
-  handler: Handler<K, AnswerOf<K>>,
+  handler: Handler<K, DataOf<K>>,
 ): void;
-export function route<K extends EnvelopeEndpoint>(
+export function route<K extends Endpoint>(
   app: FastifyInstance,
   endpoint: K,
-  ...args: [Handler<K, AnswerOf<K>>] | [RouteOptions<K>, Handler<K, AnswerOf<K>>]
+  ...args: [Handler<K, DataOf<K>>] | [RouteOptions<K>, Handler<K, DataOf<K>>]
 ): void {
   const [options, handler] = args.length === 1 ? [{}, args[0]] : args;
   registerRoute(app, endpoint, options, async (request, reply) =>

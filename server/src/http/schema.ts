@@ -45,7 +45,14 @@ export const nullableText = (): Field<string | null> => field({ type: ['string',
 
 export const integer = (): Field<number> => field({ type: 'integer' });
 
+/** A number or null (null: not given yet). */
+export const nullableNumber = (): Field<number | null> => field({ type: ['number', 'null'] });
+
 export const flag = (): Field<boolean> => field({ type: 'boolean' });
+
+/** An object of any keys, each holding a value of `value`'s form. */
+export const record = <T>(value: Field<T>): Field<Record<string, T>> =>
+  field({ type: 'object', additionalProperties: value.schema });
 
 /** A field the object may leave out. */
 export const optional = <T>(inner: Field<T>): Field<T, true> => ({

@@ -28,8 +28,9 @@ export const coeRoutes: RoutePlugin = async (app, { settings, db }) => {
   }));
 
   filingRoute(app, db, 'POST /coe', {
+    idempotencyKey: 'required',
     body: coeBody,
-    check: certificateInput,
+    check: ({ body }) => certificateInput(body),
     file: (employee, input) => {
       checkCertificate(input, {
         purposeIds: coe.purposes().map((purpose) => purpose.id),

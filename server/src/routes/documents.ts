@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import type { DocumentsData, DocumentUploadPart, FiledData } from '@ess/contract';
+import type { DocumentUploadPart } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { documentQueries } from '../db/documents.js';
 import {
@@ -13,12 +13,13 @@ import {
   uploadInput,
   uploadKinds,
 } from '../domain/documents.js';
-import { filingWithOptionalKey, formDigest } from '../files/filing.js';
-import { receiveForm, type FormRules } from '../files/multipart.js';
+import type { FormRules } from '../files/multipart.js';
 import { sniffedKind } from '../files/sniff.js';
 import { keepFile, offeredName, sendStoredFile } from '../files/stored-file.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse } from '../http/envelope.js';
+import { refuse } from '../http/envelope.js';
+import { filingRoute } from '../http/filing.js';
+import { fileRoute, route } from '../http/route.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
 import { removeUpload } from '../uploads.js';
 import { recordIdOrNotFound } from './path-id.js';
@@ -34,13 +35,12 @@ const uploadForm = {
 
 export const documentRoutes: RoutePlugin = async (app, { settings, db }) => {
   const documents = documentQueries(db);
-  const file = filingWithOptionalKey(db);
   await app.register(multipart);
 
-  app.get('/documents', async (request) => {
+  route(app, 'GET /documents', async (request) => {
     const employeeId = employeeOf(request).id;
     const today = serverToday(settings);
-    const data: DocumentsData = {
+    return {
       items: documents.listOf(employeeId).map((row) => ({
         id: row.id,
         title: row.title,
@@ -58,68 +58,58 @@ export const documentRoutes: RoutePlugin = async (app, { settings, db }) => {
       accept: uploadAccept,
       max_mb: maxUploadMb,
     };
-    return ok(data);
   });
 
-  app.get<{ Params: { id: string } }>('/documents/:id/file', async (request, reply) => {
+  fileRoute(app, 'GET /documents/{id}/file', async (request, reply) => {
     const id = recordIdOrNotFound(request.params.id, documentNotFoundText);
     const stored = documents.fileOf(employeeOf(request).id, id);
     return sendStoredFile(reply, settings, stored, documentNotFoundText);
   });
 
-  app.post('/documents', async (request, reply) => {
-    const employeeId = employeeOf(request).id;
-    const form = await receiveForm(request, uploadForm);
-    const input = uploadInput(
-      {
-        typeId: form.texts['form[documentTypeId]'],
-        title: form.texts['form[title]'],
-        issuedDate: form.texts['form[issuedDate]'],
-        expiryDate: form.texts['form[expiryDate]'],
-      },
-      serverToday(settings),
-    );
-    const sent = form.file ?? refuse(400, documentTexts.noFile);
-    if (sent.bytes.length === 0) refuse(400, documentTexts.emptyFile);
-    const kind =
-      (await sniffedKind(sent.bytes, uploadKinds)) ?? refuse(415, documentTexts.notAllowed);
-
-    return file(
-      request,
-      reply,
-      employeeId,
-      (): FiledData => {
-        if (!documents.uploadTypes().some((type) => type.id === input.typeId)) {
-          refuse(422, documentTexts.noType);
-        }
-        if (documents.inReviewOf(employeeId) >= maxInReview) {
-          refuse(422, documentTexts.tooManyInReview);
-        }
-        const stored = keepFile(
-          settings,
-          sent.bytes,
-          kind,
-          offeredName(sent.name, kind, 'document'),
-        );
-        try {
-          const id = documents.insert({
-            employeeId,
-            typeId: input.typeId,
-            title: input.title,
-            issuedDate: input.issuedDate,
-            expiryDate: input.expiryDate,
-            addedBy: 'You',
-            status: 'review',
-            file: stored,
-            addedAt: localDateTime(serverNow(settings)),
-          });
-          return { message: 'Your document has been sent to HR for review.', id };
-        } catch (error) {
-          removeUpload(settings, stored.stored_name);
-          throw error;
-        }
-      },
-      formDigest(form),
-    );
+  filingRoute(app, db, 'POST /documents', {
+    idempotencyKey: 'optional',
+    form: uploadForm,
+    check: async ({ form }) => {
+      const input = uploadInput(
+        {
+          typeId: form.texts['form[documentTypeId]'],
+          title: form.texts['form[title]'],
+          issuedDate: form.texts['form[issuedDate]'],
+          expiryDate: form.texts['form[expiryDate]'],
+        },
+        serverToday(settings),
+      );
+      const sent = form.file ?? refuse(400, documentTexts.noFile);
+      if (sent.bytes.length === 0) refuse(400, documentTexts.emptyFile);
+      const kind =
+        (await sniffedKind(sent.bytes, uploadKinds)) ?? refuse(415, documentTexts.notAllowed);
+      return { input, sent, kind };
+    },
+    file: (employee, { input, sent, kind }) => {
+      if (!documents.uploadTypes().some((type) => type.id === input.typeId)) {
+        refuse(422, documentTexts.noType);
+      }
+      if (documents.inReviewOf(employee.id) >= maxInReview) {
+        refuse(422, documentTexts.tooManyInReview);
+      }
+      const stored = keepFile(settings, sent.bytes, kind, offeredName(sent.name, kind, 'document'));
+      try {
+        const id = documents.insert({
+          employeeId: employee.id,
+          typeId: input.typeId,
+          title: input.title,
+          issuedDate: input.issuedDate,
+          expiryDate: input.expiryDate,
+          addedBy: 'You',
+          status: 'review',
+          file: stored,
+          addedAt: localDateTime(serverNow(settings)),
+        });
+        return { message: 'Your document has been sent to HR for review.', id };
+      } catch (error) {
+        removeUpload(settings, stored.stored_name);
+        throw error;
+      }
+    },
   });
 };

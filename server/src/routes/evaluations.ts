@@ -1,4 +1,4 @@
-import type { EvaluationsData, MessageData, TeamEvaluation } from '@ess/contract';
+import type { MessageData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { evaluationQueries, type TeamEvaluationRow } from '../db/evaluations.js';
 import {
@@ -12,7 +12,10 @@ import {
 } from '../domain/evaluations.js';
 import { fullName } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse } from '../http/envelope.js';
+import { refuse } from '../http/envelope.js';
+import { filingRoute } from '../http/filing.js';
+import { route } from '../http/route.js';
+import { flag, nullableNumber, objectSchema, record, text } from '../http/schema.js';
 import { localDateTime, serverNow } from '../time.js';
 import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
 
@@ -20,18 +23,12 @@ export const evaluationNotFoundText = 'This evaluation was not found.';
 
 // Ratings are checked against the form's scale by checkSave, and the summary's length by
 // summaryInput, which word the refusals for the supervisor; the schema holds only the types.
-const saveBodySchema = {
-  type: 'object',
-  required: ['ratings', 'comment', 'recommendation', 'submit'],
-  properties: {
-    ratings: { type: 'object', additionalProperties: { type: ['number', 'null'] } },
-    comment: { type: 'string', maxLength: 100_000 },
-    recommendation: { type: 'string', maxLength: 100 },
-    submit: { type: 'boolean' },
-  },
-} as const;
-
-type IdParams = { Params: { id: string } };
+const saveBody = objectSchema({
+  ratings: record(nullableNumber()),
+  comment: text(100_000),
+  recommendation: text(100),
+  submit: flag(),
+});
 
 export const evaluationRoutes: RoutePlugin = async (app, { settings, db }) => {
   const evaluations = evaluationQueries(db);
@@ -43,33 +40,30 @@ export const evaluationRoutes: RoutePlugin = async (app, { settings, db }) => {
       recordIdOrNotFound(idText, evaluationNotFoundText),
     ) ?? refuseNotFound(evaluationNotFoundText);
 
-  // A save reads the form and writes it in one write transaction, so a submit that lands
-  // between the two cannot be overwritten by a draft.
-  const save = db.transaction(
-    (supervisorId: number, idText: string, body: EvaluationSaveBody): MessageData => {
-      const row = teamEvaluationOf(supervisorId, idText);
-      const checked = checkSave(
-        {
-          state: row.state,
-          criterionIds: evaluations.criteriaOf(row.id).map((criterion) => criterion.id),
-          scale: evaluations.scale(),
-          recommendations: evaluations.recommendationsOf(row.form_id).map((r) => r.value),
-        },
-        body,
-      );
-      const saved = evaluations.save({
-        id: row.id,
-        evaluatorId: supervisorId,
-        submit: body.submit,
-        ...checked,
-        savedAt: localDateTime(serverNow(settings)),
-      });
-      if (!saved) refuse(409, lockedText);
-      return { message: savedText(fullName(row), body.submit) };
-    },
-  );
+  /** Checks the form as it is now and saves it; runs in the filing's transaction. */
+  function save(supervisorId: number, idText: string, body: EvaluationSaveBody): MessageData {
+    const row = teamEvaluationOf(supervisorId, idText);
+    const checked = checkSave(
+      {
+        state: row.state,
+        criterionIds: evaluations.criteriaOf(row.id).map((criterion) => criterion.id),
+        scale: evaluations.scale(),
+        recommendations: evaluations.recommendationsOf(row.form_id).map((r) => r.value),
+      },
+      body,
+    );
+    const saved = evaluations.save({
+      id: row.id,
+      evaluatorId: supervisorId,
+      submit: body.submit,
+      ...checked,
+      savedAt: localDateTime(serverNow(settings)),
+    });
+    if (!saved) refuse(409, lockedText);
+    return { message: savedText(fullName(row), body.submit) };
+  }
 
-  app.get('/evaluations', async (request) => {
+  route(app, 'GET /evaluations', async (request) => {
     const employeeId = employeeOf(request).id;
     const shown = evaluations.resultsShownTo(employeeId);
     // Results that HR does not show are not sent either.
@@ -97,12 +91,12 @@ export const evaluationRoutes: RoutePlugin = async (app, { settings, db }) => {
           };
         })
       : [];
-    return ok<EvaluationsData>({ shown, items, scale: evaluations.scale() });
+    return { shown, items, scale: evaluations.scale() };
   });
 
-  app.get<IdParams>('/team/evaluations/:id', async (request) => {
+  route(app, 'GET /team/evaluations/{id}', async (request) => {
     const row = teamEvaluationOf(employeeOf(request).id, request.params.id);
-    const data: TeamEvaluation = {
+    return {
       id: row.id,
       employee: fullName(row),
       position: row.position,
@@ -116,15 +110,18 @@ export const evaluationRoutes: RoutePlugin = async (app, { settings, db }) => {
       recommendation: row.recommendation,
       recommendations: evaluations.recommendationsOf(row.form_id),
     };
-    return ok(data);
   });
 
-  app.put<IdParams & { Body: EvaluationSaveBody }>(
-    '/team/evaluations/:id',
-    { schema: { body: saveBodySchema } },
-    async (request) => {
-      const body = { ...request.body, comment: summaryInput(request.body.comment) };
-      return ok(save.immediate(employeeOf(request).id, request.params.id, body));
-    },
-  );
+  // A save reads the form and writes it in the filing's transaction, so a submit that lands
+  // between the two cannot be overwritten by a draft.
+  filingRoute(app, db, 'PUT /team/evaluations/{id}', {
+    idempotencyKey: 'optional',
+    successStatus: 200,
+    body: saveBody,
+    check: ({ body, params }) => ({
+      idText: params.id,
+      body: { ...body, comment: summaryInput(body.comment) },
+    }),
+    file: (employee, { idText, body }) => save(employee.id, idText, body),
+  });
 };

@@ -86,8 +86,9 @@ export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
   });
 
   filingRoute(app, db, 'POST /leave', {
+    idempotencyKey: 'required',
     body: leaveBody,
-    check: leaveInput,
+    check: ({ body }) => leaveInput(body),
     file: (employee, input) => {
       const today = serverToday(settings);
       const { balances, birthMonth } = balancesOf(employee.id, today);

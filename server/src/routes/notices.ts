@@ -1,10 +1,4 @@
-import type {
-  MessageData,
-  NoticeAppealBody,
-  NoticeDetail,
-  NoticeReplyBody,
-  NoticeSummary,
-} from '@ess/contract';
+import type { NoticeDetail } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { noticeQueries, type NoticeRow } from '../db/notices.js';
 import {
@@ -21,18 +15,18 @@ import {
   replyThroughApp,
 } from '../domain/notices.js';
 import { employeeOf } from '../http/auth.js';
-import { ok } from '../http/envelope.js';
+import { filingRoute } from '../http/filing.js';
+import { route } from '../http/route.js';
+import { objectSchema, text } from '../http/schema.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
 import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
-import { textFields } from './schemas.js';
 
 export const noticeNotFoundText = 'This notice was not found.';
 
-// Lengths are checked by replyInput and appealInput, which word the limits for the employee.
-const replyBodySchema = textFields(['replyType', 'explanation'], [], 100_000);
-const appealBodySchema = textFields(['grounds'], [], 100_000);
-
-type IdParams = { Params: { id: string } };
+// Lengths and the reply's type are checked by replyInput and appealInput, which word the
+// refusals for the employee.
+const replyBody = objectSchema({ replyType: text(100_000), explanation: text(100_000) });
+const appealBody = objectSchema({ grounds: text(100_000) });
 
 export const noticeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const notices = noticeQueries(db);
@@ -83,71 +77,60 @@ export const noticeRoutes: RoutePlugin = async (app, { settings, db }) => {
     };
   }
 
-  // A reply and an appeal are each taken once, which the tables hold to as well: the check and
-  // the write share one write transaction, so two sends at once cannot both pass the check.
-  const sendReply = db.transaction(
-    (employeeId: number, idText: string, input: NoticeReplyBody): MessageData => {
-      const notice = noticeOf(employeeId, idText);
-      const now = serverNow(settings);
-      const today = serverToday(settings);
-      const { late } = checkReply(notice, today);
-      notices.insertReply({
-        noticeId: notice.id,
-        ...input,
-        replyDate: today,
-        through: replyThroughApp,
-        late,
-        repliedAt: localDateTime(now),
-      });
-      return { message: replySentText(input.replyType, late) };
-    },
-  );
-  const sendAppeal = db.transaction(
-    (employeeId: number, idText: string, input: NoticeAppealBody): MessageData => {
-      const notice = noticeOf(employeeId, idText);
-      const today = serverToday(settings);
-      checkAppeal(notice, today);
-      notices.insertAppeal({
-        noticeId: notice.id,
-        grounds: input.grounds,
-        filedDate: today,
-        filedAt: localDateTime(serverNow(settings)),
-      });
-      return { message: appealSentText };
-    },
-  );
-
-  app.get('/notices', async (request) => {
+  route(app, 'GET /notices', async (request) => {
     const today = serverToday(settings);
-    const data: NoticeSummary[] = notices.listOf(employeeOf(request).id).map((notice) => ({
+    return notices.listOf(employeeOf(request).id).map((notice) => ({
       id: notice.id,
       incident_date: notice.incident_date,
       nte_date: notice.nte_date,
       reply_due_date: notice.reply_due_date,
       status: noticeStatus(notice, today),
     }));
-    return ok(data);
   });
 
-  app.get<IdParams>('/notices/:id', async (request) =>
-    ok(detailOf(noticeOf(employeeOf(request).id, request.params.id), serverToday(settings))),
+  route(app, 'GET /notices/{id}', async (request) =>
+    detailOf(noticeOf(employeeOf(request).id, request.params.id), serverToday(settings)),
   );
 
-  app.put<IdParams & { Body: NoticeReplyBody }>(
-    '/notices/:id/reply',
-    { schema: { body: replyBodySchema } },
-    async (request) => {
-      const input = replyInput(request.body);
-      return ok(sendReply.immediate(employeeOf(request).id, request.params.id, input));
+  // A reply and an appeal are each taken once, which the tables hold to as well: the notice
+  // is read again in the filing's transaction, so two sends at once cannot both pass the check.
+  filingRoute(app, db, 'PUT /notices/{id}/reply', {
+    idempotencyKey: 'optional',
+    successStatus: 200,
+    body: replyBody,
+    check: ({ body, params }) => ({ idText: params.id, reply: replyInput(body) }),
+    file: (employee, { idText, reply }) => {
+      const notice = noticeOf(employee.id, idText);
+      const today = serverToday(settings);
+      const { late } = checkReply(notice, today);
+      notices.insertReply({
+        noticeId: notice.id,
+        ...reply,
+        replyDate: today,
+        through: replyThroughApp,
+        late,
+        repliedAt: localDateTime(serverNow(settings)),
+      });
+      return { message: replySentText(reply.replyType, late) };
     },
-  );
+  });
 
-  app.put<IdParams & { Body: NoticeAppealBody }>(
-    '/notices/:id/appeal',
-    { schema: { body: appealBodySchema } },
-    async (request) => {
-      const input = appealInput(request.body);
-      return ok(sendAppeal.immediate(employeeOf(request).id, request.params.id, input));
+  filingRoute(app, db, 'PUT /notices/{id}/appeal', {
+    idempotencyKey: 'optional',
+    successStatus: 200,
+    body: appealBody,
+    check: ({ body, params }) => ({ idText: params.id, appeal: appealInput(body) }),
+    file: (employee, { idText, appeal }) => {
+      const notice = noticeOf(employee.id, idText);
+      const today = serverToday(settings);
+      checkAppeal(notice, today);
+      notices.insertAppeal({
+        noticeId: notice.id,
+        grounds: appeal.grounds,
+        filedDate: today,
+        filedAt: localDateTime(serverNow(settings)),
+      });
+      return { message: appealSentText };
     },
-  );
+  });
 };

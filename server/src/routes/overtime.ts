@@ -33,8 +33,9 @@ export const overtimeRoutes: RoutePlugin = async (app, { settings, db }) => {
   );
 
   filingRoute(app, db, 'POST /overtime', {
+    idempotencyKey: 'required',
     body: overtimeBody,
-    check: overtimeInput,
+    check: ({ body }) => overtimeInput(body),
     file: (employee, input) => {
       checkOvertime(
         input,

@@ -1,4 +1,3 @@
-import type { PoliciesData, PolicySignBody, PolicyVersion } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { policyQueries } from '../db/policies.js';
 import { signatureQueries } from '../db/signatures.js';
@@ -6,20 +5,20 @@ import { isOverdue, policySigning, policyTexts } from '../domain/policies.js';
 import { signingWithReceipt } from '../files/signing.js';
 import { sendStoredFile } from '../files/stored-file.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse } from '../http/envelope.js';
+import { refuse } from '../http/envelope.js';
+import { filingRoute } from '../http/filing.js';
+import { fileRoute, route } from '../http/route.js';
+import { flag, objectSchema } from '../http/schema.js';
 import { serverToday } from '../time.js';
 import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
 
-const signBodySchema = {
-  type: 'object',
-  required: ['understood'],
-  properties: { understood: { type: 'boolean' } },
-} as const;
+// Any flag passes the schema: `understood: false` is refused with a sentence below.
+const signBody = objectSchema({ understood: flag() });
 
 export const policyRoutes: RoutePlugin = async (app, { settings, db }) => {
   const policies = policyQueries(db);
   const signatures = signatureQueries(db);
-  const sign = signingWithReceipt(db, settings);
+  const signings = signingWithReceipt(db, settings);
 
   /** A version asked of this employee by the path's id; any other reads as missing. */
   function ownVersion(employeeId: number, idText: string) {
@@ -29,10 +28,10 @@ export const policyRoutes: RoutePlugin = async (app, { settings, db }) => {
     return { versionId, version };
   }
 
-  app.get('/policies', async (request) => {
+  route(app, 'GET /policies', async (request) => {
     const employeeId = employeeOf(request).id;
     const today = serverToday(settings);
-    const data: PoliciesData = {
+    return {
       pending: policies.pendingOf(employeeId).map((row) => ({
         version_id: row.version_id,
         title: row.title,
@@ -47,13 +46,12 @@ export const policyRoutes: RoutePlugin = async (app, { settings, db }) => {
         signed_at: row.signed_at,
       })),
     };
-    return ok(data);
   });
 
-  app.get<{ Params: { versionId: string } }>('/policies/:versionId', async (request) => {
+  route(app, 'GET /policies/{versionId}', async (request) => {
     const employeeId = employeeOf(request).id;
     const { version } = ownVersion(employeeId, request.params.versionId);
-    const data: PolicyVersion = {
+    return {
       version_id: version.version_id,
       title: version.title,
       version_no: version.version_no,
@@ -64,36 +62,32 @@ export const policyRoutes: RoutePlugin = async (app, { settings, db }) => {
       signed_at: version.signed_at,
       has_signature: signatures.currentOf(employeeId) !== undefined,
     };
-    return ok(data);
   });
 
-  app.get<{ Params: { versionId: string } }>(
-    '/policies/:versionId/file',
-    async (request, reply) => {
-      const employeeId = employeeOf(request).id;
-      const versionId = recordIdOrNotFound(request.params.versionId, policyTexts.notFound);
-      const stored = policies.fileOf(employeeId, versionId);
-      return sendStoredFile(reply, settings, stored, policyTexts.notFound);
-    },
-  );
+  fileRoute(app, 'GET /policies/{versionId}/file', async (request, reply) => {
+    const employeeId = employeeOf(request).id;
+    const versionId = recordIdOrNotFound(request.params.versionId, policyTexts.notFound);
+    const stored = policies.fileOf(employeeId, versionId);
+    return sendStoredFile(reply, settings, stored, policyTexts.notFound);
+  });
 
-  app.put<{ Params: { versionId: string }; Body: PolicySignBody }>(
-    '/policies/:versionId/sign',
-    { schema: { body: signBodySchema } },
-    async (request, reply) => {
-      const employeeId = employeeOf(request).id;
-      const { versionId, version } = ownVersion(employeeId, request.params.versionId);
-      if (request.body.understood !== true) refuse(400, policyTexts.notUnderstood);
+  filingRoute(app, db, 'PUT /policies/{version_id}/sign', {
+    idempotencyKey: 'optional',
+    body: signBody,
+    check: ({ body, employee, params }) => {
+      const { versionId, version } = ownVersion(employee.id, params.version_id);
+      if (body.understood !== true) refuse(400, policyTexts.notUnderstood);
       const signing = policySigning(version);
-      return sign(request, reply, {
-        employeeId,
-        subject: { ...signing.subject, file: policies.fileOf(employeeId, versionId) ?? null },
+      return signings.prepare({
+        employeeId: employee.id,
+        subject: { ...signing.subject, file: policies.fileOf(employee.id, versionId) ?? null },
         receipt: signing.receipt,
-        isSigned: () => policies.versionOf(employeeId, versionId)?.signed_at !== null,
+        isSigned: () => policies.versionOf(employee.id, versionId)?.signed_at !== null,
         markSigned: (signedAt, receiptId) =>
-          policies.sign(employeeId, versionId, signedAt, receiptId),
+          policies.sign(employee.id, versionId, signedAt, receiptId),
         texts: { ...policyTexts, signed: signing.signed },
       });
     },
-  );
+    file: (_employee, signing) => signings.sign(signing),
+  });
 };

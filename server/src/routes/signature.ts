@@ -1,7 +1,5 @@
 import multipart from '@fastify/multipart';
-import type { DrawnSignatureBody, MessageData, SignatureData } from '@ess/contract';
-import type { SignatureUploadPart } from '@ess/contract';
-import type { FastifyRequest } from 'fastify';
+import type { MessageData, SignatureUploadPart } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { signatureQueries } from '../db/signatures.js';
 import {
@@ -16,13 +14,15 @@ import {
   signaturePicture,
   type SignaturePicture,
 } from '../files/signature-picture.js';
-import { filingWithOptionalKey, formDigest } from '../files/filing.js';
-import { receiveForm, type FormRules } from '../files/multipart.js';
+import type { FormRules, ReceivedForm } from '../files/multipart.js';
 import { signingWithReceipt } from '../files/signing.js';
 import { sniffedKind } from '../files/sniff.js';
 import { keepFile, sendStoredFile } from '../files/stored-file.js';
 import { employeeOf } from '../http/auth.js';
-import { ok, refuse } from '../http/envelope.js';
+import { refuse } from '../http/envelope.js';
+import { filingRoute } from '../http/filing.js';
+import { fileRoute, route } from '../http/route.js';
+import { objectSchema, text } from '../http/schema.js';
 import { localDateTime, serverNow } from '../time.js';
 import { removeUpload } from '../uploads.js';
 import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
@@ -37,28 +37,16 @@ const pictureForm = {
 /** A drawing as Base64 of at most 1 MB, with its `data:` prefix and the JSON around it. */
 const drawnBodyLimit = Math.ceil((maxSignatureBytes * 4) / 3) + 1024;
 
-// Only a JSON body is checked here; a form upload is read part by part.
-const drawnSchema = {
-  content: {
-    'application/json': {
-      schema: {
-        type: 'object',
-        required: ['drawn'],
-        properties: { drawn: { type: 'string' } },
-      },
-    },
-  },
-} as const;
+const drawnBody = objectSchema({ drawn: text() });
 
 export const signatureRoutes: RoutePlugin = async (app, { settings, db }) => {
   const signatures = signatureQueries(db);
-  const file = filingWithOptionalKey(db);
-  const sign = signingWithReceipt(db, settings);
+  const signings = signingWithReceipt(db, settings);
   await app.register(multipart);
 
-  app.get('/signature', async (request) => {
+  route(app, 'GET /signature', async (request) => {
     const employeeId = employeeOf(request).id;
-    const data: SignatureData = {
+    return {
       to_sign: signatures.toSignOf(employeeId).map((agreement) => ({
         evaluation_id: agreement.id,
         kind: agreement.kind,
@@ -67,24 +55,19 @@ export const signatureRoutes: RoutePlugin = async (app, { settings, db }) => {
       })),
       has_signature: signatures.currentOf(employeeId) !== undefined,
     };
-    return ok(data);
   });
 
-  app.get('/signature/image', async (request, reply) => {
+  fileRoute(app, 'GET /signature/image', async (request, reply) => {
     const current = signatures.currentOf(employeeOf(request).id);
     return sendStoredFile(reply, settings, current, signatureTexts.noneOnFile);
   });
 
-  /** The signature sent, checked by its bytes, and what its filing's key is bound to. */
-  async function receivedSignature(request: FastifyRequest<{ Body: DrawnSignatureBody }>) {
-    if (!request.isMultipart()) {
-      return { picture: drawnSignature(request.body.drawn), hashed: undefined };
-    }
-    const form = await receiveForm(request, pictureForm);
+  /** A chosen picture, checked by its bytes. */
+  async function uploadedSignature(form: ReceivedForm<SignatureUploadPart>) {
     const sent = form.file ?? refuse(400, signatureTexts.noPicture);
     const kind =
       (await sniffedKind(sent.bytes, pictureKinds)) ?? refuse(415, signatureTexts.notPicture);
-    return { picture: signaturePicture(sent.bytes, kind), hashed: formDigest(form) };
+    return signaturePicture(sent.bytes, kind);
   }
 
   function keepSignature(employeeId: number, picture: SignaturePicture): MessageData {
@@ -101,32 +84,32 @@ export const signatureRoutes: RoutePlugin = async (app, { settings, db }) => {
     return { message: 'Your signature is saved.' };
   }
 
-  app.post<{ Body: DrawnSignatureBody }>(
-    '/signature',
-    { bodyLimit: drawnBodyLimit, schema: { body: drawnSchema } },
-    async (request, reply) => {
-      const employeeId = employeeOf(request).id;
-      const { picture, hashed } = await receivedSignature(request);
-      return file(request, reply, employeeId, () => keepSignature(employeeId, picture), hashed);
-    },
-  );
+  // The pad's drawing comes as JSON, a chosen picture as a form upload.
+  filingRoute(app, db, 'POST /signature', {
+    idempotencyKey: 'optional',
+    body: drawnBody,
+    bodyLimit: drawnBodyLimit,
+    form: pictureForm,
+    check: (sent) => (sent.form ? uploadedSignature(sent.form) : drawnSignature(sent.body.drawn)),
+    file: (employee, picture) => keepSignature(employee.id, picture),
+  });
 
-  app.put<{ Params: { evaluationId: string } }>(
-    '/signature/agreements/:evaluationId/sign',
-    async (request, reply) => {
-      const employeeId = employeeOf(request).id;
-      const id = recordIdOrNotFound(request.params.evaluationId, agreementTexts.notFound);
+  filingRoute(app, db, 'PUT /signature/agreements/{evaluation_id}/sign', {
+    idempotencyKey: 'optional',
+    check: ({ employee, params }) => {
+      const id = recordIdOrNotFound(params.evaluation_id, agreementTexts.notFound);
       const found =
-        signatures.agreementOf(employeeId, id) ?? refuseNotFound(agreementTexts.notFound);
+        signatures.agreementOf(employee.id, id) ?? refuseNotFound(agreementTexts.notFound);
       const signing = agreementSigning(found);
-      return sign(request, reply, {
-        employeeId,
+      return signings.prepare({
+        employeeId: employee.id,
         subject: { ...signing.subject, file: found.file },
         receipt: signing.receipt,
-        isSigned: () => signatures.agreementOf(employeeId, id)?.signed_at !== null,
+        isSigned: () => signatures.agreementOf(employee.id, id)?.signed_at !== null,
         markSigned: (signedAt, receiptId) => signatures.sign(id, signedAt, receiptId),
         texts: { ...agreementTexts, signed: signing.signed },
       });
     },
-  );
+    file: (_employee, signing) => signings.sign(signing),
+  });
 };
