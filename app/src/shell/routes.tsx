@@ -124,6 +124,21 @@ export const DetailRoutes: readonly ScreenRoute[] = [
     title: 'Certificate of Employment',
     load: () => import('../screens/requests/CoeScreen'),
   },
+  {
+    path: '/more/notices',
+    title: 'Notices to Explain',
+    load: () => import('../screens/work/NoticesScreen'),
+  },
+  {
+    path: '/more/evaluations',
+    title: 'My Evaluations',
+    load: () => import('../screens/work/EvaluationsScreen'),
+  },
+  {
+    path: '/more/team',
+    title: 'My Team',
+    load: () => import('../screens/me/TeamScreen'),
+  },
 ];
 
 export interface RoutedScreen {

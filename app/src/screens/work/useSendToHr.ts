@@ -1,0 +1,37 @@
+import type { MessageData } from '@ess/contract';
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useSubmit } from '../../shell/useSubmit';
+
+const TOAST_MS = 2500;
+
+/** A reply or an appeal as the sheet sends it: the call, made only once "Send" is chosen. */
+export type HrSend = () => Promise<MessageData | undefined>;
+
+/**
+ * The confirm step of what can be sent to HR only once. "Send" starts the call: busy meanwhile;
+ * the server's sentence in a toast and `onChanged` when it is taken; its refusal as `error`,
+ * with the form left as it was. "Cancel" sends nothing.
+ */
+export function useSendToHr(onChanged: () => void) {
+  const [presentAlert] = useIonAlert();
+  const [presentToast, dismissToast] = useIonToast();
+  const { busy, error, run, clearError } = useSubmit(async (send: HrSend) => {
+    const answer = await send();
+    // One toast per hook: a toast still up from an earlier send would swallow this one.
+    await dismissToast();
+    void presentToast({ message: answer?.message ?? '', duration: TOAST_MS, position: 'bottom' });
+    onChanged();
+  });
+
+  const sendToHr = (send: HrSend, warning: string) =>
+    void presentAlert({
+      header: 'Send to HR?',
+      message: warning,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Send', handler: () => void run(send) },
+      ],
+    });
+
+  return { busy, error, clearError, sendToHr };
+}
