@@ -357,28 +357,22 @@ describe('PUT /team/evaluations/{id}', () => {
     expect((await detailOf(roberto, id)).comment).toHaveLength(status === 200 ? length : 0);
   });
 
-  it('submits only when every criterion is rated, and never a form without criteria', async () => {
+  it('submits with a criterion left unrated, and a form without criteria too, locking each', async () => {
     const id = await anaDraft();
+    const third = (await detailOf(roberto, id)).criteria[2];
+    const unrated = String(third?.id);
     const partly = await save(roberto, id, {
-      ratings: {
-        ...(await allRated(id, 3)),
-        [String((await detailOf(roberto, id)).criteria[2]?.id)]: null,
-      },
+      ratings: { ...(await allRated(id, 3)), [unrated]: null },
       submit: true,
     });
-    expect([partly.status, partly.body.error?.user_message]).toEqual([
-      422,
-      'Rate every criterion before you submit the evaluation to HR.',
-    ]);
-    expect((await detailOf(roberto, id)).locked).toBe(false);
+    expect(partly.status).toBe(200);
+    const submitted = await detailOf(roberto, id);
+    expect(submitted.locked).toBe(true);
+    expect(submitted.criteria.find((c) => c.id === third?.id)?.rating).toBeNull();
 
     const empty = await paoloNoCriteria();
-    const refused = await save(roberto, empty, { submit: true });
-    expect([refused.status, refused.body.error?.user_message]).toEqual([
-      422,
-      'There are no criteria to rate yet, so this evaluation cannot be submitted.',
-    ]);
-    expect((await save(roberto, empty, { comment: 'Waiting for the form.' })).status).toBe(200);
+    expect((await save(roberto, empty, { submit: true })).status).toBe(200);
+    expect((await detailOf(roberto, empty)).locked).toBe(true);
   });
 
   it.each([

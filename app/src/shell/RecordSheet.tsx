@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
 import { Notice } from './Notice';
+import { useBackClosesSheet } from './useBackClosesSheet';
 import './RecordSheet.css';
 
 export interface RecordSheetProps<T> {
@@ -33,7 +34,7 @@ export function RecordSheet<T>({
   onClose,
   children,
 }: RecordSheetProps<T>) {
-  // Browser Back closing the sheet is wired in here, for every record sheet at once.
+  useBackClosesSheet(open, onClose);
   return (
     <IonModal
       className={`record-sheet ${className}`}

@@ -87,14 +87,6 @@ export function checkSave(form: EvaluationForm, body: EvaluationSaveBody): Check
   if (body.recommendation !== '' && !form.recommendations.includes(body.recommendation)) {
     breaksRule('Choose one of the recommendations offered, or "Not yet".');
   }
-  if (body.submit) {
-    if (form.criterionIds.length === 0) {
-      breaksRule('There are no criteria to rate yet, so this evaluation cannot be submitted.');
-    }
-    if (ratings.size < form.criterionIds.length) {
-      breaksRule('Rate every criterion before you submit the evaluation to HR.');
-    }
-  }
   return {
     ratings,
     comment: body.comment,
