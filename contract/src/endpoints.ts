@@ -14,6 +14,9 @@ import type { PoliciesData, PolicySignBody, PolicyVersion } from './work.js';
 import type { TeamEvaluation, TeamEvaluationBody } from './me.js';
 import type { EvaluationsData, NoticeAppealBody, NoticeDetail } from './work.js';
 import type { NoticeReplyBody, NoticeSummary } from './work.js';
+import type { OnboardingChecklist, OnboardingTicksBody, TrainingData } from './work.js';
+import type { ExitInterviewBody, IncidentReportsData, ResignationData } from './requests.js';
+import type { ResignationWithdrawBody } from './requests.js';
 
 /**
  * Every JSON endpoint of the employee interface, keyed by method and path below /api/emp
@@ -66,6 +69,13 @@ export interface Endpoints {
   'GET /evaluations': { data: EvaluationsData };
   'GET /team/evaluations/{id}': { data: TeamEvaluation };
   'PUT /team/evaluations/{id}': { body: TeamEvaluationBody; data: MessageData };
+  'GET /training': { data: TrainingData };
+  'GET /onboarding': { data: OnboardingChecklist | null };
+  'PUT /onboarding/{id}': { body: OnboardingTicksBody; data: MessageData };
+  'GET /incident-reports': { data: IncidentReportsData };
+  'GET /resignation': { data: ResignationData };
+  'PUT /resignation/{id}/withdraw': { body: ResignationWithdrawBody; data: MessageData };
+  'PUT /resignation/{id}/exit': { body: ExitInterviewBody; data: MessageData };
 }
 
 /** Endpoints that answer a file or a picture instead of an envelope. */
@@ -75,7 +85,9 @@ export type FileEndpoint =
   | 'GET /profile/face'
   | 'GET /documents/{id}/file'
   | 'GET /signature/image'
-  | 'GET /policies/{versionId}/file';
+  | 'GET /policies/{versionId}/file'
+  | 'GET /training/records/{id}/file'
+  | 'GET /incident-reports/blank-form';
 
 /** Form uploads (multipart) answering an envelope. */
 export interface FormEndpoints {
@@ -83,6 +95,9 @@ export interface FormEndpoints {
   'POST /profile/face': { data: MessageData };
   'POST /documents': { data: FiledData };
   'POST /signature': { data: MessageData };
+  'POST /training': { data: FiledData };
+  'POST /incident-reports': { data: FiledData };
+  'POST /resignation': { data: FiledData };
 }
 
 export type Endpoint = keyof Endpoints;

@@ -15,6 +15,8 @@ export interface FormRules<Part extends string> {
   maxFileBytes: number;
   /** The sentence for a file over `maxFileBytes`. */
   tooLargeText: string;
+  /** For a form with a longer text (a description), the most bytes of any text field. */
+  maxTextBytes?: number;
 }
 
 export interface ReceivedForm<Part extends string> {
@@ -22,8 +24,8 @@ export interface ReceivedForm<Part extends string> {
   file: ReceivedFile | null;
 }
 
-/** Text fields hold short values (a title of 255 characters is at most 1020 bytes). */
-const maxTextBytes = 2048;
+/** Text fields hold short values unless the rules say (a title of 255 characters is at most 1020 bytes). */
+const defaultMaxTextBytes = 2048;
 
 const tooManyPartsText = 'Send the form with its fields and one file only.';
 const notFormText = 'This must be sent as a form upload.';
@@ -66,7 +68,7 @@ export async function receiveForm<Part extends string>(
         fields: rules.texts.length,
         parts: rules.texts.length + 1,
         fileSize: rules.maxFileBytes,
-        fieldSize: maxTextBytes,
+        fieldSize: rules.maxTextBytes ?? defaultMaxTextBytes,
       },
     });
     for await (const part of parts) {

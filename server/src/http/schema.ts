@@ -47,6 +47,10 @@ export const integer = (): Field<number> => field({ type: 'integer' });
 
 export const flag = (): Field<boolean> => field({ type: 'boolean' });
 
+/** A list of at most `maxItems` values of one field's kind. */
+export const list = <T>(item: Field<T>, maxItems: number): Field<T[]> =>
+  field({ type: 'array', items: item.schema, maxItems });
+
 /** A field the object may leave out. */
 export const optional = <T>(inner: Field<T>): Field<T, true> => ({
   schema: inner.schema,
