@@ -73,7 +73,8 @@ export async function receiveForm<Part extends string>(
     });
     for await (const part of parts) {
       if (part.type === 'file' && part.fieldname === rules.file) {
-        file = { name: part.filename, bytes: await part.toBuffer() };
+        // A part sent as a file without a file name has none (undefined), not an empty one.
+        file = { name: part.filename ?? '', bytes: await part.toBuffer() };
       } else if (part.type === 'file') {
         part.file.resume();
       } else if (isPart(part.fieldname)) {
