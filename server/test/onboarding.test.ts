@@ -106,7 +106,13 @@ describe('PUT /onboarding/{id}', () => {
       'an item HR clears itself',
       async () => [await itemId('Have your company ID photo')],
       422,
-      '“Have your company ID photo taken” is not one for you to tick; HR sees to it.',
+      '“Have your company ID photo taken” is cleared by HR; it is not ticked here.',
+    ],
+    [
+      'an item cleared by a document',
+      async () => [await itemId('Hand in your NBI')],
+      422,
+      '“Hand in your NBI Clearance” clears once HR accepts the NBI Clearance you file in My Documents; it is not ticked here.',
     ],
     [
       'an item already cleared, beside one to do',

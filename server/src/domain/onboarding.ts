@@ -47,6 +47,12 @@ export const onboardingTexts = {
   unknownItem: 'Some of the items sent are not on your checklist. Reload it and try again.',
 } as const;
 
+function notTickableText(item: OnboardingItemRow): string {
+  return item.document_type === ''
+    ? `“${item.title}” is cleared by HR; it is not ticked here.`
+    : `“${item.title}” clears once HR accepts the ${item.document_type} you file in My Documents; it is not ticked here.`;
+}
+
 /** The ticks as sent, each item once, in the order they were ticked. */
 export function ticksInput(body: { itemIds: number[] }): number[] {
   const ids = [...new Set(body.itemIds)];
@@ -68,9 +74,7 @@ export function checkTicks(
     (id) => items.find((item) => item.id === id) ?? breaksRule(onboardingTexts.unknownItem),
   );
   for (const item of ticked) {
-    if (item.tickable === 0) {
-      breaksRule(`“${item.title}” is not one for you to tick; ${item.owner} sees to it.`);
-    }
+    if (item.tickable === 0) breaksRule(notTickableText(item));
     if (isDone(item.status)) {
       alreadyDone(
         `“${item.title}” is already ${onboardingStatusTexts[item.status].toLowerCase()}.`,

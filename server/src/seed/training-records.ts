@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.js';
 import { trainingQueries } from '../db/training.js';
+import type { CompletionStatus } from '../domain/training.js';
 import { FileKinds } from '../files/kinds.js';
 import { keepFile, type StoredFile } from '../files/stored-file.js';
 import { dateText } from '../format.js';
@@ -32,7 +33,7 @@ interface DemoCompletion {
   /** Days from today, as the expiry (null: never expires), which follows the course's validity. */
   completed: number;
   expires: number | null;
-  status: 'pending' | 'approved' | 'declined';
+  status: CompletionStatus;
   source: 'employee' | 'hr';
   provider?: string;
   hours?: number;
