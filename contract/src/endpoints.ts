@@ -14,6 +14,9 @@ import type { PoliciesData, PolicySignBody, PolicyVersion } from './work.js';
 import type { TeamEvaluation, TeamEvaluationBody } from './me.js';
 import type { EvaluationsData, NoticeAppealBody, NoticeDetail } from './work.js';
 import type { NoticeReplyBody, NoticeSummary } from './work.js';
+import type { OnboardingChecklist, OnboardingTicksBody, TrainingData } from './work.js';
+import type { ExitInterviewBody, IncidentReportsData, ResignationData } from './requests.js';
+import type { ResignationWithdrawBody } from './requests.js';
 
 /**
  * Every JSON endpoint of the employee interface, keyed by method and path below /api/emp
@@ -68,6 +71,13 @@ export interface Endpoints {
   'GET /evaluations': { data: EvaluationsData };
   'GET /team/evaluations/{id}': { data: TeamEvaluation };
   'PUT /team/evaluations/{id}': { body: TeamEvaluationBody; data: MessageData };
+  'GET /training': { data: TrainingData };
+  'GET /onboarding': { data: OnboardingChecklist | null };
+  'PUT /onboarding/{id}': { body: OnboardingTicksBody; data: MessageData };
+  'GET /incident-reports': { data: IncidentReportsData };
+  'GET /resignation': { data: ResignationData };
+  'PUT /resignation/{id}/withdraw': { body: ResignationWithdrawBody; data: MessageData };
+  'PUT /resignation/{id}/exit': { body: ExitInterviewBody; data: MessageData };
 }
 
 /** Endpoints that answer a file or a picture instead of an envelope. */
@@ -77,7 +87,9 @@ export type FileEndpoint =
   | 'GET /profile/face'
   | 'GET /documents/{id}/file'
   | 'GET /signature/image'
-  | 'GET /policies/{versionId}/file';
+  | 'GET /policies/{versionId}/file'
+  | 'GET /training/records/{id}/file'
+  | 'GET /incident-reports/blank-form';
 
 /** Form uploads (multipart) answering an envelope: the names of their parts and the `data`. */
 export interface FormEndpoints {
@@ -85,6 +97,29 @@ export interface FormEndpoints {
   'POST /profile/face': { parts: 'photo'; data: MessageData };
   'POST /documents': { parts: DocumentUploadPart; data: FiledData };
   'POST /signature': { parts: SignatureUploadPart; data: MessageData };
+  'POST /training': {
+    parts:
+      | 'form[trainingId]'
+      | 'form[completedDate]'
+      | 'form[expiryDate]'
+      | 'form[provider]'
+      | 'form[hours]'
+      | 'form[certificateFile]';
+    data: FiledData;
+  };
+  'POST /incident-reports': {
+    parts:
+      | 'form[incidentDate]'
+      | 'form[incidentTime]'
+      | 'form[place]'
+      | 'form[description]'
+      | 'form[attachment]';
+    data: FiledData;
+  };
+  'POST /resignation': {
+    parts: 'form[lastDay]' | 'form[reason]' | 'form[shortNoticeOk]' | 'form[letter]';
+    data: FiledData;
+  };
 }
 
 export type Endpoint = keyof Endpoints;

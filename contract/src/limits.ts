@@ -16,4 +16,16 @@ export const Limits = {
   noticeAppealGrounds: 5000,
   /** The overall performance summary of a team member's evaluation. */
   evaluationSummary: 2000,
+  /** The provider named on a training certificate. */
+  trainingProvider: 150,
+  /** The most hours one training certificate may claim. */
+  trainingHours: 1000,
+  /** Where an incident happened. */
+  incidentPlace: 150,
+  /** What happened, in an incident report. */
+  incidentDescription: 5000,
+  /** The reason given for resigning. */
+  resignationReason: 2000,
+  /** One answer of the exit interview. */
+  exitAnswer: 2000,
 } as const;

@@ -77,3 +77,94 @@ export type DocumentUploadPart =
   | 'form[issuedDate]'
   | 'form[expiryDate]'
   | 'form[documentFile]';
+
+// ---- GET /incident-reports, GET /incident-reports/blank-form, POST /incident-reports
+
+export interface IncidentReportItem {
+  id: number;
+  incident_date: string;
+  /** Empty when not given. */
+  place: string;
+  description: string;
+  /** "Received by HR", "Under review" or "Closed". */
+  status: string;
+}
+
+/** GET /incident-reports */
+export interface IncidentReportsData {
+  can_file: boolean;
+  /** Newest filing first. */
+  items: IncidentReportItem[];
+}
+
+/** The parts of the POST /incident-reports form, in the order the app sends them. */
+export type IncidentReportPart =
+  | 'form[incidentDate]'
+  | 'form[incidentTime]'
+  | 'form[place]'
+  | 'form[description]'
+  | 'form[attachment]';
+
+// ---- GET /resignation, POST /resignation, PUT /resignation/{id}/withdraw, PUT /resignation/{id}/exit
+
+/** One thing a department signs off before the employee leaves. */
+export interface ClearanceItem {
+  item: string;
+  department: string;
+  /** YYYY-MM-DD, or empty. */
+  due_date: string;
+  /** Why it was turned back; empty when not. */
+  note: string;
+  /** "Pending", "Signed off" or "Rejected". */
+  status: string;
+}
+
+/** The resignation in progress. */
+export interface CurrentResignation {
+  id: number;
+  type: string;
+  /** "Waiting for HR" or "Approved · In clearance". */
+  status: string;
+  last_day: string;
+  /** Local date-time text beginning with YYYY-MM-DD; empty until the exit interview is sent. */
+  exit_submitted_at: string;
+  clearance: ClearanceItem[];
+  can_exit: boolean;
+  exit_questions: string[];
+  can_withdraw: boolean;
+}
+
+/** A resignation no longer in progress. */
+export interface EarlierResignation {
+  id: number;
+  type: string;
+  last_day: string;
+  filed_date: string;
+  /** HR's note; empty when none. */
+  note: string;
+  /** "Withdrawn" or "Not accepted". */
+  status: string;
+}
+
+/** GET /resignation */
+export interface ResignationData {
+  current: CurrentResignation | null;
+  can_file: boolean;
+  /** Latest filing first. */
+  earlier: EarlierResignation[];
+  notice_days: number;
+  /** YYYY-MM-DD: a last working day earlier than this is short notice. */
+  short_notice_before: string;
+}
+
+/** The parts of the POST /resignation form; `form[shortNoticeOk]` comes only with short notice. */
+export type ResignationPart =
+  'form[lastDay]' | 'form[reason]' | 'form[letter]' | 'form[shortNoticeOk]';
+
+/** PUT /resignation/{id}/withdraw takes an empty object. */
+export type ResignationWithdrawBody = Record<string, never>;
+
+/** PUT /resignation/{id}/exit: one answer per exit question, in question order. */
+export interface ExitInterviewBody {
+  answers: string[];
+}

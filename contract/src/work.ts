@@ -178,3 +178,98 @@ export interface EvaluationsData {
   items: EvaluationItem[];
   scale: ScaleStep[];
 }
+
+// ---- GET /training, GET /training/records/{id}/file, POST /training
+
+/** A training required of the employee, with the latest completion HR approved. */
+export interface RequiredTraining {
+  /** The training's name; unique in the list. */
+  training: string;
+  /** "OK", "Due", "Expiring", "Expired" or "Missing". */
+  status: string;
+  /** YYYY-MM-DD, or empty when nothing approved is on record. */
+  completed_date: string;
+  /** YYYY-MM-DD, or empty when the completion never expires or there is none. */
+  expiry_date: string;
+  /** YYYY-MM-DD by which a first completion is due, or empty. */
+  deadline: string;
+}
+
+/** A completion on record: sent by the employee or entered by HR. */
+export interface TrainingCompletion {
+  id: number;
+  training: string;
+  completed_date: string;
+  /** YYYY-MM-DD, or empty for one that never expires. */
+  expiry_date: string;
+  has_file: boolean;
+  /** "Waiting for HR", "Approved" or "Declined". */
+  status: string;
+}
+
+/** A training a certificate may be sent for. */
+export interface TrainingOffer {
+  id: number;
+  name: string;
+  /** Whole months a certificate stays valid; null when it does not expire. */
+  valid_months: number | null;
+}
+
+/** GET /training */
+export interface TrainingData {
+  required: RequiredTraining[];
+  can_send: boolean;
+  completions: TrainingCompletion[];
+  trainings: TrainingOffer[];
+  /** The certificate picker's filter: media types and file name extensions, comma-separated. */
+  accept: string;
+  max_mb: number;
+}
+
+/** The parts of the POST /training form, in the order the app sends them. */
+export type TrainingCertificatePart =
+  | 'form[trainingId]'
+  | 'form[completedDate]'
+  | 'form[expiryDate]'
+  | 'form[provider]'
+  | 'form[hours]'
+  | 'form[certificateFile]';
+
+// ---- GET /onboarding, PUT /onboarding/{id}
+
+export interface OnboardingItem {
+  id: number;
+  item: string;
+  /** The employee may tick it (whatever its status; the server refuses one already cleared). */
+  can_tick: boolean;
+  /** "To do", "Waiting for HR", "Sent back", "Cleared" or "Waived". */
+  status: string;
+  /** Who sees to it: "You", "HR", "Your supervisor"… */
+  by: string;
+  /** YYYY-MM-DD, or empty. */
+  due_date: string;
+  overdue: boolean;
+  /** The document the item asks for, filed in My Documents; empty when none. */
+  document_type: string;
+  /** HR's note; empty when none. */
+  note: string;
+}
+
+/** GET /onboarding: the new employee's checklist, or null for an employee without one. */
+export interface OnboardingChecklist {
+  id: number;
+  can_edit: boolean;
+  /** "In progress" or "Completed". */
+  status: string;
+  /** Items cleared or waived. */
+  done: number;
+  total: number;
+  /** YYYY-MM-DD the checklist counts from. */
+  hire_date: string;
+  items: OnboardingItem[];
+}
+
+/** PUT /onboarding/{id}: the items ticked, in the order they were ticked. */
+export interface OnboardingTicksBody {
+  itemIds: number[];
+}

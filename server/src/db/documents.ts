@@ -1,5 +1,6 @@
 import type { DocumentRow, DocumentStatus } from '../domain/documents.js';
 import type { StoredFile } from '../files/stored-file.js';
+import { fileColumns, type FileColumns } from './file-columns.js';
 import type { Db } from './open.js';
 
 export interface DocumentTypeRow {
@@ -18,8 +19,6 @@ export interface NewDocument {
   file: StoredFile | null;
   addedAt: string;
 }
-
-type FileColumns = { [Column in keyof StoredFile]: string | null };
 
 /** Documents on file, each read for one employee only, and the types employees may upload. */
 export function documentQueries(db: Db) {
@@ -52,7 +51,6 @@ export function documentQueries(db: Db) {
      VALUES (@employeeId, @typeId, @title, @issuedDate, @expiryDate, @addedBy, @status,
        @stored_name, @content_type, @file_name, @addedAt)`,
   );
-  const noFile: FileColumns = { stored_name: null, content_type: null, file_name: null };
   return {
     listOf: (employeeId: number) => list.all(employeeId),
     fileOf: (employeeId: number, id: number) => file.get(employeeId, id),
@@ -60,6 +58,6 @@ export function documentQueries(db: Db) {
     typeIdOf: (name: string) => typeId.get(name) ?? null,
     inReviewOf: (employeeId: number) => inReview.get(employeeId) ?? 0,
     insert: ({ file: stored, ...document }: NewDocument) =>
-      Number(insert.run({ ...document, ...(stored ?? noFile) }).lastInsertRowid),
+      Number(insert.run({ ...document, ...fileColumns(stored) }).lastInsertRowid),
   };
 }

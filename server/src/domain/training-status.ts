@@ -25,3 +25,8 @@ export function requirementStatus(standing: RequirementStanding, today: string):
   if (standing.expiry_date < today) return 'Expired';
   return standing.expiry_date < addDays(today, expiringWithinDays) ? 'Expiring' : 'OK';
 }
+
+/** Whether a requirement waits for the employee: anything but OK, as the team list shows it. */
+export function needsAttention(status: RequirementStatus): boolean {
+  return status !== 'OK';
+}

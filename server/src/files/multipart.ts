@@ -15,6 +15,8 @@ export interface FormRules<Part extends string> {
   maxFileBytes: number;
   /** The sentence for a file over `maxFileBytes`. */
   tooLargeText: string;
+  /** For a form with a longer text (a description), the most bytes of any text field. */
+  maxTextBytes?: number;
   /** Sentences of this form in place of the general ones. */
   wording?: Partial<FormWording>;
 }
@@ -34,8 +36,8 @@ export interface ReceivedForm<Part extends string> {
   file: ReceivedFile | null;
 }
 
-/** Text fields hold short values (a title of 255 characters is at most 1020 bytes). */
-const maxTextBytes = 2048;
+/** Text fields hold short values unless the rules say (a title of 255 characters is at most 1020 bytes). */
+const defaultMaxTextBytes = 2048;
 
 const generalWording: FormWording = {
   tooManyParts: 'Send the form with its fields and one file only.',
@@ -81,12 +83,13 @@ export async function receiveForm<Part extends string>(
         fields: rules.texts.length,
         parts: rules.texts.length + 1,
         fileSize: rules.maxFileBytes,
-        fieldSize: maxTextBytes,
+        fieldSize: rules.maxTextBytes ?? defaultMaxTextBytes,
       },
     });
     for await (const part of parts) {
       if (part.type === 'file' && part.fieldname === rules.file) {
-        file = { name: part.filename, bytes: await part.toBuffer() };
+        // A part sent as a file without a file name has none (undefined), not an empty one.
+        file = { name: part.filename ?? '', bytes: await part.toBuffer() };
       } else if (part.type === 'file') {
         part.file.resume();
       } else if (isPart(part.fieldname)) {

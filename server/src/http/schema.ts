@@ -53,6 +53,9 @@ export const flag = (): Field<boolean> => field({ type: 'boolean' });
 /** An object of any keys, each holding a value of `value`'s form. */
 export const record = <T>(value: Field<T>): Field<Record<string, T>> =>
   field({ type: 'object', additionalProperties: value.schema });
+/** A list of at most `maxItems` values of one field's kind. */
+export const list = <T>(item: Field<T>, maxItems: number): Field<T[]> =>
+  field({ type: 'array', items: item.schema, maxItems });
 
 /** A field the object may leave out. */
 export const optional = <T>(inner: Field<T>): Field<T, true> => ({

@@ -3,13 +3,17 @@ import { evaluationQueries } from '../db/evaluations.js';
 import { homeQueries } from '../db/home.js';
 import { leaveQueries } from '../db/leave.js';
 import { noticeQueries } from '../db/notices.js';
+import { onboardingQueries } from '../db/onboarding.js';
 import { policyQueries } from '../db/policies.js';
 import { scheduleQueries } from '../db/schedule.js';
 import { signatureQueries } from '../db/signatures.js';
+import { trainingQueries } from '../db/training.js';
 import { attentionCounts, attentionItems } from '../domain/attention.js';
 import { birthdayGreeting, isBirthday } from '../domain/birthday.js';
 import { homeLeaveBalance } from '../domain/leave.js';
+import { isStillToDo } from '../domain/onboarding.js';
 import { scheduleText } from '../domain/schedule.js';
+import { needsAttention, requirementStatus } from '../domain/training-status.js';
 import { clockText, pesos } from '../format.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse, sessionEndedText } from '../http/envelope.js';
@@ -24,6 +28,15 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const evaluations = evaluationQueries(db);
   const signatures = signatureQueries(db);
   const policies = policyQueries(db);
+  const training = trainingQueries(db);
+  const onboarding = onboardingQueries(db);
+
+  /** Checklist items still to be done; none without a checklist. */
+  const onboardingToDo = (employeeId: number) => {
+    const checklist = onboarding.checklistOf(employeeId);
+    const items = checklist ? onboarding.itemsOf(checklist.id) : [];
+    return items.filter((item) => isStillToDo(item.status)).length;
+  };
 
   route(app, 'GET /home', async (request) => {
     const employeeId = employeeOf(request).id;
@@ -41,6 +54,10 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
       agreements: signatures.toSignCount(employeeId),
       policies: policies.toAcknowledgeCount(employeeId),
       team: evaluations.openCountFor(employeeId),
+      training: training
+        .requiredOf(employeeId)
+        .filter((row) => needsAttention(requirementStatus(row, today))).length,
+      onboarding: onboardingToDo(employeeId),
     });
     const day = schedule.plannedDay(employeeId, today);
     const log = home.timeLogOf(employeeId, today);

@@ -10,16 +10,19 @@ import { emailConfirmRoutes } from './email-confirm.js';
 import { evaluationRoutes } from './evaluations.js';
 import { faceUploadRoutes } from './face-upload.js';
 import { homeRoutes } from './home.js';
+import { incidentReportRoutes } from './incident-reports.js';
 import { leaveRoutes } from './leave.js';
 import { loanRoutes } from './loans.js';
 import { noticeRoutes } from './notices.js';
 import { notificationRoutes } from './notifications.js';
+import { onboardingRoutes } from './onboarding.js';
 import { overtimeRoutes } from './overtime.js';
 import { passwordResetRoutes } from './password-reset.js';
 import { payslipRoutes } from './payslips.js';
 import { policyRoutes } from './policies.js';
 import { photoRoutes } from './photo.js';
 import { profileRoutes } from './profile.js';
+import { resignationRoutes } from './resignation.js';
 import { pushTokenRoutes } from './push-token.js';
 import { scheduleRoutes } from './schedule.js';
 import { setupRoutes } from './setup.js';
@@ -27,6 +30,7 @@ import { signatureRoutes } from './signature.js';
 import { signupRoutes } from './signup.js';
 import { teamRoutes } from './team.js';
 import { updateRoutes } from './updates.js';
+import { trainingRoutes } from './training.js';
 
 /** Every area of the employee interface; each is registered under /api/emp. */
 export const routePlugins: readonly RoutePlugin[] = [
@@ -58,4 +62,8 @@ export const routePlugins: readonly RoutePlugin[] = [
   noticeRoutes,
   evaluationRoutes,
   updateRoutes,
+  trainingRoutes,
+  onboardingRoutes,
+  incidentReportRoutes,
+  resignationRoutes,
 ];

@@ -1,8 +1,9 @@
 import type { RoutePlugin } from '../context.js';
 import { evaluationQueries } from '../db/evaluations.js';
 import { teamQueries } from '../db/team.js';
+import { trainingQueries } from '../db/training.js';
 import { evaluationStateTexts, isOpen } from '../domain/evaluations.js';
-import { requirementStatus } from '../domain/training-status.js';
+import { needsAttention, requirementStatus } from '../domain/training-status.js';
 import { fullName } from '../format.js';
 import { employeeOf } from '../http/auth.js';
 import { route } from '../http/route.js';
@@ -11,6 +12,7 @@ import { serverToday } from '../time.js';
 export const teamRoutes: RoutePlugin = async (app, { settings, db }) => {
   const team = teamQueries(db);
   const evaluations = evaluationQueries(db);
+  const training = trainingQueries(db);
 
   // Everyone may ask: an employee who manages no one gets an empty list, which is also what
   // keeps "My Team" out of their menu.
@@ -19,7 +21,7 @@ export const teamRoutes: RoutePlugin = async (app, { settings, db }) => {
     const today = serverToday(settings);
     const teamEvaluations = evaluations.teamEvaluationsOf(supervisorId);
     return team.membersOf(supervisorId).map((row) => {
-      const required = team.requiredTrainingOf(row.id);
+      const required = training.requiredOf(row.id);
       return {
         id: row.id,
         name: fullName(row),
@@ -41,7 +43,7 @@ export const teamRoutes: RoutePlugin = async (app, { settings, db }) => {
             training: requirement.training,
             status: requirementStatus(requirement, today),
           }))
-          .filter((line) => line.status !== 'OK'),
+          .filter((line) => needsAttention(line.status)),
         training_required: required.length > 0,
       };
     });

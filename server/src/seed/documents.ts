@@ -2,6 +2,7 @@ import { documentQueries } from '../db/documents.js';
 import type { Db } from '../db/open.js';
 import { signatureQueries } from '../db/signatures.js';
 import type { DocumentStatus } from '../domain/documents.js';
+import { letterTypeName } from '../domain/resignation.js';
 import { agreementSigning } from '../domain/signature.js';
 import { FileKinds } from '../files/kinds.js';
 import { receiptTypeName } from '../files/receipts.js';
@@ -42,6 +43,7 @@ const documentTypes: readonly { name: string; uploadable: boolean }[] = [
   { name: 'Employment Contract', uploadable: false },
   { name: 'Agreement', uploadable: false },
   { name: 'Government Form', uploadable: false },
+  { name: letterTypeName, uploadable: false },
   { name: receiptTypeName, uploadable: false },
 ];
 

@@ -3,17 +3,19 @@ import type { Settings } from '../settings.js';
 import { serverNow, serverToday } from '../time.js';
 import { hashDemoSecrets, seedAccounts } from './accounts.js';
 import { seedSchedules, seedTimeLogs } from './attendance.js';
-import { seedAttention } from './attention.js';
 import { seedCertificates } from './certificates.js';
 import { seedDocuments } from './documents.js';
 import { seedEvaluations } from './evaluations.js';
+import { seedIncidents } from './incidents.js';
 import { seedLeave } from './leave.js';
 import { seedNotices } from './notices.js';
 import { seedNotifications } from './notifications.js';
+import { seedOnboarding } from './onboarding.js';
 import { seedOrganisation } from './organisation.js';
 import { seedOvertime } from './overtime.js';
 import { seedPayHistory } from './payslips.js';
 import { seedPolicies } from './policies.js';
+import { seedResignations } from './resignations.js';
 import { seedSignatures } from './signatures.js';
 import { seedTrainingRecords } from './training-records.js';
 
@@ -37,14 +39,17 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
     seedPayHistory(db, ids, today);
     seedNotices(db, ids, today);
     seedEvaluations(db, ids, today);
-    seedTrainingRecords(db, ids, today);
+    seedOnboarding(db, ids, today);
+    seedIncidents(db, ids, today);
+    seedResignations(db, ids, today);
     // Notifications tell of the records above, and are dated by them.
     seedNotifications(db, ids, today, now);
-    seedAttention(db, ids);
     return ids;
   })();
-  // Papers and receipts are PDFs, drawn asynchronously, so they follow in their own steps.
+  // Papers, receipts and certificates are PDFs, drawn asynchronously, so they follow in their
+  // own steps.
   seedSignatures(db, settings, ids, today);
   await seedDocuments(db, settings, ids, today);
   await seedPolicies(db, settings, ids, today);
+  await seedTrainingRecords(db, settings, ids, today);
 }

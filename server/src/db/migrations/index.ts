@@ -6,6 +6,7 @@ import { attempts } from './005-attempts.js';
 import { documents } from './006-documents.js';
 import { notices } from './007-notices.js';
 import { decisions } from './008-decisions.js';
+import { training } from './009-training.js';
 
 export interface Migration {
   name: string;
@@ -22,4 +23,5 @@ export const migrations: readonly Migration[] = [
   documents,
   notices,
   decisions,
+  training,
 ];

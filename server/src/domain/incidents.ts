@@ -1,0 +1,74 @@
+import { Limits } from '@ess/contract';
+import { FileKinds } from '../files/kinds.js';
+import { isCalendarDate, isClockTime } from './calendar.js';
+import { documentTexts, maxUploadMb } from './documents.js';
+import { badInput, breaksRule } from './refusal.js';
+
+// Incident reports: what the employee saw or was part of, for HR alone to read.
+
+export type IncidentStatus = 'received' | 'review' | 'closed';
+
+/** The exact texts the app gives tones of their own. */
+export const incidentStatusTexts: Readonly<Record<IncidentStatus, string>> = {
+  received: 'Received by HR',
+  review: 'Under review',
+  closed: 'Closed',
+};
+
+/** A photo or a PDF, judged by the bytes. */
+export const attachmentKinds = [FileKinds.pdf, FileKinds.jpeg, FileKinds.png];
+
+/** Reports HR has not yet looked at, at one time; past that the employee talks to HR. */
+export const maxUnreadReports = 10;
+
+export const incidentTexts = {
+  noDate: 'Enter the date of the incident.',
+  badDate: 'Choose a valid date for the incident.',
+  dateLater: 'The date of the incident cannot be later than today.',
+  badTime: 'Enter the time as hours and minutes, such as 14:30.',
+  longPlace: `Keep the place to ${Limits.incidentPlace} characters or fewer.`,
+  noDescription: 'Say what happened.',
+  longDescription: `Keep what happened to ${Limits.incidentDescription} characters or fewer.`,
+  tooLarge: `The attachment is too large. It can be at most ${maxUploadMb} MB.`,
+  notAllowed: 'The attachment is not a photo (JPG or PNG) or a PDF. Choose one of those.',
+  emptyFile: documentTexts.emptyFile,
+  tooManyUnread: `HR has ${maxUnreadReports} of your reports still to read. Please talk to HR directly.`,
+  filed: 'Your incident report has been sent to HR. Only you and HR can see it.',
+} as const;
+
+export interface ReportFields {
+  incidentDate?: string | undefined;
+  incidentTime?: string | undefined;
+  place?: string | undefined;
+  description?: string | undefined;
+}
+
+export interface ReportInput {
+  incidentDate: string;
+  /** HH:MM, or null when not given. */
+  incidentTime: string | null;
+  place: string;
+  description: string;
+}
+
+/** The form's own checks; a refusal here is bad input (400). */
+export function reportInput(fields: ReportFields, today: string): ReportInput {
+  const incidentDate = fields.incidentDate?.trim() ?? '';
+  if (incidentDate === '') badInput(incidentTexts.noDate);
+  if (!isCalendarDate(incidentDate)) badInput(incidentTexts.badDate);
+  if (incidentDate > today) badInput(incidentTexts.dateLater);
+  const time = fields.incidentTime?.trim() ?? '';
+  if (time !== '' && !isClockTime(time)) badInput(incidentTexts.badTime);
+  const place = fields.place?.trim() ?? '';
+  if (place.length > Limits.incidentPlace) badInput(incidentTexts.longPlace);
+  const description = fields.description?.trim() ?? '';
+  if (description === '') badInput(incidentTexts.noDescription);
+  if (description.length > Limits.incidentDescription) badInput(incidentTexts.longDescription);
+  return { incidentDate, incidentTime: time === '' ? null : time, place, description };
+}
+
+export const canFileReport = (unread: number) => unread < maxUnreadReports;
+
+export function checkReport(unread: number): void {
+  if (!canFileReport(unread)) breaksRule(incidentTexts.tooManyUnread);
+}
