@@ -111,6 +111,21 @@ export const DetailRoutes: readonly ScreenRoute[] = [
     title: 'Certificate of Employment',
     load: () => import('../screens/requests/CoeScreen'),
   },
+  {
+    path: '/more/documents',
+    title: 'My Documents',
+    load: () => import('../screens/requests/DocumentsScreen'),
+  },
+  {
+    path: '/more/signature',
+    title: 'My Signature',
+    load: () => import('../screens/me/SignatureScreen'),
+  },
+  {
+    path: '/more/policies',
+    title: 'Policies',
+    load: () => import('../screens/work/PoliciesScreen'),
+  },
 ];
 
 export interface RoutedScreen {
