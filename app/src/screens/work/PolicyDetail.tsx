@@ -74,8 +74,15 @@ export function PolicyDetail({ policy, onClose, onSigned, onAddSignature }: Poli
       message: 'Sign this policy with your saved signature? This cannot be undone.',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Sign', handler: () => void acknowledge.run() },
+        { text: 'Sign', role: 'confirm' },
       ],
+      // The call starts once the dialog has gone. A success closes the sheet, and Ionic
+      // gives the screen back to screen readers only when the last dialog or sheet leaves:
+      // closed while the dialog is still leaving, each counts the other as shown and the
+      // screen stays hidden.
+      onDidDismiss: ({ detail }) => {
+        if (detail.role === 'confirm') void acknowledge.run();
+      },
     });
 
   const openPolicy = async () => {
