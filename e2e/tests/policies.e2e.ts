@@ -218,6 +218,9 @@ test.describe('maria.santos', () => {
     const sheet = policySheet(page);
     await expect(sheet.getByRole('alert')).toHaveText('This policy was not found.');
     await expect(sheet.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(screenTitle(page, 'Policies')).toBeVisible();
   });
 
   const ways = [

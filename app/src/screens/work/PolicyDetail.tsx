@@ -11,7 +11,6 @@ const TOAST_MS = 2500;
 
 export interface PolicyDetailProps {
   policy: PolicyVersion;
-  onClose: () => void;
   onSigned: () => void;
   onAddSignature: () => void;
 }
@@ -47,7 +46,7 @@ function PolicyTiles({ policy }: { policy: PolicyVersion }) {
 }
 
 /** The shown version: what it is, its file, and where the employee stands with it. */
-export function PolicyDetail({ policy, onClose, onSigned, onAddSignature }: PolicyDetailProps) {
+export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailProps) {
   const [tick, setTick] = useState(false);
   const [presentAlert] = useIonAlert();
   const [presentToast, dismissToast] = useIonToast();
@@ -145,9 +144,6 @@ export function PolicyDetail({ policy, onClose, onSigned, onAddSignature }: Poli
           </>
         )}
       </div>
-      <button type="button" className="btn btn-secondary" onClick={onClose}>
-        Close
-      </button>
     </>
   );
 }

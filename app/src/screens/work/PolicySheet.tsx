@@ -51,7 +51,6 @@ export function PolicySheet({ versionId, onClose, onSigned }: PolicySheetProps) 
             <PolicyDetail
               key={shown.version_id}
               policy={shown}
-              onClose={onClose}
               onSigned={onSigned}
               onAddSignature={() => {
                 onClose();
@@ -59,6 +58,10 @@ export function PolicySheet({ versionId, onClose, onSigned }: PolicySheetProps) 
               }}
             />
           )}
+          {/* Also while the record loads or could not load, so the sheet can always be left. */}
+          <button type="button" className="btn btn-secondary" onClick={onClose}>
+            Close
+          </button>
         </div>
       </IonContent>
     </IonModal>
