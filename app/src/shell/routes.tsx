@@ -126,18 +126,39 @@ export const DetailRoutes: readonly ScreenRoute[] = [
   },
   {
     path: '/more/notices',
+    back: '/more',
     title: 'Notices to Explain',
     load: () => import('../screens/work/NoticesScreen'),
   },
   {
     path: '/more/evaluations',
+    back: '/more',
     title: 'My Evaluations',
     load: () => import('../screens/work/EvaluationsScreen'),
   },
   {
     path: '/more/team',
+    back: '/more',
     title: 'My Team',
     load: () => import('../screens/me/TeamScreen'),
+  },
+  {
+    path: '/more/documents',
+    back: '/more',
+    title: 'My Documents',
+    load: () => import('../screens/requests/DocumentsScreen'),
+  },
+  {
+    path: '/more/signature',
+    back: '/more',
+    title: 'My Signature',
+    load: () => import('../screens/me/SignatureScreen'),
+  },
+  {
+    path: '/more/policies',
+    back: '/more',
+    title: 'Policies',
+    load: () => import('../screens/work/PoliciesScreen'),
   },
 ];
 

@@ -1,0 +1,103 @@
+import { useImperativeHandle, useRef, type PointerEvent, type Ref } from 'react';
+import {
+  blankPad,
+  padAfter,
+  paintsOnMove,
+  PadSize,
+  StrokeStyle,
+  surfacePoint,
+  type PadEvent,
+  type SurfacePoint,
+} from './signatureSurface';
+
+export interface SignaturePadHandle {
+  /** Erases the surface back to transparent and drops the ink. */
+  clear: () => void;
+  /** The whole surface as a PNG `data:` URL, transparent where nothing was drawn. */
+  toPngDataUrl: () => string;
+}
+
+export interface SignaturePadProps {
+  ref: Ref<SignaturePadHandle>;
+  /** Told whenever the ink state changes. */
+  onInk: (ink: boolean) => void;
+}
+
+interface Stroke {
+  pointerId: number;
+  last: SurfacePoint;
+}
+
+/**
+ * A transparent 700 × 320 surface drawn on with a finger (or any pointer). The pointer is
+ * captured on press, so a stroke that leaves the pad goes on until the finger lifts; the
+ * strokes live only on the surface.
+ */
+export function SignaturePad({ ref, onInk }: SignaturePadProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const pad = useRef(blankPad);
+  const stroke = useRef<Stroke | null>(null);
+
+  const step = (event: PadEvent) => {
+    const before = pad.current;
+    pad.current = padAfter(before, event);
+    if (!pad.current.drawing) stroke.current = null;
+    if (pad.current.ink !== before.ink) onInk(pad.current.ink);
+  };
+
+  const pointAt = (surface: HTMLCanvasElement, event: PointerEvent) => {
+    const { left, top, width, height } = surface.getBoundingClientRect();
+    return surfacePoint({ left, top, width, height }, event.clientX, event.clientY);
+  };
+
+  useImperativeHandle(ref, () => ({
+    clear: () => {
+      canvas.current?.getContext('2d')?.clearRect(0, 0, PadSize.width, PadSize.height);
+      step('clear');
+    },
+    toPngDataUrl: () => canvas.current?.toDataURL('image/png') ?? '',
+  }));
+
+  const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
+    const surface = event.currentTarget;
+    const context = surface.getContext('2d');
+    if (!context) return;
+    surface.setPointerCapture(event.pointerId);
+    step('down');
+    context.lineWidth = StrokeStyle.width;
+    context.lineCap = StrokeStyle.cap;
+    context.strokeStyle = StrokeStyle.colour;
+    stroke.current = { pointerId: event.pointerId, last: pointAt(surface, event) };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
+    const current = stroke.current;
+    // A second finger on the pad does not join the stroke of the first.
+    if (!paintsOnMove(pad.current) || current?.pointerId !== event.pointerId) return;
+    const context = event.currentTarget.getContext('2d');
+    if (!context) return;
+    const next = pointAt(event.currentTarget, event);
+    context.beginPath();
+    context.moveTo(current.last.x, current.last.y);
+    context.lineTo(next.x, next.y);
+    context.stroke();
+    current.last = next;
+  };
+
+  const onPointerUp = () => step('up');
+
+  return (
+    <canvas
+      ref={canvas}
+      className="signature-pad"
+      width={PadSize.width}
+      height={PadSize.height}
+      role="img"
+      aria-label="Signature pad"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    />
+  );
+}

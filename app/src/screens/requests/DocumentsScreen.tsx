@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { useIonRouter, useIonToast } from '@ionic/react';
+import { messageOf, openServerFile } from '../../net/ApiClient';
+import { useResource } from '../../shell/ResourceLoader';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { DocumentListCard, ToSignCard } from './DocumentCards';
+import { DocumentUploadSheet } from './DocumentUploadSheet';
+import { waitingForSignature } from './documentText';
+import './DocumentsScreen.css';
+
+const FAILURE_TOAST_MS = 2500;
+
+/** The documents HR keeps for the employee, the agreements still to sign, and handing in a
+ * new document for HR to review. */
+export function DocumentsScreen() {
+  const documents = useResource('GET /documents');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const router = useIonRouter();
+  const [presentToast, dismissToast] = useIonToast();
+
+  const openFile = async (id: number) => {
+    try {
+      await openServerFile('GET /documents/{id}/file', { params: { id } });
+    } catch (failure) {
+      // One toast per hook: a failure still showing would swallow the next one.
+      await dismissToast();
+      void presentToast({
+        message: messageOf(failure),
+        duration: FAILURE_TOAST_MS,
+        position: 'bottom',
+      });
+    }
+  };
+
+  return (
+    <ScreenFrame
+      className="documents-screen"
+      kicker="Requests"
+      title="My Documents"
+      back="/more"
+      resource={documents}
+    >
+      {(data) => {
+        const toSign = waitingForSignature(data.items);
+        return (
+          <>
+            {toSign.length > 0 && (
+              <ToSignCard items={toSign} onSign={() => router.push('/more/signature', 'forward')} />
+            )}
+            {data.can_upload && (
+              <button
+                type="button"
+                className="btn btn-primary documents-upload"
+                onClick={() => setSheetOpen(true)}
+              >
+                Upload a Document
+              </button>
+            )}
+            <DocumentListCard items={data.items} onOpen={(id) => void openFile(id)} />
+            <DocumentUploadSheet
+              open={sheetOpen}
+              types={data.upload_types}
+              accept={data.accept}
+              maxMb={data.max_mb}
+              onClose={() => setSheetOpen(false)}
+              onUploaded={() => {
+                setSheetOpen(false);
+                void documents.reload();
+              }}
+            />
+          </>
+        );
+      }}
+    </ScreenFrame>
+  );
+}
+
+export default DocumentsScreen;

@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import type { PolicyVersion } from '@ess/contract';
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { callJson, messageOf, openServerFile } from '../../net/ApiClient';
+import { formatDate } from '../../shell/formats';
+import { Notice } from '../../shell/Notice';
+import { useSubmit } from '../../shell/useSubmit';
+import { signedDate } from './policyText';
+
+const TOAST_MS = 2500;
+
+export interface PolicyDetailProps {
+  policy: PolicyVersion;
+  onSigned: () => void;
+  onAddSignature: () => void;
+}
+
+interface Tile {
+  label: string;
+  value: string;
+  danger?: boolean;
+}
+
+function PolicyTiles({ policy }: { policy: PolicyVersion }) {
+  const tiles: Tile[] = [
+    { label: 'Version', value: policy.version_no },
+    { label: 'Effective', value: formatDate(policy.effective_date) },
+  ];
+  if (policy.due_date) {
+    tiles.push({
+      label: 'Acknowledge By',
+      value: formatDate(policy.due_date),
+      danger: policy.overdue,
+    });
+  }
+  return (
+    <dl className="policy-tiles">
+      {tiles.map(({ label, value, danger }) => (
+        <div key={label} className="policy-tile">
+          <dt>{label}</dt>
+          <dd className={danger ? 'figure text-danger' : 'figure'}>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** The shown version: what it is, its file, and where the employee stands with it. */
+export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailProps) {
+  const [tick, setTick] = useState(false);
+  const [presentAlert] = useIonAlert();
+  const [presentToast, dismissToast] = useIonToast();
+
+  const toast = async (message: string) => {
+    // One toast per hook: one still up would swallow this one.
+    await dismissToast();
+    void presentToast({ message, duration: TOAST_MS, position: 'bottom' });
+  };
+
+  const acknowledge = useSubmit(async () => {
+    const answer = await callJson('PUT /policies/{version_id}/sign', {
+      params: { version_id: policy.version_id },
+      body: { understood: true },
+    });
+    await toast(answer?.message ?? '');
+    setTick(false);
+    onSigned();
+  });
+
+  const confirmAcknowledge = () =>
+    void presentAlert({
+      header: `Acknowledge ${policy.title}`,
+      message: 'Sign this policy with your saved signature? This cannot be undone.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Sign', role: 'confirm' },
+      ],
+      // The call starts once the dialog has gone. A success closes the sheet, and Ionic
+      // gives the screen back to screen readers only when the last dialog or sheet leaves:
+      // closed while the dialog is still leaving, each counts the other as shown and the
+      // screen stays hidden.
+      onDidDismiss: ({ detail }) => {
+        if (detail.role === 'confirm') void acknowledge.run();
+      },
+    });
+
+  const openPolicy = async () => {
+    try {
+      await openServerFile('GET /policies/{versionId}/file', {
+        params: { versionId: policy.version_id },
+      });
+    } catch (failure) {
+      await toast(messageOf(failure));
+    }
+  };
+
+  return (
+    <>
+      <h2 className="policy-title">{policy.title}</h2>
+      <PolicyTiles policy={policy} />
+      {policy.description && <p className="policy-description">{policy.description}</p>}
+      <button type="button" className="btn btn-secondary" onClick={() => void openPolicy()}>
+        Open the Policy
+      </button>
+      <div className="policy-standing">
+        {policy.signed_at ? (
+          <Notice kind="success">
+            You acknowledged this policy on {signedDate(policy.signed_at)}. Your receipt is in My
+            Documents.
+          </Notice>
+        ) : policy.has_signature ? (
+          <>
+            <label className="form-check">
+              <input
+                type="checkbox"
+                checked={tick}
+                onChange={(event) => setTick(event.currentTarget.checked)}
+              />
+              I have received, read and understood this policy.
+            </label>
+            <p className="form-note">
+              Signing files a receipt with your signature and today&apos;s date in My Documents. It
+              cannot be undone.
+            </p>
+            {acknowledge.error && <Notice kind="error">{acknowledge.error}</Notice>}
+            <button
+              type="button"
+              className="btn btn-primary"
+              disabled={!tick || acknowledge.busy}
+              onClick={confirmAcknowledge}
+            >
+              {acknowledge.busy ? 'Signing…' : 'Sign'}
+            </button>
+          </>
+        ) : (
+          <>
+            <Notice kind="warning">
+              To acknowledge this policy you need your signature. Add it in My Signature, then come
+              back.
+            </Notice>
+            <button type="button" className="btn btn-primary" onClick={onAddSignature}>
+              Add my signature
+            </button>
+          </>
+        )}
+      </div>
+    </>
+  );
+}
