@@ -1,15 +1,27 @@
 // Where the tabs go: exact routes only, every other location replaced by /home (also when the
 // app itself leads there, twice in a row), a new sign-in on home with fresh tab histories,
-// Back closing an open sheet first, and the frame standing while a screen's code loads.
+// Back closing an open sheet first, and the frame standing while a screen's code loads, in the
+// page the screen then fills.
 import type { HomeData } from '@ess/contract';
 import type { Page } from '@playwright/test';
 import { changeData } from '../support/network.js';
 import { homeContent, openHome, signInButton, submitSignIn } from '../support/screens.js';
 import { expect, test } from '../support/quiet-test.js';
-import { sheetTitled } from './sheetSteps.js';
+import { sheetTitled, untilSettled } from './sheetSteps.js';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
 const outlet = (page: Page) => page.locator('ion-router-outlet');
+
+/** Holds back the code of one screen (its chunk, by file name) until the returned release. */
+async function holdScreenCode(page: Page, screen: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/assets/${screen}-[^/]+\\.js$`), async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
 
 test.describe('with a stored session', () => {
   test.use({ signedInAs: 'maria.santos' });
@@ -98,12 +110,7 @@ test.describe('with a stored session', () => {
   test('while a screen’s code loads, its frame shows the title and the skeleton', async ({
     page,
   }) => {
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/LoansScreen-[^/]+\.js$/, async (route) => {
-      await released;
-      await route.fallback();
-    });
+    const release = await holdScreenCode(page, 'LoansScreen');
     await page.goto('/more');
     await page.getByRole('button', { name: 'My Loans' }).click();
 
@@ -120,6 +127,32 @@ test.describe('with a stored session', () => {
     await page.getByRole('tab', { name: 'More' }).click();
     await expect(heading(page, 'My Loans')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  });
+
+  test('a screen whose code arrives late slides in once: the screen left stays hidden', async ({
+    page,
+  }) => {
+    const release = await holdScreenCode(page, 'LoansScreen');
+    await page.goto('/more');
+    const more = page.locator('.more-screen');
+    await page.getByRole('button', { name: 'My Loans' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await untilSettled(page);
+    await expect(more).toBeHidden();
+    // Marks the menu's page as soon as anything shows it again, however briefly.
+    await more.evaluate((menu) =>
+      new MutationObserver(() => {
+        if (!menu.classList.contains('ion-page-hidden')) menu.dataset.shownAgain = 'true';
+      }).observe(menu, { attributes: true, attributeFilter: ['class'] }),
+    );
+
+    release();
+    await expect(page.locator('.loans-screen')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Repaid' }).first()).toBeVisible();
+    await untilSettled(page);
+    await expect(more).toBeHidden();
+    await expect(more).not.toHaveAttribute('data-shown-again');
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
   });
 });
 

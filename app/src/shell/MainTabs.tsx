@@ -6,6 +6,7 @@ import { IdleGuard } from '../session/IdleGuard';
 import { PushBridge } from './PushBridge';
 import { isRoutedPath, RoutedScreens, TabRoutes } from './routes';
 import { ScreenLoading } from './ScreenLoading';
+import { ScreenPage } from './ScreenPage';
 import { createTabHistory, TabHistoryContext, type TabsOpening } from './tabHistory';
 
 export interface MainTabsProps {
@@ -38,11 +39,13 @@ export default function MainTabs({ opening }: MainTabsProps) {
                 exact
                 path={path}
                 render={() => (
-                  // One boundary per route: a screen still loading must not suspend the
-                  // outlet, which would drop the other pages it keeps.
-                  <Suspense fallback={<ScreenLoading {...header()} />}>
-                    <Screen />
-                  </Suspense>
+                  // One page and one boundary per route: a screen still loading must not
+                  // suspend the outlet, which would drop the other pages it keeps.
+                  <ScreenPage>
+                    <Suspense fallback={<ScreenLoading {...header()} />}>
+                      <Screen />
+                    </Suspense>
+                  </ScreenPage>
                 )}
               />
             ))}

@@ -6,7 +6,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
@@ -19,6 +18,7 @@ import { readStoredName } from '../session/SessionStore';
 import { useUnread } from '../session/UnreadCounter';
 import { bellLabel, initialsOf } from './headerText';
 import type { Resource } from './ResourceLoader';
+import { useScreenPageClass } from './ScreenPage';
 import './ScreenFrame.css';
 
 interface FrameBase {
@@ -117,9 +117,11 @@ function LoadedBody<T>({ resource, lead, children }: Omit<LoadedFrame<T>, keyof 
   );
 }
 
-/** Every screen's page: header, pull-to-refresh, and the error card, skeleton or content. */
+/** Every screen's header, pull-to-refresh, and the error card, skeleton or content, filling
+ * the page its route made (`ScreenPage`). */
 export function ScreenFrame<T>(props: ScreenFrameProps<T>): ReactNode {
   const { title, kicker, back, className } = props;
+  useScreenPageClass(className);
   const reload = props.resource?.reload;
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -129,7 +131,7 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>): ReactNode {
     }
   };
   return (
-    <IonPage className={className ?? ''}>
+    <>
       <IonHeader className="ion-no-border frame-header">
         <IonToolbar>
           <IonButtons slot="start">
@@ -159,6 +161,6 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>): ReactNode {
           {props.resource === null ? props.children : <LoadedBody {...props} />}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

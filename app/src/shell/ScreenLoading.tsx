@@ -17,9 +17,10 @@ const pending: Resource<never> = {
 };
 
 /**
- * Stands in for a screen whose code is still loading: its frame, header and skeleton.
- * Navigation waits meanwhile: Ionic files a page that mounts under whatever location is
- * current by then, so the screen must arrive while its own location still is.
+ * Stands in for a screen whose code is still loading: its frame, header and skeleton, in
+ * the page the screen then fills. Navigation waits meanwhile: the screen reads how it was
+ * reached (the `file` query among it) from the location current when its code arrives, and
+ * a screen behind another hears only that other screen's location.
  */
 export function ScreenLoading(header: ScreenLoadingProps) {
   const history = useContext(TabHistoryContext);
