@@ -5,6 +5,7 @@ import { postMultipart } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
 import { useFormSubmit } from '../../shell/useSubmit';
 import '../../shell/fields.css';
+import { useBackClosesSheet } from '../../shell/useBackClosesSheet';
 
 export interface DocumentUploadSheetProps {
   open: boolean;
@@ -52,6 +53,7 @@ export function DocumentUploadSheet({
   onUploaded,
 }: DocumentUploadSheetProps) {
   const [presentToast, dismissToast] = useIonToast();
+  useBackClosesSheet(open, onClose);
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
     const answer = await postMultipart('POST /documents', uploadParts(new FormData(form)));
     onUploaded();

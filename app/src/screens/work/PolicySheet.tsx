@@ -3,6 +3,7 @@ import { Notice } from '../../shell/Notice';
 import { useResource } from '../../shell/ResourceLoader';
 import { PolicyDetail } from './PolicyDetail';
 import { shownPolicy } from './policyText';
+import { useBackClosesSheet } from '../../shell/useBackClosesSheet';
 
 export interface PolicySheetProps {
   /** The version to show; none keeps the sheet closed. */
@@ -22,6 +23,7 @@ export function PolicySheet({ versionId, onClose, onSigned }: PolicySheetProps) 
   );
   const shown = shownPolicy(versionId, detail.data);
   const router = useIonRouter();
+  useBackClosesSheet(versionId !== null, onClose);
 
   return (
     <IonModal
