@@ -160,6 +160,18 @@ export const DetailRoutes: readonly ScreenRoute[] = [
     title: 'Policies',
     load: () => import('../screens/work/PoliciesScreen'),
   },
+  {
+    path: '/more/incident-reports',
+    back: '/more',
+    title: 'Incident Reports',
+    load: () => import('../screens/requests/IncidentReportsScreen'),
+  },
+  {
+    path: '/more/resignation',
+    back: '/more',
+    title: 'Resignation',
+    load: () => import('../screens/requests/ResignationScreen'),
+  },
 ];
 
 export interface RoutedScreen {

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import type { IncidentReportItem } from '@ess/contract';
+import { useIonToast } from '@ionic/react';
+import { messageOf, openServerFile } from '../../net/ApiClient';
+import { RequestsCard, type RequestRow } from '../../shell/RequestsCard';
+import { useResource } from '../../shell/ResourceLoader';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { IncidentStatusTones } from '../../shell/tones';
+import { IncidentReportSheet } from './IncidentReportSheet';
+import { reportTitle, shortDescription } from './incidentText';
+import './IncidentReportsScreen.css';
+
+const FAILURE_TOAST_MS = 2500;
+
+const reportRow = (report: IncidentReportItem): RequestRow => ({
+  id: report.id,
+  title: reportTitle(report),
+  detail: shortDescription(report.description),
+  badge: report.status,
+  tone: IncidentStatusTones(report.status),
+});
+
+/** The incident reports the employee filed, filing a new one, and the blank paper form. */
+export function IncidentReportsScreen() {
+  const reports = useResource('GET /incident-reports');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [presentToast, dismissToast] = useIonToast();
+
+  const openBlankForm = async () => {
+    try {
+      await openServerFile('GET /incident-reports/blank-form');
+    } catch (failure) {
+      // One toast per hook: a failure still showing would swallow the next one.
+      await dismissToast();
+      void presentToast({
+        message: messageOf(failure),
+        duration: FAILURE_TOAST_MS,
+        position: 'bottom',
+      });
+    }
+  };
+
+  return (
+    <ScreenFrame
+      className="incident-reports-screen"
+      kicker="Requests"
+      title="Incident Reports"
+      back="/more"
+      resource={reports}
+    >
+      {(data) => (
+        <>
+          <p className="text-muted">
+            Report an incident you saw or were part of. Only you and HR can see your reports.
+          </p>
+          {data.can_file && (
+            <button type="button" className="btn btn-primary" onClick={() => setSheetOpen(true)}>
+              File a Report
+            </button>
+          )}
+          <button
+            type="button"
+            className="btn btn-secondary incident-blank-form"
+            onClick={() => void openBlankForm()}
+          >
+            Blank Form (print or fill by hand)
+          </button>
+          <RequestsCard
+            title="My Reports"
+            rows={data.items.map(reportRow)}
+            empty="You haven't filed any incident reports."
+          />
+          <IncidentReportSheet
+            open={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            onFiled={() => {
+              setSheetOpen(false);
+              void reports.reload();
+            }}
+          />
+        </>
+      )}
+    </ScreenFrame>
+  );
+}
+
+export default IncidentReportsScreen;

@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import type { MessageData } from '@ess/contract';
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { callJson, postMultipart } from '../../net/ApiClient';
+import { Notice } from '../../shell/Notice';
+import { RequestsCard } from '../../shell/RequestsCard';
+import { useResource } from '../../shell/ResourceLoader';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useSubmit } from '../../shell/useSubmit';
+import { ExitInterviewCard } from './ExitInterviewCard';
+import { CurrentResignationCards } from './ResignationCards';
+import { ResignationSheet } from './ResignationSheet';
+import { earlierRow, shortNotice } from './resignationText';
+import './ResignationScreen.css';
+
+const TOAST_MS = 2500;
+
+/** A write of this screen: the call, made once it is started. */
+type ResignationCall = () => Promise<MessageData | undefined>;
+
+/**
+ * Filing a resignation, following its approval and clearance, the exit interview and the
+ * withdrawal. The three writes share one busy flag and one error text: while any runs, none
+ * can start, and the last refusal shows in the sheet while it is open, on the screen otherwise.
+ */
+export function ResignationScreen() {
+  const resignation = useResource('GET /resignation');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The screen's, not the sheet's: closing the sheet keeps it, and the short-notice box with it.
+  const [lastDay, setLastDay] = useState('');
+  const [presentAlert] = useIonAlert();
+  const [presentToast, dismissToast] = useIonToast();
+  const { busy, error, run } = useSubmit(async (call: ResignationCall) => {
+    const answer = await call();
+    // One toast per hook: a toast still up from an earlier write would swallow this one.
+    await dismissToast();
+    void presentToast({ message: answer?.message ?? '', duration: TOAST_MS, position: 'bottom' });
+    void resignation.reload();
+  });
+  const short = shortNotice(resignation.data, lastDay);
+
+  const file = (parts: FormData) =>
+    void run(async () => {
+      const answer = await postMultipart('POST /resignation', parts);
+      setSheetOpen(false);
+      return answer;
+    });
+  const confirmWithdraw = (id: number) =>
+    void presentAlert({
+      header: 'Withdraw your resignation?',
+      message: 'HR will be told that you are staying.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Withdraw',
+          handler: () =>
+            void run(() =>
+              callJson('PUT /resignation/{id}/withdraw', { params: { id }, body: {} }),
+            ),
+        },
+      ],
+    });
+
+  return (
+    <ScreenFrame
+      className="resignation-screen"
+      kicker="Requests"
+      title="Resignation"
+      back="/more"
+      resource={resignation}
+    >
+      {(data) => {
+        const { current } = data;
+        return (
+          <>
+            <p className="text-muted">
+              File your resignation, follow its approval and your clearance.
+            </p>
+            {current && (
+              <>
+                <CurrentResignationCards current={current} />
+                {current.can_exit && (
+                  <ExitInterviewCard
+                    questions={current.exit_questions}
+                    busy={busy}
+                    onSend={(answers) =>
+                      void run(() =>
+                        callJson('PUT /resignation/{id}/exit', {
+                          params: { id: current.id },
+                          body: { answers },
+                        }),
+                      )
+                    }
+                  />
+                )}
+                {current.can_withdraw && (
+                  <button
+                    type="button"
+                    className="btn btn-danger resignation-withdraw"
+                    disabled={busy}
+                    onClick={() => confirmWithdraw(current.id)}
+                  >
+                    Withdraw my resignation
+                  </button>
+                )}
+              </>
+            )}
+            {!current && data.can_file && (
+              <button type="button" className="btn btn-primary" onClick={() => setSheetOpen(true)}>
+                File a Resignation
+              </button>
+            )}
+            {error && !sheetOpen && <Notice kind="error">{error}</Notice>}
+            {(data.earlier.length > 0 || !current) && (
+              <RequestsCard
+                title="Earlier"
+                rows={data.earlier.map(earlierRow)}
+                empty="You haven't filed a resignation."
+              />
+            )}
+            <ResignationSheet
+              open={sheetOpen}
+              data={data}
+              lastDay={lastDay}
+              onLastDay={setLastDay}
+              shortNotice={short}
+              busy={busy}
+              error={error}
+              onFile={file}
+              onClose={() => setSheetOpen(false)}
+            />
+          </>
+        );
+      }}
+    </ScreenFrame>
+  );
+}
+
+export default ResignationScreen;
