@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { testOnOwnServer } from '../fixtures.js';
 import { apiUrl } from '../support/network.js';
 import { expect, test } from '../support/quiet-test.js';
+import { recordFormParts, sentParts } from './formParts.js';
 import { auditBothThemes, sheetTitled } from './sheetSteps.js';
 import {
   cardTitled,
@@ -51,30 +52,6 @@ function onePagePdf(text: string): Buffer {
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(pdf, 'latin1');
 }
-
-/**
- * Keeps the parts of every form the page sends, in order: the browser does not hand a body
- * with a file to the test, so the page's own fetch notes them down (a file as its name and
- * type) before sending.
- */
-async function recordFormParts(page: Page) {
-  await page.addInitScript(() => {
-    const send = window.fetch.bind(window);
-    const sent: string[][] = [];
-    Object.assign(window, { sentParts: sent });
-    window.fetch = (input, init) => {
-      if (init?.body instanceof FormData) {
-        for (const [name, value] of init.body.entries()) {
-          sent.push([name, typeof value === 'string' ? value : `file ${value.name} ${value.type}`]);
-        }
-      }
-      return send(input, init);
-    };
-  });
-}
-
-const sentParts = (page: Page) =>
-  page.evaluate(() => (window as Window & { sentParts?: string[][] }).sentParts ?? []);
 
 interface Upload {
   type: string;
