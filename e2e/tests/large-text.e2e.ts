@@ -2,6 +2,7 @@
 // with and without twice the text: nothing runs past the screen's edge or is cut by its box,
 // no word or figure breaks inside, badges keep one line, the tab bar's labels stay whole, a
 // request sheet scrolls to its last button, and the accessibility audit passes in both themes.
+import type { CurrentResignation, ResignationData } from '@ess/contract';
 import type { Locator, Page } from '@playwright/test';
 import { expect, fixedMoment, test, useLargeText, type DemoUsername } from '../fixtures.js';
 import { changeData, refusal } from '../support/network.js';
@@ -43,6 +44,34 @@ const heading = (name: string) => (page: Page) => page.getByRole('heading', { na
 const button = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true });
 
 const maria: DemoUsername = 'maria.santos';
+
+/** A resignation with every block of its screen, the longest texts the seed has. */
+const inClearance: CurrentResignation = {
+  id: 3,
+  type: 'Voluntary Resignation',
+  status: 'Approved · In clearance',
+  last_day: '2026-03-28',
+  exit_submitted_at: '',
+  clearance: [
+    {
+      item: 'Liquidate the cash advance for the Batangas deliveries',
+      department: 'Finance',
+      due_date: '2026-03-25',
+      note: 'The liquidation is short by ₱1,250.00. Attach the missing receipts or refund the difference.',
+      status: 'Rejected',
+    },
+    {
+      item: 'Return the company ID',
+      department: 'Human Resources',
+      due_date: '',
+      note: '',
+      status: 'Signed off',
+    },
+  ],
+  can_exit: true,
+  exit_questions: ['Would you recommend us to a friend looking for work? Why or why not?'],
+  can_withdraw: true,
+};
 
 /** A status longer than any of the seed's, on the latest day of the attendance range. */
 const longStatus = 'Official Business (Client Visit)';
@@ -116,6 +145,23 @@ const Screens: readonly Screen[] = [
     name: 'certificate of employment',
     account: maria,
     show: visit('/more/coe', button('Request a Certificate')),
+  },
+  {
+    name: 'incident reports',
+    account: maria,
+    show: visit('/more/incident-reports', heading('My Reports')),
+  },
+  {
+    name: 'resignation, in clearance with the exit interview open',
+    account: maria,
+    show: async (page) => {
+      await changeData<ResignationData>(page, '/resignation', (data) => ({
+        ...data,
+        current: inClearance,
+        can_file: false,
+      }));
+      await visit('/more/resignation', heading('Exit Interview'))(page);
+    },
   },
   {
     name: 'notifications',
