@@ -1,7 +1,7 @@
 import { Limits, type ResignationData, type ResignationPart } from '@ess/contract';
+import { Notice } from '../../shell/Notice';
 import { FormSheet, orderedParts } from './FormSheet';
 import { noticeText } from './resignationText';
-import { Notice } from '../../shell/Notice';
 
 export interface ResignationSheetProps {
   open: boolean;

@@ -5,7 +5,8 @@ import { formatDate } from '../../shell/formats';
 const SHOWN_WHOLE = 120;
 const CUT_TO = SHOWN_WHOLE - 3;
 
-/** The description as the list shows it, counted in UTF-16 code units like the server's. */
+/** The description as the list shows it, its length counted in UTF-16 code
+ * units, so a character outside the basic plane counts twice and may be cut in half. */
 export const shortDescription = (description: string): string =>
   description.length > SHOWN_WHOLE ? `${description.slice(0, CUT_TO)}...` : description;
 
