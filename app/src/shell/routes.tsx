@@ -160,6 +160,18 @@ export const DetailRoutes: readonly ScreenRoute[] = [
     title: 'Policies',
     load: () => import('../screens/work/PoliciesScreen'),
   },
+  {
+    path: '/more/training',
+    back: '/more',
+    title: 'My Training',
+    load: () => import('../screens/work/TrainingScreen'),
+  },
+  {
+    path: '/more/onboarding',
+    back: '/more',
+    title: 'My Onboarding',
+    load: () => import('../screens/work/OnboardingScreen'),
+  },
 ];
 
 export interface RoutedScreen {
