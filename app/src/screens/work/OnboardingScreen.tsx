@@ -7,7 +7,7 @@ import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { useSubmit } from '../../shell/useSubmit';
 import { ChecklistCard, OnboardingProgressCard } from './OnboardingChecklist';
-import { isEditable, sendLabel, toggleTick } from './onboardingText';
+import { checklistResource, isEditable, sendLabel, toggleTick } from './onboardingText';
 import './OnboardingScreen.css';
 
 const SENT_TOAST_MS = 2500;
@@ -40,7 +40,7 @@ export function OnboardingScreen() {
       kicker="Work"
       title="My Onboarding"
       back="/more"
-      resource={onboarding}
+      resource={checklistResource(onboarding)}
     >
       {(checklist) => {
         if (checklist === null) {

@@ -1,5 +1,6 @@
-import type { OnboardingItem } from '@ess/contract';
+import type { OnboardingChecklist, OnboardingItem } from '@ess/contract';
 import {
+  checklistResource,
   donePercent,
   duePart,
   isDoneStatus,
@@ -94,5 +95,27 @@ describe('item status', () => {
   ])('"%s": tone %s, tick mark %s', (status, tone, done) => {
     expect(itemTone(status)).toBe(tone);
     expect(isDoneStatus(status)).toBe(done);
+  });
+});
+
+describe('checklistResource', () => {
+  const checklist: OnboardingChecklist = {
+    id: 1,
+    can_edit: true,
+    status: 'In progress',
+    done: 0,
+    total: 1,
+    hire_date: '2026-03-06',
+    items: [item({})],
+  };
+  const reload = () => Promise.resolve();
+  it.each<[string, OnboardingChecklist | undefined, boolean, string | null, unknown]>([
+    ['the first load under way', undefined, true, null, undefined],
+    ['a load ended without a checklist', undefined, false, null, null],
+    ['a failed first load (the error card shows)', undefined, false, 'Offline.', null],
+    ['a checklist', checklist, false, null, checklist],
+    ['a checklist being reloaded', checklist, true, null, checklist],
+  ])('%s', (_case, data, loading, error, shown) => {
+    expect(checklistResource({ data, loading, error, reload }).data).toEqual(shown);
   });
 });

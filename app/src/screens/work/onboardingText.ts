@@ -1,5 +1,6 @@
 import type { OnboardingChecklist, OnboardingItem } from '@ess/contract';
 import { formatDate } from '../../shell/formats';
+import type { Resource } from '../../shell/ResourceLoader';
 import { toneFor, type ToneClass } from '../../shell/tones';
 
 /** Whether the employee can tick anything at all: HR takes ticks and some item is theirs. */
@@ -39,3 +40,15 @@ export const isDoneStatus = (status: string): boolean =>
 /** An item sent back to the employee reads as declined; any other status as it classifies. */
 export const itemTone = (status: string): ToneClass =>
   toneFor(status === 'Sent back' ? 'Not approved' : status);
+
+/**
+ * The checklist as the frame should see it. The server answers "no checklist" with a null
+ * `data`, which reaches the loader as none, the same as "not loaded yet"; once a load has
+ * ended, none is that answer, and the screen shows its note instead of nothing.
+ */
+export const checklistResource = (
+  resource: Resource<OnboardingChecklist | null>,
+): Resource<OnboardingChecklist | null> => ({
+  ...resource,
+  data: resource.data ?? (resource.loading ? undefined : null),
+});
