@@ -4,7 +4,7 @@
 // request sheet scrolls to its last button, and the accessibility audit passes in both themes.
 import type { Locator, Page } from '@playwright/test';
 import { expect, fixedMoment, test, useLargeText, type DemoUsername } from '../fixtures.js';
-import { changeData, refusal } from '../support/network.js';
+import { answerData, changeData, refusal } from '../support/network.js';
 import { auditBothThemes, sheetTitled, untilSettled } from './sheetSteps.js';
 
 interface Size {
@@ -116,6 +116,20 @@ const Screens: readonly Screen[] = [
     name: 'certificate of employment',
     account: maria,
     show: visit('/more/coe', button('Request a Certificate')),
+  },
+  {
+    name: 'training',
+    account: 'liza.mendoza',
+    show: visit('/more/training', button('Send a Certificate')),
+  },
+  {
+    name: 'onboarding',
+    account: 'juan.delacruz',
+    show: async (page) => {
+      // Juan, the new hire, has set up neither face nor PIN; this answer stands in for it.
+      await answerData(page, '/setup', { face: true, pin: true, pin_length: 4 });
+      await visit('/more/onboarding', heading('My Checklist'))(page);
+    },
   },
   {
     name: 'notifications',
