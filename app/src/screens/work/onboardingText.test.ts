@@ -77,8 +77,8 @@ describe('duePart', () => {
   it.each<[string, boolean, string]>([
     ['', false, ''],
     ['', true, ''],
-    ['2026-12-28', false, '· Due Dec 28, 2026'],
-    ['2028-02-29', true, '· Due Feb 29, 2028 (overdue)'],
+    ['2026-12-28', false, '· Due Dec\u00a028,\u00a02026'],
+    ['2028-02-29', true, '· Due Feb\u00a029,\u00a02028 (overdue)'],
   ])('due "%s", overdue %s: "%s"', (due_date, overdue, text) => {
     expect(duePart(item({ due_date, overdue }))).toBe(text);
   });

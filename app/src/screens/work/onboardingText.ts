@@ -1,7 +1,7 @@
 import type { OnboardingChecklist, OnboardingItem } from '@ess/contract';
-import { formatDate } from '../../shell/formats';
 import type { Resource } from '../../shell/ResourceLoader';
 import { toneFor, type ToneClass } from '../../shell/tones';
+import { wholeDate } from './trainingText';
 
 /** Whether the employee can tick anything at all: HR takes ticks and some item is theirs. */
 export const isEditable = (checklist: Pick<OnboardingChecklist, 'can_edit' | 'items'>): boolean =>
@@ -31,7 +31,7 @@ export function sendLabel(busy: boolean, ticked: number): string {
 export const duePart = (item: Pick<OnboardingItem, 'due_date' | 'overdue'>): string =>
   item.due_date === ''
     ? ''
-    : `· Due ${formatDate(item.due_date)}${item.overdue ? ' (overdue)' : ''}`;
+    : `· Due ${wholeDate(item.due_date)}${item.overdue ? ' (overdue)' : ''}`;
 
 /** Items cleared or waived show the tick mark. */
 export const isDoneStatus = (status: string): boolean =>

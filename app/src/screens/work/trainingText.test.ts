@@ -34,16 +34,16 @@ describe('requirementLine', () => {
       '2026-01-18',
       '2027-01-18',
       '',
-      'Last completed Jan 18, 2026 · Renew by Jan 18, 2027',
+      'Last completed Jan\u00a018,\u00a02026 · Renew by Jan\u00a018,\u00a02027',
     ],
     [
       'done, never expires',
       '2021-10-21',
       '',
       '2026-04-01',
-      'Last completed Oct 21, 2021 · Never expires',
+      'Last completed Oct\u00a021,\u00a02021 · Never expires',
     ],
-    ['not done, with a deadline', '', '', '2026-04-09', 'Complete by Apr 9, 2026'],
+    ['not done, with a deadline', '', '', '2026-04-09', 'Complete by Apr\u00a09,\u00a02026'],
     ['neither', '', '', '', ''],
   ])('%s', (_case, completed_date, expiry_date, deadline, line) => {
     expect(requirementLine({ completed_date, expiry_date, deadline })).toBe(line);
@@ -52,9 +52,19 @@ describe('requirementLine', () => {
 
 describe('completionLine', () => {
   it.each<[string, string, boolean, string]>([
-    ['2028-02-29', '', true, 'Completed Feb 29, 2028 · Never expires · Certificate'],
-    ['2026-03-01', '2027-03-01', false, 'Completed Mar 1, 2026 · Expires Mar 1, 2027'],
-    ['2026-03-01', '2027-03-01', true, 'Completed Mar 1, 2026 · Expires Mar 1, 2027 · Certificate'],
+    ['2028-02-29', '', true, 'Completed Feb\u00a029,\u00a02028 · Never expires · Certificate'],
+    [
+      '2026-03-01',
+      '2027-03-01',
+      false,
+      'Completed Mar\u00a01,\u00a02026 · Expires Mar\u00a01,\u00a02027',
+    ],
+    [
+      '2026-03-01',
+      '2027-03-01',
+      true,
+      'Completed Mar\u00a01,\u00a02026 · Expires Mar\u00a01,\u00a02027 · Certificate',
+    ],
   ])('%s to "%s", file %s', (completed_date, expiry_date, has_file, line) => {
     expect(completionLine({ completed_date, expiry_date, has_file })).toBe(line);
   });
