@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { testOnOwnServer } from '../fixtures.js';
 import { apiUrl } from '../support/network.js';
 import { expect, test } from '../support/quiet-test.js';
-import { recordFormParts, sentParts } from './formParts.js';
+import { disguisedPdf, onePagePdf, recordFormParts, sentParts } from './uploadSteps.js';
 import { auditBothThemes, sheetTitled } from './sheetSteps.js';
 import {
   cardTitled,
@@ -28,29 +28,6 @@ const uploadSheet = (page: Page) => sheetTitled(page, 'Upload a Document');
 async function openDocuments(page: Page) {
   await page.goto('/more/documents');
   await expect(rowOf(documentsCard(page), 'Employment Contract')).toBeVisible();
-}
-
-/** A one-page PDF with a line of text, built here so its bytes are a real PDF. */
-function onePagePdf(text: string): Buffer {
-  const content = `BT /F1 18 Tf 24 60 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 320 144] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets = objects.map((body, index) => {
-    const offset = pdf.length;
-    pdf += `${index + 1} 0 obj\n${body}\nendobj\n`;
-    return offset;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
 }
 
 interface Upload {
@@ -175,11 +152,7 @@ test('a disguised file is refused in the sheet, which keeps what was entered', a
     title: 'Passport renewal',
     issued: '2026-03-02',
     expiry: '2036-03-01',
-    file: {
-      name: 'passport.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('<!doctype html><title>Passport</title><p>Not a PDF at all.</p>'),
-    },
+    file: disguisedPdf('passport.pdf'),
   });
   await expect(sheet.getByText('PDF, JPG, PNG or Word, up to 10 MB.')).toBeVisible();
   await sheet.getByRole('button', { name: 'Upload', exact: true }).click();

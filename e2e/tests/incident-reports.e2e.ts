@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { testOnOwnServer } from '../fixtures.js';
 import { apiUrl, refusal } from '../support/network.js';
 import { expect, test } from '../support/quiet-test.js';
-import { recordFormParts, sentParts } from './formParts.js';
+import { recordFormParts, sentParts } from './uploadSteps.js';
 import { auditBothThemes, freezeOnFixedToday, sheetTitled } from './sheetSteps.js';
 import {
   cardTitled,

@@ -5,7 +5,7 @@
 import type { CurrentResignation, ResignationData } from '@ess/contract';
 import type { Locator, Page } from '@playwright/test';
 import { expect, fixedMoment, test, useLargeText, type DemoUsername } from '../fixtures.js';
-import { changeData, refusal } from '../support/network.js';
+import { answerData, changeData, refusal } from '../support/network.js';
 import { auditBothThemes, sheetTitled, untilSettled } from './sheetSteps.js';
 
 interface Size {
@@ -161,6 +161,20 @@ const Screens: readonly Screen[] = [
         can_file: false,
       }));
       await visit('/more/resignation', heading('Exit Interview'))(page);
+    },
+  },
+  {
+    name: 'training',
+    account: 'liza.mendoza',
+    show: visit('/more/training', button('Send a Certificate')),
+  },
+  {
+    name: 'onboarding',
+    account: 'juan.delacruz',
+    show: async (page) => {
+      // Juan, the new hire, has set up neither face nor PIN; this answer stands in for it.
+      await answerData(page, '/setup', { face: true, pin: true, pin_length: 4 });
+      await visit('/more/onboarding', heading('My Checklist'))(page);
     },
   },
   {

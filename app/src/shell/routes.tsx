@@ -172,6 +172,18 @@ export const DetailRoutes: readonly ScreenRoute[] = [
     title: 'Resignation',
     load: () => import('../screens/requests/ResignationScreen'),
   },
+  {
+    path: '/more/training',
+    back: '/more',
+    title: 'My Training',
+    load: () => import('../screens/work/TrainingScreen'),
+  },
+  {
+    path: '/more/onboarding',
+    back: '/more',
+    title: 'My Onboarding',
+    load: () => import('../screens/work/OnboardingScreen'),
+  },
 ];
 
 export interface RoutedScreen {

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import type { OnboardingChecklist } from '@ess/contract';
+import { IonCard, IonCardContent, useIonToast } from '@ionic/react';
+import { callJson } from '../../net/ApiClient';
+import { Notice } from '../../shell/Notice';
+import { useResource } from '../../shell/ResourceLoader';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useSubmit } from '../../shell/useSubmit';
+import { ChecklistCard, OnboardingProgressCard } from './OnboardingChecklist';
+import { checklistResource, isEditable, sendLabel, toggleTick } from './onboardingText';
+import './OnboardingScreen.css';
+
+const SENT_TOAST_MS = 2500;
+
+/** A new employee's onboarding checklist as HR keeps it, and sending HR the items ticked. */
+export function OnboardingScreen() {
+  const onboarding = useResource('GET /onboarding');
+  // Item ids in the order they were ticked; never stored, so every checkbox starts unticked.
+  const [selection, setSelection] = useState<number[]>([]);
+  const [presentToast, dismissToast] = useIonToast();
+  const send = useSubmit(async (checklist: OnboardingChecklist) => {
+    const answer = await callJson('PUT /onboarding/{id}', {
+      params: { id: checklist.id },
+      body: { itemIds: selection },
+    });
+    setSelection([]);
+    void onboarding.reload();
+    // One toast per hook: one still up from an earlier send would swallow this one.
+    await dismissToast();
+    void presentToast({
+      message: answer?.message ?? '',
+      duration: SENT_TOAST_MS,
+      position: 'bottom',
+    });
+  });
+
+  return (
+    <ScreenFrame
+      className="onboarding-screen"
+      kicker="Work"
+      title="My Onboarding"
+      back="/more"
+      resource={checklistResource(onboarding)}
+    >
+      {(checklist) => {
+        if (checklist === null) {
+          return (
+            <IonCard>
+              <IonCardContent>
+                <p className="text-muted onboarding-none">You have no onboarding checklist.</p>
+              </IonCardContent>
+            </IonCard>
+          );
+        }
+        const editable = isEditable(checklist);
+        return (
+          <>
+            <OnboardingProgressCard checklist={checklist} />
+            <ChecklistCard
+              items={checklist.items}
+              editable={editable}
+              selection={selection}
+              onTick={(id, ticked) => setSelection((chosen) => toggleTick(chosen, id, ticked))}
+            />
+            {editable && (
+              <div className="onboarding-send">
+                {send.error && <Notice kind="error">{send.error}</Notice>}
+                <button
+                  type="button"
+                  className="btn btn-primary"
+                  disabled={send.busy || selection.length === 0}
+                  onClick={() => void send.run(checklist)}
+                >
+                  {sendLabel(send.busy, selection.length)}
+                </button>
+              </div>
+            )}
+          </>
+        );
+      }}
+    </ScreenFrame>
+  );
+}
+
+export default OnboardingScreen;

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { useIonToast } from '@ionic/react';
+import { messageOf, openServerFile } from '../../net/ApiClient';
+import { useResource } from '../../shell/ResourceLoader';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { CompletionsCard, RequiredTrainingsCard } from './TrainingCards';
+import {
+  noChoice,
+  TrainingCertificateSheet,
+  type CertificateChoice,
+} from './TrainingCertificateSheet';
+import './TrainingScreen.css';
+
+const FAILURE_TOAST_MS = 2500;
+
+/** The trainings required of the employee, the completions on record, and sending the
+ * certificate of a completed training for HR to check. */
+export function TrainingScreen() {
+  const training = useResource('GET /training');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [choice, setChoice] = useState<CertificateChoice>(noChoice);
+  const [presentToast, dismissToast] = useIonToast();
+
+  const openCertificate = async (id: number) => {
+    try {
+      await openServerFile('GET /training/records/{id}/file', { params: { id } });
+    } catch (failure) {
+      // One toast per hook: a failure still showing would swallow the next one.
+      await dismissToast();
+      void presentToast({
+        message: messageOf(failure),
+        duration: FAILURE_TOAST_MS,
+        position: 'bottom',
+      });
+    }
+  };
+
+  return (
+    <ScreenFrame
+      className="training-screen"
+      kicker="Work"
+      title="My Training"
+      back="/more"
+      resource={training}
+    >
+      {(data) => (
+        <>
+          <p className="text-muted training-note">
+            The trainings required of you and when each is due. Send your certificate after you
+            complete one; it counts once HR approves it.
+          </p>
+          <RequiredTrainingsCard rows={data.required} />
+          {data.can_send && (
+            <button
+              type="button"
+              className="btn btn-primary training-send"
+              onClick={() => setSheetOpen(true)}
+            >
+              Send a Certificate
+            </button>
+          )}
+          <CompletionsCard rows={data.completions} onOpen={(id) => void openCertificate(id)} />
+          <TrainingCertificateSheet
+            open={sheetOpen}
+            trainings={data.trainings}
+            accept={data.accept}
+            maxMb={data.max_mb}
+            choice={choice}
+            onChoice={setChoice}
+            onClose={() => setSheetOpen(false)}
+            onSent={() => {
+              setSheetOpen(false);
+              void training.reload();
+            }}
+          />
+        </>
+      )}
+    </ScreenFrame>
+  );
+}
+
+export default TrainingScreen;
