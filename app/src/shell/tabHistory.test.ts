@@ -32,10 +32,14 @@ function open(address: string | null, opening: Partial<TabsOpening> = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const address = () => window.location.pathname + window.location.search;
-/** jsdom traverses the history in a later task. */
+/** jsdom traverses the history in a later task; the history hears of it first, being the
+ * earlier listener, so the step is over once the event reaches this one. */
 async function back(): Promise<void> {
+  const popped = new Promise((resolve) => {
+    window.addEventListener('popstate', resolve, { once: true });
+  });
   window.history.back();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await popped;
 }
 
 // A Back still under way from one test must not land in the next.
