@@ -122,7 +122,15 @@ function LoadedBody<T>({ resource, lead, children }: Omit<LoadedFrame<T>, keyof 
 export function ScreenFrame<T>(props: ScreenFrameProps<T>): ReactNode {
   const { title, kicker, back, className } = props;
   useScreenPageClass(className);
-  const reload = props.resource?.reload;
+  const resource = props.resource;
+  // Pull-to-refresh joins once the first load has answered. Ionic's refresher sets itself up
+  // in several asynchronous steps after it mounts, and a page taken away meanwhile (a 401 on
+  // the first load ends the session; a loading frame gives way to its screen) leaves it
+  // listening on an element that is gone, an uncaught error.
+  const reload =
+    resource && (resource.data !== undefined || resource.error !== null)
+      ? resource.reload
+      : undefined;
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
       await reload?.();
