@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { PolicyVersion } from '@ess/contract';
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { callJson, messageOf, openServerFile } from '../../net/ApiClient';
 import { formatDate } from '../../shell/formats';
 import { Notice } from '../../shell/Notice';
 import { useSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { signedDate } from './policyText';
 
 const TOAST_MS = 2500;
@@ -49,20 +50,14 @@ function PolicyTiles({ policy }: { policy: PolicyVersion }) {
 export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailProps) {
   const [tick, setTick] = useState(false);
   const [presentAlert] = useIonAlert();
-  const [presentToast, dismissToast] = useIonToast();
-
-  const toast = async (message: string) => {
-    // One toast per hook: one still up would swallow this one.
-    await dismissToast();
-    void presentToast({ message, duration: TOAST_MS, position: 'bottom' });
-  };
+  const toast = useToast();
 
   const acknowledge = useSubmit(async () => {
     const answer = await callJson('PUT /policies/{version_id}/sign', {
       params: { version_id: policy.version_id },
       body: { understood: true },
     });
-    await toast(answer?.message ?? '');
+    await toast(answer?.message ?? '', TOAST_MS);
     setTick(false);
     onSigned();
   });
@@ -90,7 +85,7 @@ export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailP
         params: { versionId: policy.version_id },
       });
     } catch (failure) {
-      await toast(messageOf(failure));
+      await toast(messageOf(failure), TOAST_MS);
     }
   };
 
