@@ -31,7 +31,7 @@ export function TeamScreen() {
           </IonCard>
         ) : (
           <>
-            <p className="text-muted team-intro">
+            <p className="text-muted screen-intro">
               The people you manage. Rate each one when their evaluation is due; save a draft and
               submit it to HR when you&apos;re done.
             </p>

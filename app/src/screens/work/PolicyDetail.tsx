@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { PolicyVersion } from '@ess/contract';
 import { useIonAlert } from '@ionic/react';
 import { callJson, messageOf, openServerFile } from '../../net/ApiClient';
+import { FactTiles, type FactTile } from '../../shell/FactTiles';
 import { formatDate } from '../../shell/formats';
 import { Notice } from '../../shell/Notice';
 import { useSubmit } from '../../shell/useSubmit';
@@ -16,14 +17,8 @@ export interface PolicyDetailProps {
   onAddSignature: () => void;
 }
 
-interface Tile {
-  label: string;
-  value: string;
-  danger?: boolean;
-}
-
 function PolicyTiles({ policy }: { policy: PolicyVersion }) {
-  const tiles: Tile[] = [
+  const tiles: FactTile[] = [
     { label: 'Version', value: policy.version_no },
     { label: 'Effective', value: formatDate(policy.effective_date) },
   ];
@@ -34,16 +29,7 @@ function PolicyTiles({ policy }: { policy: PolicyVersion }) {
       danger: policy.overdue,
     });
   }
-  return (
-    <dl className="policy-tiles">
-      {tiles.map(({ label, value, danger }) => (
-        <div key={label} className="policy-tile">
-          <dt>{label}</dt>
-          <dd className={danger ? 'figure text-danger' : 'figure'}>{value}</dd>
-        </div>
-      ))}
-    </dl>
-  );
+  return <FactTiles tiles={tiles} className="policy-tile" />;
 }
 
 /** The shown version: what it is, its file, and where the employee stands with it. */
