@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { IonCard, IonCardContent, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { messageOf, openServerFile } from '../../net/ApiClient';
+import { EmptyCard } from '../../shell/EmptyCard';
 import { bringIntoView } from '../../shell/bringIntoView';
 import { combined, useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -59,13 +60,7 @@ export function PayslipsScreen() {
     >
       {(payslips) =>
         payslips.length === 0 ? (
-          <IonCard>
-            <IonCardContent>
-              <p className="empty-note">
-                No payslips yet. Your first one shows here after your first payday.
-              </p>
-            </IonCardContent>
-          </IonCard>
+          <EmptyCard text="No payslips yet. Your first one shows here after your first payday." />
         ) : (
           <>
             <PeriodChips list={payslips} selected={selected} onSelect={setChosen} />

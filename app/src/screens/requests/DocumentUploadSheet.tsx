@@ -3,6 +3,7 @@ import { formText } from '../../auth/formText';
 import { postMultipart } from '../../net/ApiClient';
 import { BottomSheet } from '../../shell/BottomSheet';
 import { Notice } from '../../shell/Notice';
+import { PickOne } from '../../shell/PickOne';
 import { useFormSubmit } from '../../shell/useSubmit';
 import { useToast } from '../../shell/useToast';
 import '../../shell/fields.css';
@@ -71,16 +72,7 @@ export function DocumentUploadSheet({
         <h2 className="sheet-title">{TITLE}</h2>
         <label className="form-field">
           Document Type
-          <select className="form-input" name="form[documentTypeId]" required defaultValue="">
-            <option value="" disabled>
-              Pick one
-            </option>
-            {types.map((type) => (
-              <option key={type.id} value={type.id}>
-                {type.name}
-              </option>
-            ))}
-          </select>
+          <PickOne name="form[documentTypeId]" defaultValue="" choices={types} />
         </label>
         <label className="form-field">
           Title

@@ -1,5 +1,6 @@
 import type { EvaluationItem, ScaleStep } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
+import { EmptyCard } from '../../shell/EmptyCard';
 import { formatDate } from '../../shell/formats';
 import { Quoted } from '../../shell/Quoted';
 import { formatScore, headingGroups } from '../../shell/ratings';
@@ -7,16 +8,6 @@ import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { ratingText } from './evaluationText';
 import './EvaluationsScreen.css';
-
-function NoteCard({ text }: { text: string }) {
-  return (
-    <IonCard>
-      <IonCardContent>
-        <p className="empty-note">{text}</p>
-      </IonCardContent>
-    </IonCard>
-  );
-}
 
 function EvaluationCard({ item, scale }: { item: EvaluationItem; scale: readonly ScaleStep[] }) {
   const rows: readonly (readonly [string, string])[] = [
@@ -73,9 +64,9 @@ export function EvaluationsScreen() {
     >
       {(record) => {
         if (!record.shown)
-          return <NoteCard text="Evaluation results aren't shown here. Ask HR about yours." />;
+          return <EmptyCard text="Evaluation results aren't shown here. Ask HR about yours." />;
         if (record.items.length === 0)
-          return <NoteCard text="You have no evaluation results yet." />;
+          return <EmptyCard text="You have no evaluation results yet." />;
         return record.items.map((item) => (
           <EvaluationCard key={item.id} item={item} scale={record.scale} />
         ));
