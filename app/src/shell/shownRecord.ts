@@ -1,5 +1,5 @@
 /** The names of a record's number fields, one of which names the record. */
-export type IdField<T> = { [K in keyof T]-?: T[K] extends number ? K : never }[keyof T];
+type IdField<T> = { [K in keyof T]-?: T[K] extends number ? K : never }[keyof T];
 
 /**
  * The record a detail view may show for the chosen id, `field` being the record's field that

@@ -3,7 +3,7 @@ import type { FileEndpoint, Target } from '@ess/contract';
 import { fetchServerImage } from '../net/ApiClient';
 
 /** A picture the server keeps for the employee, named by its endpoint alone. */
-export type PictureEndpoint = {
+type PictureEndpoint = {
   [K in FileEndpoint]: object extends Target<K> ? K : never;
 }[FileEndpoint];
 

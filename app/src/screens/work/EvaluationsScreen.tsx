@@ -2,6 +2,7 @@ import type { EvaluationItem, ScaleStep } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { EmptyCard } from '../../shell/EmptyCard';
 import { formatDate } from '../../shell/formats';
+import { LabelValueRows, type LabelValue } from '../../shell/LabelValueRows';
 import { Quoted } from '../../shell/Quoted';
 import { formatScore, headingGroups } from '../../shell/ratings';
 import { useResource } from '../../shell/ResourceLoader';
@@ -10,7 +11,7 @@ import { ratingText } from './evaluationText';
 import './EvaluationsScreen.css';
 
 function EvaluationCard({ item, scale }: { item: EvaluationItem; scale: readonly ScaleStep[] }) {
-  const rows: readonly (readonly [string, string])[] = [
+  const rows: readonly LabelValue[] = [
     ['Result', item.result],
     ['Step Date', formatDate(item.step_date)],
     ['Evaluated by', item.evaluator],
@@ -24,12 +25,7 @@ function EvaluationCard({ item, scale }: { item: EvaluationItem; scale: readonly
             <span className="evaluation-average">{formatScore(item.average)}</span>
           )}
         </div>
-        {rows.map(([label, value]) => (
-          <div className="row" key={label}>
-            <span className="row-label">{label}</span>
-            <span className="row-value">{value}</span>
-          </div>
-        ))}
+        <LabelValueRows rows={rows} />
         {headingGroups(item.ratings).map((group) => (
           <section key={group.heading} className="evaluation-group">
             <h3 className="evaluation-heading">{group.heading}</h3>
