@@ -15,6 +15,7 @@ import type { TeamEvaluation, TeamEvaluationBody } from './me.js';
 import type { EvaluationsData, NoticeAppealBody, NoticeDetail } from './work.js';
 import type { NoticeReplyBody, NoticeSummary } from './work.js';
 import type { OnboardingChecklist, OnboardingTicksBody, TrainingData } from './work.js';
+import type { TrainingCertificatePart } from './work.js';
 import type { ExitInterviewBody, IncidentReportsData, ResignationData } from './requests.js';
 import type { ResignationWithdrawBody } from './requests.js';
 
@@ -98,13 +99,7 @@ export interface FormEndpoints {
   'POST /documents': { parts: DocumentUploadPart; data: FiledData };
   'POST /signature': { parts: SignatureUploadPart; data: MessageData };
   'POST /training': {
-    parts:
-      | 'form[trainingId]'
-      | 'form[completedDate]'
-      | 'form[expiryDate]'
-      | 'form[provider]'
-      | 'form[hours]'
-      | 'form[certificateFile]';
+    parts: TrainingCertificatePart;
     data: FiledData;
   };
   'POST /incident-reports': {

@@ -1,8 +1,8 @@
-import type { CoeBody, CoeData, Envelope, SetupPinBody } from '@ess/contract';
+import type { CoeBody, CoeData, Envelope } from '@ess/contract';
 import type { Page } from '@playwright/test';
-import { harnessDeviceId } from '../../scripts/lib/demo.mjs';
 import { expect, test } from '../fixtures.js';
 import { auditBothThemes, freezeOnFixedToday, pullToRefresh, sheetTitled } from './sheetSteps.js';
+import { givePin } from './signingSteps.js';
 
 // A server of this file's own: Ana, whose request waits for HR, is given the PIN she lacks so
 // that her setup lets her through to the tabs, while the other files' Ana stays as seeded.
@@ -156,21 +156,7 @@ test.describe('an employee with no requests yet', () => {
 test.describe('the employee whose request waits for HR', () => {
   test.use({ signedInAs: 'ana.reyes' });
 
-  test.beforeAll(async ({ apiSessions, referenceServer }) => {
-    const { token } = await apiSessions('ana.reyes');
-    const body: SetupPinBody = { pin: '2580', confirmPin: '2580' };
-    const answer = await fetch(`${referenceServer.url}/api/emp/setup/pin`, {
-      method: 'PUT',
-      headers: {
-        Authorization: `Bearer ${token}`,
-        'Content-Type': 'application/json',
-        'X-Device-ID': harnessDeviceId,
-      },
-      body: JSON.stringify(body),
-    });
-    // 409: set already by an earlier test of this worker.
-    expect([200, 409]).toContain(answer.status);
-  });
+  test.beforeAll(({ referenceServer }) => givePin(referenceServer.url, 'ana.reyes'));
 
   test('arriving through /more/coe?file=1 shows the waiting box and no sheet', async ({ page }) => {
     await page.goto('/more/coe?file=1');

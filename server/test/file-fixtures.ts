@@ -3,7 +3,7 @@ import { inflateSync } from 'node:zlib';
 import type { Envelope } from '@ess/contract';
 import { strToU8, zipSync } from 'fflate';
 import { writePng } from '../src/files/png.js';
-import { renderPdf } from '../src/pdf/receipt-pdf.js';
+import { renderPdf } from '../src/pdf/pdfPage.js';
 import type { TestServer } from './harness.js';
 
 // Real files of each kind an upload may be, made at test time, and files disguised as them.

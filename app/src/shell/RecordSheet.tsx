@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonModal } from '@ionic/react';
+import { BottomSheet } from './BottomSheet';
 import { Notice } from './Notice';
-import { useBackClosesSheet } from './useBackClosesSheet';
 import './RecordSheet.css';
 
 export interface RecordSheetProps<T> {
@@ -34,38 +33,29 @@ export function RecordSheet<T>({
   onClose,
   children,
 }: RecordSheetProps<T>) {
-  useBackClosesSheet(open, onClose);
   return (
-    <IonModal
+    <BottomSheet
+      open={open}
+      label={label}
       className={`record-sheet ${className}`}
-      isOpen={open}
-      initialBreakpoint={0.95}
-      breakpoints={[0, 0.95]}
-      // Still open here means the employee dismissed it (drag, backdrop, back); a sheet
-      // hidden because `open` went false has been closed by the screen already.
-      onDidDismiss={() => {
-        if (open) onClose();
-      }}
-      // The dialog role sits inside the modal's shadow root, out of reach of aria-labelledby.
-      aria-label={label}
+      rest={0.95}
+      onClose={onClose}
     >
-      <IonContent>
-        <div className="record-sheet-body">
-          {error !== null && <Notice kind="error">{error}</Notice>}
-          {record !== undefined
-            ? children(record)
-            : error === null && (
-                <div
-                  className="frame-skeleton-block record-sheet-placeholder"
-                  role="progressbar"
-                  aria-label="Loading"
-                />
-              )}
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            Close
-          </button>
-        </div>
-      </IonContent>
-    </IonModal>
+      <div className="sheet-body record-sheet-body">
+        {error !== null && <Notice kind="error">{error}</Notice>}
+        {record !== undefined
+          ? children(record)
+          : error === null && (
+              <div
+                className="frame-skeleton-block record-sheet-placeholder"
+                role="progressbar"
+                aria-label="Loading"
+              />
+            )}
+        <button type="button" className="btn btn-secondary" onClick={onClose}>
+          Close
+        </button>
+      </div>
+    </BottomSheet>
   );
 }

@@ -1,14 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import type { BodyOf, DataOf, MessageData, ParamsOf, WriteEndpoint } from '@ess/contract';
-import { IonContent, IonModal, useIonToast } from '@ionic/react';
 import { callJson } from '../net/ApiClient';
 import { randomUuid } from '../net/DeviceId';
+import { BottomSheet } from './BottomSheet';
 import { Notice } from './Notice';
 import { attemptFor, readFormValues, type FormValues, type RequestAttempt } from './requestAttempt';
-import { useBackClosesSheet } from './useBackClosesSheet';
 import { useFormSubmit } from './useSubmit';
+import { useToast } from './useToast';
 import './fields.css';
-import './RequestSheet.css';
 
 export type { FormValues } from './requestAttempt';
 
@@ -59,8 +58,7 @@ export function RequestSheet<K extends FilingEndpoint>({
   children,
 }: RequestSheetProps<K>) {
   const attempt = useRef<RequestAttempt | null>(null);
-  const [presentToast, dismissToast] = useIonToast();
-  useBackClosesSheet(open, onClose);
+  const toast = useToast();
 
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
     const body = toBody(readFormValues(form));
@@ -69,41 +67,25 @@ export function RequestSheet<K extends FilingEndpoint>({
     attempt.current = current;
     const answer = await fileRequest(endpoint, { body, idempotencyKey: current.key });
     attempt.current = null;
-    // One toast per hook: a toast still up from an earlier request would swallow this one.
-    await dismissToast();
-    void presentToast({ message: answer?.message ?? '', duration: TOAST_MS, position: 'bottom' });
+    await toast(answer?.message ?? '', TOAST_MS);
     onSaved();
   });
 
   return (
-    <IonModal
-      className="request-sheet"
-      isOpen={open}
-      initialBreakpoint={0.9}
-      breakpoints={[0, 0.9]}
-      // Still open here means the employee dismissed it (drag, backdrop, back); a sheet
-      // hidden because `open` went false has been closed by the screen already.
-      onDidDismiss={() => {
-        if (open) onClose();
-      }}
-      // The dialog role sits inside the modal's shadow root, out of reach of aria-labelledby.
-      aria-label={title}
-    >
-      <IonContent>
-        <form className="request-sheet-form" onSubmit={onSubmit}>
-          <h2 className="request-sheet-title">{title}</h2>
-          {children}
-          {error && <Notice kind="error">{error}</Notice>}
-          <button type="submit" className="btn btn-primary" disabled={busy}>
-            {busy ? 'Sending…' : submitLabel}
-          </button>
-          {/* Closing does not stop a send under way: it runs to its end, toast or error. */}
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            Cancel
-          </button>
-        </form>
-      </IonContent>
-    </IonModal>
+    <BottomSheet open={open} label={title} className="request-sheet" rest={0.9} onClose={onClose}>
+      <form className="sheet-body" onSubmit={onSubmit}>
+        <h2 className="sheet-title">{title}</h2>
+        {children}
+        {error && <Notice kind="error">{error}</Notice>}
+        <button type="submit" className="btn btn-primary" disabled={busy}>
+          {busy ? 'Sending…' : submitLabel}
+        </button>
+        {/* Closing does not stop a send under way: it runs to its end, toast or error. */}
+        <button type="button" className="btn btn-secondary" onClick={onClose}>
+          Cancel
+        </button>
+      </form>
+    </BottomSheet>
   );
 }
 

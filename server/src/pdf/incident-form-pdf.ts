@@ -1,13 +1,7 @@
-import { renderPdf } from './receipt-pdf.js';
+import { accent, ink, margin, muted, renderPdf, ruleAcross, type Doc } from './pdfPage.js';
 
-type Doc = PDFKit.PDFDocument;
-
-const ink = '#111827';
-const muted = '#5b6472';
-const accent = '#0f766e';
 const box = '#98a2b3';
 const writingLine = '#e4e7ec';
-const margin = 50;
 const gap = 12;
 const labelHeight = 12;
 
@@ -67,12 +61,7 @@ function drawForm(pdf: Doc, employer: string): void {
   pdf.text(employer, margin, margin, { width: width - 190 });
   pdf.fillColor(accent).text('INCIDENT REPORT', margin, margin, { width, align: 'right' });
   let y = Math.max(pdf.y, margin + 20) + 6;
-  pdf
-    .moveTo(margin, y)
-    .lineTo(margin + width, y)
-    .strokeColor(accent)
-    .lineWidth(1.5)
-    .stroke();
+  ruleAcross(pdf, y, accent, 1.5);
   pdf
     .font('Helvetica')
     .fontSize(9)

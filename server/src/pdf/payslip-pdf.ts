@@ -1,4 +1,14 @@
-import PDFDocument from 'pdfkit';
+import {
+  accent,
+  ink,
+  margin,
+  muted,
+  renderPdf,
+  rowHeight,
+  rule,
+  ruleAcross,
+  type Doc,
+} from './pdfPage.js';
 
 export interface PdfPayLine {
   kind: string;
@@ -29,15 +39,6 @@ export const pesoText = (centavos: number) => `PHP ${amountFormat.format(centavo
 
 const dateFormat = new Intl.DateTimeFormat('en-PH', { dateStyle: 'long', timeZone: 'UTC' });
 const dateText = (isoDay: string) => dateFormat.format(new Date(`${isoDay}T00:00:00Z`));
-
-const ink = '#111827';
-const muted = '#5b6472';
-const accent = '#0f766e';
-const rule = '#d0d5dd';
-const margin = 50;
-const rowHeight = 16;
-
-type Doc = PDFKit.PDFDocument;
 
 function detailRows(pdf: Doc, rows: readonly [string, string][], x: number, top: number): number {
   let y = top;
@@ -80,12 +81,7 @@ function section(
     }
     y += rowHeight;
   }
-  pdf
-    .moveTo(margin, y)
-    .lineTo(margin + width, y)
-    .strokeColor(rule)
-    .lineWidth(0.75)
-    .stroke();
+  ruleAcross(pdf, y, rule, 0.75);
   y += 5;
   pdf.font('Helvetica-Bold').fontSize(10).fillColor(ink).text(totalLabel, margin, y);
   pdf.text(pesoText(totalCentavos), margin, y, { width, align: 'right' });
@@ -106,12 +102,7 @@ function draw(pdf: Doc, slip: PayslipDocument): void {
     align: 'right',
   });
   let y = Math.max(pdf.y, margin + 22) + 8;
-  pdf
-    .moveTo(margin, y)
-    .lineTo(margin + width, y)
-    .strokeColor(accent)
-    .lineWidth(1.5)
-    .stroke();
+  ruleAcross(pdf, y, accent, 1.5);
   y += 14;
 
   const left = detailRows(
@@ -161,17 +152,8 @@ function draw(pdf: Doc, slip: PayslipDocument): void {
 
 /** The payslip as a one-page A4 PDF. */
 export function renderPayslipPdf(slip: PayslipDocument): Promise<Buffer> {
-  const pdf = new PDFDocument({
-    size: 'A4',
-    margin,
-    info: { Title: `Payslip ${slip.period}`, Author: slip.employer, Subject: slip.employee.name },
-  });
-  const chunks: Buffer[] = [];
-  return new Promise((resolve, reject) => {
-    pdf.on('data', (chunk: Buffer) => chunks.push(chunk));
-    pdf.on('end', () => resolve(Buffer.concat(chunks)));
-    pdf.on('error', reject);
-    draw(pdf, slip);
-    pdf.end();
-  });
+  return renderPdf(
+    { Title: `Payslip ${slip.period}`, Author: slip.employer, Subject: slip.employee.name },
+    (pdf) => draw(pdf, slip),
+  );
 }

@@ -1,21 +1,17 @@
-import PDFDocument from 'pdfkit';
 import { clockText, dateText } from '../format.js';
-
-type Doc = PDFKit.PDFDocument;
+import {
+  accent,
+  ink,
+  margin,
+  muted,
+  renderPdf,
+  rowHeight,
+  rule,
+  ruleAcross,
+  type Doc,
+} from './pdfPage.js';
 
 /** A one-page A4 PDF drawn by `draw`, as bytes. */
-export function renderPdf(info: PDFKit.DocumentInfo, draw: (pdf: Doc) => void): Promise<Buffer> {
-  const pdf = new PDFDocument({ size: 'A4', margin, info });
-  const chunks: Buffer[] = [];
-  return new Promise((resolve, reject) => {
-    pdf.on('data', (chunk: Buffer) => chunks.push(chunk));
-    pdf.on('end', () => resolve(Buffer.concat(chunks)));
-    pdf.on('error', reject);
-    draw(pdf);
-    pdf.end();
-  });
-}
-
 export interface ReceiptDocument {
   /** The employer's name; empty when none is set. */
   employer: string;
@@ -35,25 +31,9 @@ export interface ReceiptDocument {
   fingerprint: string | null;
 }
 
-const ink = '#111827';
-const muted = '#5b6472';
-const accent = '#0f766e';
-const rule = '#d0d5dd';
-const margin = 50;
-const rowHeight = 16;
-
 // The text already holds the local date and time in Manila, so it is written as it stands.
 const signedOnText = (signedAt: string) =>
   `${dateText(signedAt.slice(0, 10))} at ${clockText(signedAt.slice(11, 16))}`;
-
-function line(pdf: Doc, y: number, color: string, width: number): void {
-  pdf
-    .moveTo(margin, y)
-    .lineTo(pdf.page.width - margin, y)
-    .strokeColor(color)
-    .lineWidth(width)
-    .stroke();
-}
 
 function drawReceipt(pdf: Doc, receipt: ReceiptDocument): void {
   const width = pdf.page.width - 2 * margin;
@@ -61,7 +41,7 @@ function drawReceipt(pdf: Doc, receipt: ReceiptDocument): void {
   pdf.text(receipt.employer, margin, margin, { width: width - 200 });
   pdf.fillColor(accent).text('RECEIPT', margin, margin, { width, align: 'right' });
   let y = Math.max(pdf.y, margin + 22) + 8;
-  line(pdf, y, accent, 1.5);
+  ruleAcross(pdf, y, accent, 1.5);
   y += 16;
 
   pdf
@@ -117,7 +97,7 @@ function drawReceipt(pdf: Doc, receipt: ReceiptDocument): void {
     .text(`Signature of ${receipt.employee.name}`, margin, y + 5);
   y += 40;
 
-  line(pdf, y, rule, 0.75);
+  ruleAcross(pdf, y, rule, 0.75);
   pdf.font('Helvetica').fontSize(8.5).fillColor(muted);
   if (receipt.fingerprint !== null) {
     pdf.text(`Document fingerprint (SHA-256): ${receipt.fingerprint}`, margin, y + 8, { width });

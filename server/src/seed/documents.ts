@@ -8,7 +8,7 @@ import { FileKinds } from '../files/kinds.js';
 import { receiptTypeName } from '../files/receipts.js';
 import { signAt } from '../files/signing.js';
 import { keepFile, type StoredFile } from '../files/stored-file.js';
-import { renderPdf } from '../pdf/receipt-pdf.js';
+import { renderPdf } from '../pdf/pdfPage.js';
 import type { Settings } from '../settings.js';
 import { addDays } from '../time.js';
 import { people } from './people.js';

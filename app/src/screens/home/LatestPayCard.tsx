@@ -1,5 +1,6 @@
 import type { HomeData } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
+import { EmptyCard } from '../../shell/EmptyCard';
 import { formatDate, formatMoney } from '../../shell/formats';
 
 export interface LatestPayCardProps {
@@ -10,15 +11,7 @@ export interface LatestPayCardProps {
 /** The latest net pay on an accent card, or a note before the first payday. */
 export function LatestPayCard({ payslip, onView }: LatestPayCardProps) {
   if (!payslip) {
-    return (
-      <IonCard>
-        <IonCardContent>
-          <p className="empty-note">
-            No payslips yet. Your first one shows here after your first payday.
-          </p>
-        </IonCardContent>
-      </IonCard>
-    );
+    return <EmptyCard text="No payslips yet. Your first one shows here after your first payday." />;
   }
   return (
     <IonCard className="home-pay">

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import type { AccountData } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { signOut } from '../../session/SessionStore';
 import { AppVersionLine } from '../../shell/AppVersionLine';
+import { LabelValueRows, type LabelValue } from '../../shell/LabelValueRows';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { BreakableEmail } from '../../shell/wrapping';
@@ -11,7 +11,7 @@ import { ChangePasswordCard } from './ChangePasswordCard';
 import './AccountScreen.css';
 
 function SignInDetailsCard({ account }: { account: AccountData }) {
-  const rows: readonly (readonly [string, ReactNode])[] = [
+  const rows: readonly LabelValue[] = [
     ['Name', account.name],
     ['Username', account.username || '—'],
     ['Sign-in Email', <BreakableEmail address={account.email} />],
@@ -20,12 +20,7 @@ function SignInDetailsCard({ account }: { account: AccountData }) {
     <IonCard>
       <IonCardContent>
         <h2>Sign-in Details</h2>
-        {rows.map(([label, value]) => (
-          <div className="row" key={label}>
-            <span className="row-label">{label}</span>
-            <span className="row-value">{value}</span>
-          </div>
-        ))}
+        <LabelValueRows rows={rows} />
       </IonCardContent>
     </IonCard>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Limits, type TeamEvaluation } from '@ess/contract';
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { callJson } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
 import { formatScore, headingGroups } from '../../shell/ratings';
@@ -8,6 +8,7 @@ import { RecordSheet } from '../../shell/RecordSheet';
 import { useResource } from '../../shell/ResourceLoader';
 import { shownRecord } from '../../shell/shownRecord';
 import { useSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { CriterionChips } from './CriterionChips';
 import {
   averageOf,
@@ -33,18 +34,17 @@ export interface EvaluationSheetProps {
  * saved as a draft or submitted to HR, after which it is read-only. */
 export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) {
   const detail = useResource('GET /team/evaluations/{id}', id === null ? null : { params: { id } });
-  const record = shownRecord(id, detail.data);
+  const record = shownRecord(id, detail.data, 'id');
   const [form, setForm] = useState<EvaluationForm>(EMPTY_FORM);
   const [presentAlert] = useIonAlert();
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
   const save = useSubmit(async (submit: boolean) => {
     if (!record) return;
     const answer = await callJson('PUT /team/evaluations/{id}', {
       params: { id: record.id },
       body: saveBody(record, form, submit),
     });
-    await dismissToast();
-    void presentToast({ message: answer?.message ?? '', duration: TOAST_MS, position: 'bottom' });
+    await toast(answer?.message ?? '', TOAST_MS);
     onSaved();
   });
 

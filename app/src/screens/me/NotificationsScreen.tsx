@@ -22,12 +22,22 @@ async function markRead(answer: Promise<UnreadData | undefined>): Promise<void> 
 
 function NotificationRow({ item, onOpen }: { item: NotificationItem; onOpen: () => void }) {
   return (
-    <button type="button" className="notification-row" onClick={onOpen}>
-      <span className="notification-text">
-        <span className={item.read ? 'notification-title' : 'notification-title unread'}>
+    <button
+      type="button"
+      className="list-row list-row-button list-row-inset notification-row"
+      onClick={onOpen}
+    >
+      <span className="list-row-text">
+        <span
+          className={
+            item.read
+              ? 'list-row-title notification-title'
+              : 'list-row-title notification-title unread'
+          }
+        >
           {item.title}
         </span>
-        <span className="text-muted notification-line">{notificationLine(item)}</span>
+        <span className="text-muted list-row-line notification-line">{notificationLine(item)}</span>
       </span>
       {!item.read && <StatusBadge tone="b-info">New</StatusBadge>}
     </button>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProfileData } from '@ess/contract';
 import { IonCard, IonCardContent, useIonRouter } from '@ionic/react';
 import { formatDate } from '../../shell/formats';
+import { LabelValueRows } from '../../shell/LabelValueRows';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { BreakableEmail } from '../../shell/wrapping';
@@ -44,12 +45,7 @@ function DetailsCard({ profile }: { profile: ProfileData }) {
     <IonCard>
       <IonCardContent>
         <h2>My Details</h2>
-        {DetailRows.map(([label, valueOf]) => (
-          <div className="row" key={label}>
-            <span className="row-label">{label}</span>
-            <span className="row-value">{valueOf(profile)}</span>
-          </div>
-        ))}
+        <LabelValueRows rows={DetailRows.map(([label, valueOf]) => [label, valueOf(profile)])} />
       </IonCardContent>
     </IonCard>
   );

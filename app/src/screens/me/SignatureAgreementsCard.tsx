@@ -19,12 +19,12 @@ export function SignatureAgreementsCard({
     <IonCard>
       <IonCardContent>
         <h2>Waiting for your signature</h2>
-        <ul className="signature-agreements">
+        <ul className="list-plain">
           {agreements.map((agreement) => (
-            <li key={agreement.evaluation_id} className="signature-agreement">
-              <span className="signature-agreement-text">
-                <span className="signature-agreement-kind">{agreement.kind}</span>
-                <span className="text-muted signature-agreement-title">{agreement.title}</span>
+            <li key={agreement.evaluation_id} className="list-row">
+              <span className="list-row-text">
+                <span className="list-row-title">{agreement.kind}</span>
+                <span className="text-muted list-row-line">{agreement.title}</span>
               </span>
               <span className="signature-agreement-buttons">
                 <button

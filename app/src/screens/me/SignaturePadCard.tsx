@@ -1,9 +1,10 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import type { MessageData, SignatureUploadPart } from '@ess/contract';
-import { IonCard, IonCardContent, useIonToast } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { callJson, postMultipart } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
 import { useSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
 import { canSaveDrawing } from './signatureSurface';
 
@@ -20,18 +21,12 @@ export interface SignaturePadCardProps {
 export function SignaturePadCard({ hasSignature, onSaved }: SignaturePadCardProps) {
   const pad = useRef<SignaturePadHandle>(null);
   const [ink, setInk] = useState(false);
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
 
   // One routine for both ways of saving. A failure keeps the strokes on the pad.
   const save = useSubmit(async (send: () => Promise<MessageData | undefined>) => {
     const answer = await send();
-    // One toast per hook: one still up from an earlier save would swallow this one.
-    await dismissToast();
-    void presentToast({
-      message: answer?.message ?? '',
-      duration: SAVED_TOAST_MS,
-      position: 'bottom',
-    });
+    await toast(answer?.message ?? '', SAVED_TOAST_MS);
     pad.current?.clear();
     onSaved();
   });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import type { AgreementToSign } from '@ess/contract';
-import { IonCard, IonCardContent, useIonAlert, useIonToast } from '@ionic/react';
+import { IonCard, IonCardContent, useIonAlert } from '@ionic/react';
 import { callJson, messageOf, openServerFile } from '../../net/ApiClient';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useServerPicture } from '../../shell/useServerPicture';
+import { useToast } from '../../shell/useToast';
 import { SignatureAgreementsCard } from './SignatureAgreementsCard';
 import { SignaturePadCard } from './SignaturePadCard';
-import { useSignaturePicture } from './SignaturePicture';
 import './SignatureScreen.css';
 
 const SIGNED_TOAST_MS = 2500;
@@ -43,15 +44,9 @@ export function SignatureScreen() {
   const signature = useResource('GET /signature');
   // One higher after every save the server took; the picture is fetched anew on each.
   const [refresh, setRefresh] = useState(0);
-  const picture = useSignaturePicture(refresh);
+  const picture = useServerPicture('GET /signature/image', refresh);
   const [presentAlert] = useIonAlert();
-  const [presentToast, dismissToast] = useIonToast();
-
-  const toast = async (message: string, duration: number) => {
-    // One toast per hook: one still up would swallow this one.
-    await dismissToast();
-    void presentToast({ message, duration, position: 'bottom' });
-  };
+  const toast = useToast();
 
   const sign = async (agreement: AgreementToSign) => {
     try {

@@ -20,20 +20,18 @@ export function TeamMemberCard({ member, onOpen }: TeamMemberCardProps) {
         </div>
         <p className="text-muted team-note">{`${member.position} · ${member.employment_status}`}</p>
         {member.evaluations.length === 0 ? (
-          <p className="text-muted team-row">No evaluation due</p>
+          <p className="text-muted list-row team-row">No evaluation due</p>
         ) : (
           member.evaluations.map((evaluation) => (
             <button
               key={evaluation.id}
               type="button"
-              className="team-row team-evaluation"
+              className="list-row list-row-button team-row team-evaluation"
               onClick={() => onOpen(evaluation.id)}
             >
-              <span className="team-evaluation-text">
-                <span className="team-evaluation-title">{evaluation.title}</span>
-                <span className="text-muted team-evaluation-hint">
-                  {evaluationHint(evaluation)}
-                </span>
+              <span className="list-row-text">
+                <span className="list-row-title">{evaluation.title}</span>
+                <span className="text-muted list-row-line">{evaluationHint(evaluation)}</span>
               </span>
               <StatusBadge tone={TeamEvaluationTones(evaluation.state)}>
                 {evaluation.state}
@@ -41,7 +39,7 @@ export function TeamMemberCard({ member, onOpen }: TeamMemberCardProps) {
             </button>
           ))
         )}
-        <div className="team-row team-training">
+        <div className="list-row team-row team-training">
           <span className="text-muted">Training</span>
           <span className="team-training-lines">
             {member.training.length === 0 ? (

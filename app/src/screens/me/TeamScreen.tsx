@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonCard, IonCardContent } from '@ionic/react';
+import { EmptyCard } from '../../shell/EmptyCard';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { EvaluationSheet } from './EvaluationSheet';
@@ -21,17 +21,10 @@ export function TeamScreen() {
     >
       {(members) =>
         members.length === 0 ? (
-          <IonCard>
-            <IonCardContent>
-              <p className="empty-note">
-                You don&apos;t manage anyone right now. When HR sets you as someone&apos;s manager,
-                they show here with their evaluations.
-              </p>
-            </IonCardContent>
-          </IonCard>
+          <EmptyCard text="You don't manage anyone right now. When HR sets you as someone's manager, they show here with their evaluations." />
         ) : (
           <>
-            <p className="text-muted team-intro">
+            <p className="text-muted screen-intro">
               The people you manage. Rate each one when their evaluation is due; save a draft and
               submit it to HR when you&apos;re done.
             </p>

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
-import { fetchServerImage } from '../../net/ApiClient';
+import { useServerPicture } from '../../shell/useServerPicture';
 
 /**
  * The face picture on file, as a local address: fetched when the screen is built and again
@@ -9,25 +9,6 @@ import { fetchServerImage } from '../../net/ApiClient';
  */
 export function useFacePicture(): string | null {
   const [showing, setShowing] = useState(0);
-  const [picture, setPicture] = useState<string | null>(null);
-
   useIonViewWillEnter(() => setShowing((count) => count + 1));
-
-  useEffect(() => {
-    // Fetches overlap freely; only the one for the latest showing replaces the picture.
-    let latest = true;
-    void fetchServerImage('GET /profile/face').then((image) => {
-      if (latest) setPicture(image ? URL.createObjectURL(image) : null);
-    });
-    return () => {
-      latest = false;
-    };
-  }, [showing]);
-
-  useEffect(() => {
-    if (picture === null) return;
-    return () => URL.revokeObjectURL(picture);
-  }, [picture]);
-
-  return picture;
+  return useServerPicture('GET /profile/face', showing);
 }

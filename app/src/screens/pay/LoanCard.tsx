@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import type { Loan } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { formatDate, formatMoney } from '../../shell/formats';
+import { LabelValueRows, type LabelValue } from '../../shell/LabelValueRows';
 import { StatusBadge } from '../../shell/StatusBadge';
 import { Figure } from '../../shell/wrapping';
 import { loanProgress } from './loanProgress';
@@ -9,7 +9,7 @@ import { loanProgress } from './loanProgress';
 /** One loan: its state, how much is repaid, and what each payday takes. */
 export function LoanCard({ loan }: { loan: Loan }) {
   const repaid = loanProgress(loan.amount_paid, loan.loan_amount);
-  const rows: readonly (readonly [string, ReactNode])[] = [
+  const rows: readonly LabelValue[] = [
     ['Balance', <Figure>{formatMoney(loan.balance)}</Figure>],
     [
       'Paid',
@@ -52,12 +52,7 @@ export function LoanCard({ loan }: { loan: Loan }) {
         >
           <div className="loan-bar-fill" style={{ width: `${repaid}%` }} />
         </div>
-        {rows.map(([label, value]) => (
-          <div className="row" key={label}>
-            <span className="row-label">{label}</span>
-            <span className="row-value">{value}</span>
-          </div>
-        ))}
+        <LabelValueRows rows={rows} />
       </IonCardContent>
     </IonCard>
   );

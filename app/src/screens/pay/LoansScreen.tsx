@@ -1,4 +1,4 @@
-import { IonCard, IonCardContent } from '@ionic/react';
+import { EmptyCard } from '../../shell/EmptyCard';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { LoanCard } from './LoanCard';
@@ -17,11 +17,7 @@ export function LoansScreen() {
     >
       {(list) =>
         list.length === 0 ? (
-          <IonCard>
-            <IonCardContent>
-              <p className="empty-note">No loans on record.</p>
-            </IonCardContent>
-          </IonCard>
+          <EmptyCard text="No loans on record." />
         ) : (
           list.map((loan) => <LoanCard key={loan.id} loan={loan} />)
         )

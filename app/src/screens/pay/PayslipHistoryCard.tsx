@@ -17,11 +17,11 @@ export function PayslipHistoryCard({ list, onSelect }: PayslipHistoryCardProps) 
           <button
             key={payslip.id}
             type="button"
-            className="payslip-history-row"
+            className="list-row list-row-button"
             onClick={() => onSelect(payslip.id)}
           >
-            <span className="payslip-history-text">
-              <span className="payslip-history-period">{payslip.period}</span>
+            <span className="list-row-text">
+              <span className="list-row-title">{payslip.period}</span>
               <span className="text-muted payslip-history-paid">
                 Paid {formatDate(payslip.pay_date)}
               </span>

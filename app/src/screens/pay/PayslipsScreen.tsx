@@ -1,14 +1,17 @@
 import { useRef, useState } from 'react';
-import { IonCard, IonCardContent, useIonRouter, useIonToast } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { messageOf, openServerFile } from '../../net/ApiClient';
+import { EmptyCard } from '../../shell/EmptyCard';
 import { bringIntoView } from '../../shell/bringIntoView';
 import { combined, useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { shownRecord } from '../../shell/shownRecord';
 import { useSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { PayslipDetail, PayslipPlaceholder } from './PayslipDetail';
 import { PayslipHistoryCard } from './PayslipHistoryCard';
 import { PeriodChips } from './PeriodChips';
-import { selectionAfterList, shownPayslip } from './payslipSelection';
+import { selectionAfterList } from './payslipSelection';
 import './PayslipsScreen.css';
 
 const FAILURE_TOAST_MS = 2500;
@@ -16,18 +19,12 @@ const FAILURE_TOAST_MS = 2500;
 /** Opens a payslip's PDF; the busy flag belongs to the screen, not to one payslip. A failure
  * shows as a toast. */
 function usePdfOpener() {
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
   const { busy, run } = useSubmit(async (id: number) => {
     try {
       await openServerFile('GET /payslips/{id}/pdf', { params: { id } });
     } catch (failure) {
-      // One toast per hook: a failure still showing would swallow the next one.
-      await dismissToast();
-      void presentToast({
-        message: messageOf(failure),
-        duration: FAILURE_TOAST_MS,
-        position: 'bottom',
-      });
+      await toast(messageOf(failure), FAILURE_TOAST_MS);
     }
   });
   return { opening: busy, open: run };
@@ -44,7 +41,7 @@ export function PayslipsScreen() {
     'GET /payslips/{id}',
     selected === null ? null : { params: { id: selected } },
   );
-  const payslip = shownPayslip(selected, detail.data);
+  const payslip = shownRecord(selected, detail.data, 'id');
   const pdf = usePdfOpener();
   const router = useIonRouter();
   const detailArea = useRef<HTMLElement>(null);
@@ -63,13 +60,7 @@ export function PayslipsScreen() {
     >
       {(payslips) =>
         payslips.length === 0 ? (
-          <IonCard>
-            <IonCardContent>
-              <p className="empty-note">
-                No payslips yet. Your first one shows here after your first payday.
-              </p>
-            </IonCardContent>
-          </IonCard>
+          <EmptyCard text="No payslips yet. Your first one shows here after your first payday." />
         ) : (
           <>
             <PeriodChips list={payslips} selected={selected} onSelect={setChosen} />

@@ -1,5 +1,5 @@
-import type { Payslip, PayslipSummary } from '@ess/contract';
-import { selectionAfterList, shownPayslip } from './payslipSelection';
+import type { PayslipSummary } from '@ess/contract';
+import { selectionAfterList } from './payslipSelection';
 
 const summary = (id: number): PayslipSummary => ({
   id,
@@ -7,16 +7,6 @@ const summary = (id: number): PayslipSummary => ({
   pay_date: '2026-03-15',
   net_pay: 1000,
 });
-const record = (id: number): Payslip => ({
-  ...summary(id),
-  period_start: '2026-03-01',
-  period_end: '2026-03-15',
-  gross: 1200,
-  earnings: [],
-  deduction_total: 200,
-  deductions: [],
-});
-
 describe('selectionAfterList', () => {
   it.each([
     ['no list yet, nothing selected', null, undefined, null],
@@ -26,16 +16,5 @@ describe('selectionAfterList', () => {
     ['a reloaded list without the selection: kept', 3, [summary(9)], 3],
   ])('%s', (_case, selected, list, expected) => {
     expect(selectionAfterList(selected, list)).toBe(expected);
-  });
-});
-
-describe('shownPayslip', () => {
-  it.each([
-    ['the record of the selection', 7, record(7), 7],
-    ['the record of an earlier selection', 7, record(8), undefined],
-    ['no record yet', 7, undefined, undefined],
-    ['nothing selected', null, record(8), undefined],
-  ])('%s', (_case, selected, held, expectedId) => {
-    expect(shownPayslip(selected, held)?.id).toBe(expectedId);
   });
 });

@@ -1,4 +1,4 @@
-import type { Payslip, PayslipSummary } from '@ess/contract';
+import type { PayslipSummary } from '@ess/contract';
 
 /** Chips are offered for the first payslips of the list only; the history lists them all. */
 export const CHIP_LIMIT = 6;
@@ -10,13 +10,4 @@ export function selectionAfterList(
   list: readonly PayslipSummary[] | undefined,
 ): number | null {
   return selected ?? list?.[0]?.id ?? null;
-}
-
-/** The detail record to show: the loader keeps the record of an earlier selection while the
- * new one loads, and that one must never show under the new selection. */
-export function shownPayslip(
-  selected: number | null,
-  record: Payslip | undefined,
-): Payslip | undefined {
-  return record !== undefined && selected !== null && record.id === selected ? record : undefined;
 }

@@ -1,4 +1,5 @@
 import type { CoeBody, CoePurpose } from '@ess/contract';
+import { PickOne } from '../../shell/PickOne';
 import { RequestSheet, type FormValues, type SheetControl } from '../../shell/RequestSheet';
 import { OTHER_PURPOSE } from './coeText';
 
@@ -26,22 +27,12 @@ export function CoeSheet({ purposes, otherMax, purpose, onPurpose, ...sheet }: C
     <RequestSheet {...sheet} title="Request a Certificate" endpoint="POST /coe" toBody={toBody}>
       <label className="form-field">
         What is it for?
-        <select
-          className="form-input"
+        <PickOne
           name="purpose"
-          required
           value={purpose}
           onChange={(event) => onPurpose(event.target.value)}
-        >
-          <option value="" disabled>
-            Pick one
-          </option>
-          {purposes.map((entry) => (
-            <option key={entry.id} value={entry.id}>
-              {entry.name}
-            </option>
-          ))}
-        </select>
+          choices={purposes}
+        />
       </label>
       {purpose === OTHER_PURPOSE && (
         <label className="form-field">

@@ -16,10 +16,17 @@ export function ToSignCard({
       <IonCardContent>
         <h2>To Sign</h2>
         {items.map((item) => (
-          <button key={item.id} type="button" className="document-row" onClick={onSign}>
-            <span className="document-text">
-              <span className="document-title">{item.title}</span>
-              <span className="document-line">Read it and sign it in My Signature.</span>
+          <button
+            key={item.id}
+            type="button"
+            className="list-row list-row-button document-row"
+            onClick={onSign}
+          >
+            <span className="list-row-text">
+              <span className="list-row-title">{item.title}</span>
+              <span className="text-muted list-row-line document-line">
+                Read it and sign it in My Signature.
+              </span>
             </span>
             <StatusBadge tone="b-pending">To sign</StatusBadge>
           </button>
@@ -50,13 +57,15 @@ export function DocumentListCard({
               <button
                 key={item.id}
                 type="button"
-                className="document-row"
+                className="list-row list-row-button document-row"
                 disabled={item.file_name === ''}
                 onClick={() => onOpen(item.id)}
               >
-                <span className="document-text">
-                  <span className="document-title">{item.title}</span>
-                  <span className="document-line">{documentLine(item)}</span>
+                <span className="list-row-text">
+                  <span className="list-row-title">{item.title}</span>
+                  <span className="text-muted list-row-line document-line">
+                    {documentLine(item)}
+                  </span>
                 </span>
                 <StatusBadge tone={badge.tone}>{badge.label}</StatusBadge>
               </button>

@@ -1,11 +1,12 @@
 import { Limits, type DocumentUploadPart, type DocumentUploadType } from '@ess/contract';
-import { IonContent, IonModal, useIonToast } from '@ionic/react';
 import { formText } from '../../auth/formText';
 import { postMultipart } from '../../net/ApiClient';
+import { BottomSheet } from '../../shell/BottomSheet';
 import { Notice } from '../../shell/Notice';
+import { PickOne } from '../../shell/PickOne';
 import { useFormSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import '../../shell/fields.css';
-import { useBackClosesSheet } from '../../shell/useBackClosesSheet';
 
 export interface DocumentUploadSheetProps {
   open: boolean;
@@ -52,87 +53,63 @@ export function DocumentUploadSheet({
   onClose,
   onUploaded,
 }: DocumentUploadSheetProps) {
-  const [presentToast, dismissToast] = useIonToast();
-  useBackClosesSheet(open, onClose);
+  const toast = useToast();
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
     const answer = await postMultipart('POST /documents', uploadParts(new FormData(form)));
     onUploaded();
-    // One toast per hook: one still up from an earlier upload would swallow this one.
-    await dismissToast();
-    void presentToast({
-      message: answer?.message ?? '',
-      duration: UPLOADED_TOAST_MS,
-      position: 'bottom',
-    });
+    await toast(answer?.message ?? '', UPLOADED_TOAST_MS);
   });
 
   return (
-    <IonModal
+    <BottomSheet
+      open={open}
+      label={TITLE}
       className="document-upload-sheet"
-      isOpen={open}
-      initialBreakpoint={0.9}
-      breakpoints={[0, 0.9]}
-      // Still open here means the employee dismissed it (drag, backdrop); a sheet hidden
-      // because `open` went false has been closed by the screen already.
-      onDidDismiss={() => {
-        if (open) onClose();
-      }}
-      aria-label={TITLE}
+      rest={0.9}
+      onClose={onClose}
     >
-      <IonContent>
-        <form className="documents-sheet-form" onSubmit={onSubmit}>
-          <h2 className="documents-sheet-title">{TITLE}</h2>
+      <form className="sheet-body" onSubmit={onSubmit}>
+        <h2 className="sheet-title">{TITLE}</h2>
+        <label className="form-field">
+          Document Type
+          <PickOne name="form[documentTypeId]" defaultValue="" choices={types} />
+        </label>
+        <label className="form-field">
+          Title
+          <input
+            className="form-input"
+            type="text"
+            name="form[title]"
+            required
+            maxLength={Limits.documentTitle}
+            placeholder="e.g. Passport, NBI Clearance"
+          />
+        </label>
+        <div className="form-pair">
           <label className="form-field">
-            Document Type
-            <select className="form-input" name="form[documentTypeId]" required defaultValue="">
-              <option value="" disabled>
-                Pick one
-              </option>
-              {types.map((type) => (
-                <option key={type.id} value={type.id}>
-                  {type.name}
-                </option>
-              ))}
-            </select>
+            Date Issued
+            <input className="form-input" type="date" name="form[issuedDate]" />
           </label>
           <label className="form-field">
-            Title
-            <input
-              className="form-input"
-              type="text"
-              name="form[title]"
-              required
-              maxLength={Limits.documentTitle}
-              placeholder="e.g. Passport, NBI Clearance"
-            />
+            Expiry Date
+            <input className="form-input" type="date" name="form[expiryDate]" />
           </label>
-          <div className="form-pair">
-            <label className="form-field">
-              Date Issued
-              <input className="form-input" type="date" name="form[issuedDate]" />
-            </label>
-            <label className="form-field">
-              Expiry Date
-              <input className="form-input" type="date" name="form[expiryDate]" />
-            </label>
-          </div>
-          <label className="form-field">
-            File
-            <input className="form-input" type="file" name={FILE_PART} required accept={accept} />
-          </label>
-          <p className="form-note">
-            PDF, JPG, PNG or Word, up to {maxMb} MB. HR reviews it before it is added to your
-            records.
-          </p>
-          {error && <Notice kind="error">{error}</Notice>}
-          <button type="submit" className="btn btn-primary" disabled={busy}>
-            {busy ? 'Uploading…' : 'Upload'}
-          </button>
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            Cancel
-          </button>
-        </form>
-      </IonContent>
-    </IonModal>
+        </div>
+        <label className="form-field">
+          File
+          <input className="form-input" type="file" name={FILE_PART} required accept={accept} />
+        </label>
+        <p className="form-note">
+          PDF, JPG, PNG or Word, up to {maxMb} MB. HR reviews it before it is added to your records.
+        </p>
+        {error && <Notice kind="error">{error}</Notice>}
+        <button type="submit" className="btn btn-primary" disabled={busy}>
+          {busy ? 'Uploading…' : 'Upload'}
+        </button>
+        <button type="button" className="btn btn-secondary" onClick={onClose}>
+          Cancel
+        </button>
+      </form>
+    </BottomSheet>
   );
 }

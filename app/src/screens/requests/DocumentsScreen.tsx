@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { useIonRouter, useIonToast } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { messageOf, openServerFile } from '../../net/ApiClient';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useToast } from '../../shell/useToast';
 import { DocumentListCard, ToSignCard } from './DocumentCards';
 import { DocumentUploadSheet } from './DocumentUploadSheet';
 import { waitingForSignature } from './documentText';
@@ -16,19 +17,13 @@ export function DocumentsScreen() {
   const documents = useResource('GET /documents');
   const [sheetOpen, setSheetOpen] = useState(false);
   const router = useIonRouter();
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
 
   const openFile = async (id: number) => {
     try {
       await openServerFile('GET /documents/{id}/file', { params: { id } });
     } catch (failure) {
-      // One toast per hook: a failure still showing would swallow the next one.
-      await dismissToast();
-      void presentToast({
-        message: messageOf(failure),
-        duration: FAILURE_TOAST_MS,
-        position: 'bottom',
-      });
+      await toast(messageOf(failure), FAILURE_TOAST_MS);
     }
   };
 

@@ -1,5 +1,5 @@
 import type { LeaveRequestItem } from '@ess/contract';
-import { IonCard, IonCardContent } from '@ionic/react';
+import { EmptyCard } from '../../shell/EmptyCard';
 import { RequestsCard, type RequestRow } from '../../shell/RequestsCard';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { toneFor } from '../../shell/tones';
@@ -28,11 +28,7 @@ export function LeaveScreen() {
         <>
           <LeaveBalanceTiles balances={leave.balances} />
           {leave.balances.length === 0 && (
-            <IonCard>
-              <IonCardContent>
-                <p className="empty-note">No leave has been set up for you this year yet.</p>
-              </IonCardContent>
-            </IonCard>
+            <EmptyCard text="No leave has been set up for you this year yet." />
           )}
           <button type="button" className="btn btn-primary requests-action" onClick={openSheet}>
             Apply for Leave

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Limits, type LeaveBody, type LeaveTypeOption, type LeaveWorkDay } from '@ess/contract';
 import { Notice } from '../../shell/Notice';
+import { PickOne } from '../../shell/PickOne';
 import { RequestSheet, type FormValues, type SheetControl } from '../../shell/RequestSheet';
 import { dayLabel, effectiveRange, untilDays } from './leaveDates';
 
@@ -31,16 +32,7 @@ export function LeaveSheet({ types, workDays, ...sheet }: LeaveSheetProps) {
     <RequestSheet {...sheet} title="Apply for Leave" endpoint="POST /leave" toBody={toBody}>
       <label className="form-field">
         What is it for?
-        <select className="form-input" name="type" required defaultValue="">
-          <option value="" disabled>
-            Pick one
-          </option>
-          {types.map((type) => (
-            <option key={type.id} value={type.id}>
-              {type.name}
-            </option>
-          ))}
-        </select>
+        <PickOne name="type" defaultValue="" choices={types} />
       </label>
       {workDays.length === 0 ? (
         <Notice kind="info">

@@ -1,6 +1,8 @@
 import type { EvaluationItem, ScaleStep } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
+import { EmptyCard } from '../../shell/EmptyCard';
 import { formatDate } from '../../shell/formats';
+import { LabelValueRows, type LabelValue } from '../../shell/LabelValueRows';
 import { Quoted } from '../../shell/Quoted';
 import { formatScore, headingGroups } from '../../shell/ratings';
 import { useResource } from '../../shell/ResourceLoader';
@@ -8,18 +10,8 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import { ratingText } from './evaluationText';
 import './EvaluationsScreen.css';
 
-function NoteCard({ text }: { text: string }) {
-  return (
-    <IonCard>
-      <IonCardContent>
-        <p className="empty-note">{text}</p>
-      </IonCardContent>
-    </IonCard>
-  );
-}
-
 function EvaluationCard({ item, scale }: { item: EvaluationItem; scale: readonly ScaleStep[] }) {
-  const rows: readonly (readonly [string, string])[] = [
+  const rows: readonly LabelValue[] = [
     ['Result', item.result],
     ['Step Date', formatDate(item.step_date)],
     ['Evaluated by', item.evaluator],
@@ -33,12 +25,7 @@ function EvaluationCard({ item, scale }: { item: EvaluationItem; scale: readonly
             <span className="evaluation-average">{formatScore(item.average)}</span>
           )}
         </div>
-        {rows.map(([label, value]) => (
-          <div className="row" key={label}>
-            <span className="row-label">{label}</span>
-            <span className="row-value">{value}</span>
-          </div>
-        ))}
+        <LabelValueRows rows={rows} />
         {headingGroups(item.ratings).map((group) => (
           <section key={group.heading} className="evaluation-group">
             <h3 className="evaluation-heading">{group.heading}</h3>
@@ -73,9 +60,9 @@ export function EvaluationsScreen() {
     >
       {(record) => {
         if (!record.shown)
-          return <NoteCard text="Evaluation results aren't shown here. Ask HR about yours." />;
+          return <EmptyCard text="Evaluation results aren't shown here. Ask HR about yours." />;
         if (record.items.length === 0)
-          return <NoteCard text="You have no evaluation results yet." />;
+          return <EmptyCard text="You have no evaluation results yet." />;
         return record.items.map((item) => (
           <EvaluationCard key={item.id} item={item} scale={record.scale} />
         ));

@@ -6,6 +6,7 @@ import type {
   NoticeReply,
 } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
+import { FactTiles, type FactTile } from '../../shell/FactTiles';
 import { formatDate } from '../../shell/formats';
 import { Quoted } from '../../shell/Quoted';
 import { StatusBadge } from '../../shell/StatusBadge';
@@ -20,21 +21,12 @@ import {
 
 /** The three dates of the notice, side by side while they fit. */
 export function NoticeDates({ notice }: { notice: NoticeDetail }) {
-  const tiles: readonly (readonly [string, string])[] = [
-    ['Date of Incident', notice.incident_date],
-    ['Date Served', notice.nte_date],
-    ['Reply Due', notice.reply_due_date],
+  const tiles: readonly FactTile[] = [
+    { label: 'Date of Incident', value: formatDate(notice.incident_date) },
+    { label: 'Date Served', value: formatDate(notice.nte_date) },
+    { label: 'Reply Due', value: formatDate(notice.reply_due_date) },
   ];
-  return (
-    <dl className="notice-tiles">
-      {tiles.map(([label, date]) => (
-        <div key={label} className="notice-tile">
-          <dt>{label}</dt>
-          <dd className="figure">{formatDate(date)}</dd>
-        </div>
-      ))}
-    </dl>
-  );
+  return <FactTiles tiles={tiles} className="notice-tile" />;
 }
 
 export function NoticeConcern({ notice }: { notice: NoticeDetail }) {
@@ -48,10 +40,10 @@ export function NoticeRules({ notice }: { notice: NoticeDetail }) {
         <IonCard>
           <IonCardContent>
             <h3 className="notice-card-title">Rules Violated</h3>
-            <ul className="notice-list">
+            <ul className="list-plain">
               {notice.rules.map((rule, index) => (
-                <li key={index} className="notice-list-row">
-                  <span className="notice-list-text">
+                <li key={index} className="list-row notice-list-row">
+                  <span className="list-row-text">
                     <strong>{`${rule.code} · ${rule.title}`}</strong>
                     {rule.text && <span className="text-muted notice-sub">{rule.text}</span>}
                   </span>
@@ -103,10 +95,10 @@ export function DecisionCard({ decision, withNd }: { decision: NoticeDecision; w
           title={withNd ? 'Findings' : 'Memo'}
           side={`Issued ${formatDate(decision.issued_date)}`}
         />
-        <ul className="notice-list">
+        <ul className="list-plain">
           {decision.findings.map((finding, index) => (
-            <li key={index} className="notice-list-row">
-              <span className="notice-list-text">
+            <li key={index} className="list-row notice-list-row">
+              <span className="list-row-text">
                 <span>{finding.rule}</span>
                 {finding.sanction && (
                   <span className="text-muted notice-sub">{finding.sanction}</span>

@@ -30,7 +30,7 @@ export interface NoticeSheetProps {
 /** One notice through all its stages, with the reply and the appeal while they are open. */
 export function NoticeSheet({ id, onClose, onChanged }: NoticeSheetProps) {
   const detail = useResource('GET /notices/{id}', id === null ? null : { params: { id } });
-  const notice = shownRecord(id, detail.data);
+  const notice = shownRecord(id, detail.data, 'id');
   const [replyType, setReplyType] = useState<ReplyType>('explain');
   const send = useSendToHr(onChanged);
   // Another notice (or none) starts with the first choice and without the last refusal.

@@ -11,10 +11,14 @@ import './NoticesScreen.css';
 
 function NoticeRow({ notice, onOpen }: { notice: NoticeSummary; onOpen: () => void }) {
   return (
-    <button type="button" className="notice-row" onClick={onOpen}>
-      <span className="notice-row-text">
-        <span className="notice-row-title">Incident {formatDate(notice.incident_date)}</span>
-        <span className="text-muted notice-row-line">{noticeRowLine(notice)}</span>
+    <button
+      type="button"
+      className="list-row list-row-button list-row-inset notice-row"
+      onClick={onOpen}
+    >
+      <span className="list-row-text">
+        <span className="list-row-title">Incident {formatDate(notice.incident_date)}</span>
+        <span className="text-muted list-row-line">{noticeRowLine(notice)}</span>
       </span>
       <StatusBadge tone={noticeTone(notice.status)}>{notice.status}</StatusBadge>
     </button>

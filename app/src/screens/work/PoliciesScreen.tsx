@@ -36,12 +36,12 @@ function PolicyListCard({
             <button
               key={row.versionId}
               type="button"
-              className="policy-row"
+              className="list-row list-row-button policy-row"
               onClick={() => onSelect(row.versionId)}
             >
-              <span className="policy-row-text">
-                <span className="policy-row-title">{row.title}</span>
-                <span className="policy-row-line">{row.line}</span>
+              <span className="list-row-text">
+                <span className="list-row-title policy-row-title">{row.title}</span>
+                <span className="text-muted list-row-line policy-row-line">{row.line}</span>
               </span>
               <StatusBadge tone={row.badge.tone}>{row.badge.label}</StatusBadge>
             </button>
@@ -67,7 +67,7 @@ export function PoliciesScreen() {
     >
       {(data) => (
         <>
-          <p className="text-muted policies-note">
+          <p className="text-muted screen-intro">
             Read each company policy and sign to confirm you have. Your signed receipts are kept in
             My Documents.
           </p>

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import type { PolicyVersion } from '@ess/contract';
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { callJson, messageOf, openServerFile } from '../../net/ApiClient';
+import { FactTiles, type FactTile } from '../../shell/FactTiles';
 import { formatDate } from '../../shell/formats';
 import { Notice } from '../../shell/Notice';
 import { useSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { signedDate } from './policyText';
 
 const TOAST_MS = 2500;
@@ -15,14 +17,8 @@ export interface PolicyDetailProps {
   onAddSignature: () => void;
 }
 
-interface Tile {
-  label: string;
-  value: string;
-  danger?: boolean;
-}
-
 function PolicyTiles({ policy }: { policy: PolicyVersion }) {
-  const tiles: Tile[] = [
+  const tiles: FactTile[] = [
     { label: 'Version', value: policy.version_no },
     { label: 'Effective', value: formatDate(policy.effective_date) },
   ];
@@ -33,36 +29,21 @@ function PolicyTiles({ policy }: { policy: PolicyVersion }) {
       danger: policy.overdue,
     });
   }
-  return (
-    <dl className="policy-tiles">
-      {tiles.map(({ label, value, danger }) => (
-        <div key={label} className="policy-tile">
-          <dt>{label}</dt>
-          <dd className={danger ? 'figure text-danger' : 'figure'}>{value}</dd>
-        </div>
-      ))}
-    </dl>
-  );
+  return <FactTiles tiles={tiles} className="policy-tile" />;
 }
 
 /** The shown version: what it is, its file, and where the employee stands with it. */
 export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailProps) {
   const [tick, setTick] = useState(false);
   const [presentAlert] = useIonAlert();
-  const [presentToast, dismissToast] = useIonToast();
-
-  const toast = async (message: string) => {
-    // One toast per hook: one still up would swallow this one.
-    await dismissToast();
-    void presentToast({ message, duration: TOAST_MS, position: 'bottom' });
-  };
+  const toast = useToast();
 
   const acknowledge = useSubmit(async () => {
     const answer = await callJson('PUT /policies/{version_id}/sign', {
       params: { version_id: policy.version_id },
       body: { understood: true },
     });
-    await toast(answer?.message ?? '');
+    await toast(answer?.message ?? '', TOAST_MS);
     setTick(false);
     onSigned();
   });
@@ -90,7 +71,7 @@ export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailP
         params: { versionId: policy.version_id },
       });
     } catch (failure) {
-      await toast(messageOf(failure));
+      await toast(messageOf(failure), TOAST_MS);
     }
   };
 

@@ -1,17 +1,4 @@
-import type { PolicyVersion } from '@ess/contract';
-import { pendingBadge, pendingLine, shownPolicy, signedLine } from './policyText';
-
-const version = (version_id: number): PolicyVersion => ({
-  version_id,
-  title: 'Code of Conduct',
-  version_no: '3',
-  effective_date: '2026-03-02',
-  due_date: null,
-  overdue: false,
-  description: '',
-  signed_at: null,
-  has_signature: true,
-});
+import { pendingBadge, pendingLine, signedLine } from './policyText';
 
 describe('pendingLine', () => {
   it.each<[string | null, string]>([
@@ -41,16 +28,5 @@ describe('pendingBadge', () => {
     [false, { label: 'To Acknowledge', tone: 'b-pending' }],
   ])('overdue %s', (overdue, badge) => {
     expect(pendingBadge({ overdue })).toEqual(badge);
-  });
-});
-
-describe('shownPolicy', () => {
-  it.each<[string, number | null, PolicyVersion | undefined, number | null]>([
-    ['nothing loaded yet', 3, undefined, null],
-    ['the record asked for', 3, version(3), 3],
-    ['the earlier selection, still in the loader', 4, version(3), null],
-    ['no selection', null, version(3), null],
-  ])('%s', (_case, versionId, record, shown) => {
-    expect(shownPolicy(versionId, record)?.version_id ?? null).toBe(shown);
   });
 });

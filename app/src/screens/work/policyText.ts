@@ -1,4 +1,4 @@
-import type { PendingPolicy, PolicyVersion, SignedPolicy } from '@ess/contract';
+import type { PendingPolicy, SignedPolicy } from '@ess/contract';
 import { formatDate } from '../../shell/formats';
 import type { ToneClass } from '../../shell/tones';
 
@@ -28,14 +28,3 @@ export const pendingBadge = (policy: Pick<PendingPolicy, 'overdue'>): PolicyBadg
     : { label: 'To Acknowledge', tone: 'b-pending' };
 
 export const signedBadge: PolicyBadge = { label: 'Acknowledged', tone: 'b-approved' };
-
-/** The record the sheet may show: the loader keeps the record of an earlier selection while
- * the new one loads, and that one must never show under the new selection. */
-export function shownPolicy(
-  versionId: number | null,
-  record: PolicyVersion | undefined,
-): PolicyVersion | null {
-  return record !== undefined && versionId !== null && record.version_id === versionId
-    ? record
-    : null;
-}

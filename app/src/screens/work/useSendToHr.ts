@@ -1,6 +1,7 @@
 import type { MessageData } from '@ess/contract';
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 
 const TOAST_MS = 2500;
 
@@ -14,12 +15,10 @@ export type HrSend = () => Promise<MessageData | undefined>;
  */
 export function useSendToHr(onChanged: () => void) {
   const [presentAlert] = useIonAlert();
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
   const { busy, error, run, clearError } = useSubmit(async (send: HrSend) => {
     const answer = await send();
-    // One toast per hook: a toast still up from an earlier send would swallow this one.
-    await dismissToast();
-    void presentToast({ message: answer?.message ?? '', duration: TOAST_MS, position: 'bottom' });
+    await toast(answer?.message ?? '', TOAST_MS);
     onChanged();
   });
 

@@ -1,0 +1,34 @@
+import PDFDocument from 'pdfkit';
+
+export type Doc = PDFKit.PDFDocument;
+
+// The one look of every PDF the server writes: its colours, its margin and its row height.
+export const ink = '#111827';
+export const muted = '#5b6472';
+export const accent = '#0f766e';
+export const rule = '#d0d5dd';
+export const margin = 50;
+export const rowHeight = 16;
+
+/** A rule across the page between the margins, at `y`. */
+export function ruleAcross(pdf: Doc, y: number, color: string, lineWidth: number): void {
+  pdf
+    .moveTo(margin, y)
+    .lineTo(pdf.page.width - margin, y)
+    .strokeColor(color)
+    .lineWidth(lineWidth)
+    .stroke();
+}
+
+/** An A4 document drawn by `draw`, as the bytes of its PDF. */
+export function renderPdf(info: PDFKit.DocumentInfo, draw: (pdf: Doc) => void): Promise<Buffer> {
+  const pdf = new PDFDocument({ size: 'A4', margin, info });
+  const chunks: Buffer[] = [];
+  return new Promise((resolve, reject) => {
+    pdf.on('data', (chunk: Buffer) => chunks.push(chunk));
+    pdf.on('end', () => resolve(Buffer.concat(chunks)));
+    pdf.on('error', reject);
+    draw(pdf);
+    pdf.end();
+  });
+}
