@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, type SheetRest } from './BottomSheet';
 import { Notice } from './Notice';
 import './RecordSheet.css';
 
@@ -14,6 +14,8 @@ export interface RecordSheetProps<T> {
   error: string | null;
   /** The record asked for, once it is there (`shownRecord`); none shows the placeholder. */
   record: T | undefined;
+  /** Where it rests: a record's 95% unless its screen says otherwise. */
+  rest?: SheetRest;
   /** Called by "Close" and by every other way of closing the sheet. */
   onClose: () => void;
   children: (record: T) => ReactNode;
@@ -30,6 +32,7 @@ export function RecordSheet<T>({
   className,
   error,
   record,
+  rest = 0.95,
   onClose,
   children,
 }: RecordSheetProps<T>) {
@@ -38,7 +41,7 @@ export function RecordSheet<T>({
       open={open}
       label={label}
       className={`record-sheet ${className}`}
-      rest={0.95}
+      rest={rest}
       onClose={onClose}
     >
       <div className="sheet-body record-sheet-body">

@@ -2,8 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import type { BodyOf, DataOf, MessageData, ParamsOf, WriteEndpoint } from '@ess/contract';
 import { callJson } from '../net/ApiClient';
 import { randomUuid } from '../net/DeviceId';
-import { BottomSheet } from './BottomSheet';
-import { Notice } from './Notice';
+import { FormSheet } from './FormSheet';
 import { attemptFor, readFormValues, type FormValues, type RequestAttempt } from './requestAttempt';
 import { useFormSubmit } from './useSubmit';
 import { useToast } from './useToast';
@@ -72,20 +71,19 @@ export function RequestSheet<K extends FilingEndpoint>({
   });
 
   return (
-    <BottomSheet open={open} label={title} className="request-sheet" rest={0.9} onClose={onClose}>
-      <form className="sheet-body" onSubmit={onSubmit}>
-        <h2 className="sheet-title">{title}</h2>
-        {children}
-        {error && <Notice kind="error">{error}</Notice>}
-        <button type="submit" className="btn btn-primary" disabled={busy}>
-          {busy ? 'Sending…' : submitLabel}
-        </button>
-        {/* Closing does not stop a send under way: it runs to its end, toast or error. */}
-        <button type="button" className="btn btn-secondary" onClick={onClose}>
-          Cancel
-        </button>
-      </form>
-    </BottomSheet>
+    <FormSheet
+      open={open}
+      title={title}
+      className="request-sheet"
+      rest={0.9}
+      busy={busy}
+      error={error}
+      submitLabel={submitLabel}
+      onSubmit={onSubmit}
+      onClose={onClose}
+    >
+      {children}
+    </FormSheet>
   );
 }
 

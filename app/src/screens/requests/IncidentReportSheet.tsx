@@ -3,7 +3,7 @@ import { useIonToast } from '@ionic/react';
 import { postMultipart } from '../../net/ApiClient';
 import { todayIso } from '../../shell/formats';
 import { useFormSubmit } from '../../shell/useSubmit';
-import { FormSheet, orderedParts } from './FormSheet';
+import { FormSheet, orderedParts } from '../../shell/FormSheet';
 
 export interface IncidentReportSheetProps {
   open: boolean;
@@ -47,6 +47,7 @@ export function IncidentReportSheet({ open, onClose, onFiled }: IncidentReportSh
 
   return (
     <FormSheet
+      rest={0.95}
       open={open}
       title={TITLE}
       className="incident-report-sheet"

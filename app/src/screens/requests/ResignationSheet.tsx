@@ -1,6 +1,6 @@
 import { Limits, type ResignationData, type ResignationPart } from '@ess/contract';
 import { Notice } from '../../shell/Notice';
-import { FormSheet, orderedParts } from './FormSheet';
+import { FormSheet, orderedParts } from '../../shell/FormSheet';
 import { noticeText } from './resignationText';
 
 export interface ResignationSheetProps {
@@ -38,6 +38,7 @@ export function ResignationSheet({
 }: ResignationSheetProps) {
   return (
     <FormSheet
+      rest={0.95}
       open={open}
       title={TITLE}
       className="resignation-sheet"

@@ -25,6 +25,7 @@ export function PolicySheet({ versionId, onClose, onSigned }: PolicySheetProps) 
       open={versionId !== null}
       label={shown?.title ?? 'Policy'}
       className="policy-sheet"
+      rest={0.9}
       error={detail.error}
       record={shown}
       onClose={onClose}
