@@ -1,32 +1,25 @@
 import { useRef, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
-import { messageOf, openServerFile } from '../../net/ApiClient';
 import { EmptyCard } from '../../shell/EmptyCard';
 import { bringIntoView } from '../../shell/bringIntoView';
 import { combined, useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { shownRecord } from '../../shell/shownRecord';
 import { useSubmit } from '../../shell/useSubmit';
-import { useToast } from '../../shell/useToast';
 import { PayslipDetail, PayslipPlaceholder } from './PayslipDetail';
 import { PayslipHistoryCard } from './PayslipHistoryCard';
 import { PeriodChips } from './PeriodChips';
 import { selectionAfterList } from './payslipSelection';
 import './PayslipsScreen.css';
-
-const FAILURE_TOAST_MS = 2500;
+import { useFileOpener } from '../../shell/useFileOpener';
 
 /** Opens a payslip's PDF; the busy flag belongs to the screen, not to one payslip. A failure
  * shows as a toast. */
 function usePdfOpener() {
-  const toast = useToast();
-  const { busy, run } = useSubmit(async (id: number) => {
-    try {
-      await openServerFile('GET /payslips/{id}/pdf', { params: { id } });
-    } catch (failure) {
-      await toast(messageOf(failure), FAILURE_TOAST_MS);
-    }
-  });
+  const openFile = useFileOpener();
+  const { busy, run } = useSubmit((id: number) =>
+    openFile('GET /payslips/{id}/pdf', { params: { id } }),
+  );
   return { opening: busy, open: run };
 }
 

@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import { useIonRouter } from '@ionic/react';
-import { messageOf, openServerFile } from '../../net/ApiClient';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { useToast } from '../../shell/useToast';
 import { DocumentListCard, ToSignCard } from './DocumentCards';
 import { DocumentUploadSheet } from './DocumentUploadSheet';
 import { waitingForSignature } from './documentText';
 import './DocumentsScreen.css';
-
-const FAILURE_TOAST_MS = 2500;
+import { useFileOpener } from '../../shell/useFileOpener';
 
 /** The documents HR keeps for the employee, the agreements still to sign, and handing in a
  * new document for HR to review. */
@@ -17,15 +14,8 @@ export function DocumentsScreen() {
   const documents = useResource('GET /documents');
   const [sheetOpen, setSheetOpen] = useState(false);
   const router = useIonRouter();
-  const toast = useToast();
-
-  const openFile = async (id: number) => {
-    try {
-      await openServerFile('GET /documents/{id}/file', { params: { id } });
-    } catch (failure) {
-      await toast(messageOf(failure), FAILURE_TOAST_MS);
-    }
-  };
+  const openServerFile = useFileOpener();
+  const openFile = (id: number) => openServerFile('GET /documents/{id}/file', { params: { id } });
 
   return (
     <ScreenFrame

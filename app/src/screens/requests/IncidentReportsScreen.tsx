@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import type { IncidentReportItem } from '@ess/contract';
-import { useIonToast } from '@ionic/react';
-import { messageOf, openServerFile } from '../../net/ApiClient';
 import { RequestsCard, type RequestRow } from '../../shell/RequestsCard';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -9,8 +7,7 @@ import { IncidentStatusTones } from '../../shell/tones';
 import { IncidentReportSheet } from './IncidentReportSheet';
 import { reportTitle, shortDescription } from './incidentText';
 import './IncidentReportsScreen.css';
-
-const FAILURE_TOAST_MS = 2500;
+import { useFileOpener } from '../../shell/useFileOpener';
 
 const reportRow = (report: IncidentReportItem): RequestRow => ({
   id: report.id,
@@ -24,21 +21,8 @@ const reportRow = (report: IncidentReportItem): RequestRow => ({
 export function IncidentReportsScreen() {
   const reports = useResource('GET /incident-reports');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [presentToast, dismissToast] = useIonToast();
-
-  const openBlankForm = async () => {
-    try {
-      await openServerFile('GET /incident-reports/blank-form');
-    } catch (failure) {
-      // One toast per hook: a failure still showing would swallow the next one.
-      await dismissToast();
-      void presentToast({
-        message: messageOf(failure),
-        duration: FAILURE_TOAST_MS,
-        position: 'bottom',
-      });
-    }
-  };
+  const openFile = useFileOpener();
+  const openBlankForm = () => openFile('GET /incident-reports/blank-form');
 
   return (
     <ScreenFrame

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import type { PolicyVersion } from '@ess/contract';
 import { useIonAlert } from '@ionic/react';
-import { callJson, messageOf, openServerFile } from '../../net/ApiClient';
+import { callJson } from '../../net/ApiClient';
 import { FactTiles, type FactTile } from '../../shell/FactTiles';
 import { formatDate } from '../../shell/formats';
 import { Notice } from '../../shell/Notice';
 import { useSubmit } from '../../shell/useSubmit';
 import { useToast } from '../../shell/useToast';
 import { signedDate } from './policyText';
+import { useFileOpener } from '../../shell/useFileOpener';
 
 const TOAST_MS = 2500;
 
@@ -65,15 +66,9 @@ export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailP
       },
     });
 
-  const openPolicy = async () => {
-    try {
-      await openServerFile('GET /policies/{versionId}/file', {
-        params: { versionId: policy.version_id },
-      });
-    } catch (failure) {
-      await toast(messageOf(failure), TOAST_MS);
-    }
-  };
+  const openFile = useFileOpener();
+  const openPolicy = () =>
+    openFile('GET /policies/{versionId}/file', { params: { versionId: policy.version_id } });
 
   return (
     <>

@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { useIonToast } from '@ionic/react';
-import { messageOf, openServerFile } from '../../net/ApiClient';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { CompletionsCard, RequiredTrainingsCard } from './TrainingCards';
@@ -10,8 +8,7 @@ import {
   type CertificateChoice,
 } from './TrainingCertificateSheet';
 import './TrainingScreen.css';
-
-const FAILURE_TOAST_MS = 2500;
+import { useFileOpener } from '../../shell/useFileOpener';
 
 /** The trainings required of the employee, the completions on record, and sending the
  * certificate of a completed training for HR to check. */
@@ -19,21 +16,9 @@ export function TrainingScreen() {
   const training = useResource('GET /training');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [choice, setChoice] = useState<CertificateChoice>(noChoice);
-  const [presentToast, dismissToast] = useIonToast();
-
-  const openCertificate = async (id: number) => {
-    try {
-      await openServerFile('GET /training/records/{id}/file', { params: { id } });
-    } catch (failure) {
-      // One toast per hook: a failure still showing would swallow the next one.
-      await dismissToast();
-      void presentToast({
-        message: messageOf(failure),
-        duration: FAILURE_TOAST_MS,
-        position: 'bottom',
-      });
-    }
-  };
+  const openFile = useFileOpener();
+  const openCertificate = (id: number) =>
+    openFile('GET /training/records/{id}/file', { params: { id } });
 
   return (
     <ScreenFrame
