@@ -14,6 +14,13 @@ export interface BrandSettings {
   pin: boolean;
 }
 
+/** The employer as its payslips name it for the BIR; the name is the brand's. */
+export interface EmployerSettings {
+  address: string;
+  /** Written 000-000-000-000, with the branch code last. */
+  tin: string;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -32,6 +39,7 @@ export interface Settings {
   /** A fixed "today" (YYYY-MM-DD), or null for the real date in Manila. */
   today: string | null;
   brand: BrandSettings;
+  employer: EmployerSettings;
   pinLength: number;
   /** A session ends after this many minutes without use (longer than the app's 15). */
   sessionIdleMinutes: number;
@@ -69,6 +77,12 @@ export function readSettings(env: Env): Settings {
       signup: flag(env, 'ESS_BRAND_SIGNUP', true),
       reset: flag(env, 'ESS_BRAND_RESET', true),
       pin: flag(env, 'ESS_BRAND_PIN', true),
+    },
+    employer: {
+      address:
+        text(env, 'ESS_EMPLOYER_ADDRESS') ??
+        '1187 EDSA, Brgy. Pinyahan, Quezon City, Metro Manila 1100',
+      tin: taxNumber(env, 'ESS_EMPLOYER_TIN', '008-317-642-000'),
     },
     pinLength: wholeNumber(env, 'ESS_PIN_LENGTH', 4, 4, 8),
     // The app signs out by itself after 15 idle minutes; a shorter limit here would end a
@@ -113,6 +127,16 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (['1', 'true', 'yes', 'on'].includes(value)) return true;
   if (['0', 'false', 'no', 'off'].includes(value)) return false;
   throw new Error(`${name} must be true or false, not "${value}".`);
+}
+
+/** A TIN as the BIR writes it: nine digits and a branch code of three or five, in groups. */
+function taxNumber(env: Env, name: string, fallback: string): string {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  if (!/^\d{3}-\d{3}-\d{3}-(\d{3}|\d{5})$/.test(value)) {
+    throw new Error(`${name} must be a TIN written 000-000-000-000, not "${value}".`);
+  }
+  return value;
 }
 
 function isoDate(env: Env, name: string): string | null {

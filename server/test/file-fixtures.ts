@@ -83,17 +83,77 @@ export async function sendForm(
   };
 }
 
-/** The text drawn on a pdfkit PDF's pages: its deflated content streams' TJ strings decoded. */
+/** A PDF's objects by number, as pdfkit writes them (no object streams). */
+const pdfObjects = (raw: string) =>
+  new Map(
+    [...raw.matchAll(/(\d+) 0 obj\n([\s\S]*?)\nendobj/g)].map(([, n = '', body = '']) => [n, body]),
+  );
+
+const inflatedStream = (body: string | undefined) => {
+  const data = /stream\r?\n([\s\S]*?)\r?\nendstream/.exec(body ?? '')?.[1] ?? '';
+  return inflateSync(Buffer.from(data, 'latin1')).toString('latin1');
+};
+
+// WinAnsi is Latin-1 but for 0x80–0x9F; these are the marks the server's texts use there.
+const winAnsiMarks: Readonly<Record<string, string>> = {
+  '\x91': '‘',
+  '\x92': '’',
+  '\x93': '“',
+  '\x94': '”',
+  '\x96': '–',
+  '\x97': '—',
+};
+const winAnsi = (hex: string) =>
+  Buffer.from(hex, 'hex')
+    .toString('latin1')
+    .replace(/[\x91-\x97]/g, (mark) => winAnsiMarks[mark] ?? mark);
+
+/** An embedded font's two-byte codes to text, from the ranges of its ToUnicode CMap. */
+function toUnicode(cmap: string): (hex: string) => string {
+  const table = new Map<number, string>();
+  for (const [, start = '', list = ''] of cmap.matchAll(/<([0-9a-f]+)> <[0-9a-f]+> \[(.*?)\]/gi)) {
+    [...list.matchAll(/<([0-9a-f ]+)>/gi)].forEach(([, units = ''], index) =>
+      table.set(
+        parseInt(start, 16) + index,
+        String.fromCharCode(...units.split(' ').map((unit) => parseInt(unit, 16))),
+      ),
+    );
+  }
+  return (hex) => (hex.match(/.{4}/g) ?? []).map((code) => table.get(parseInt(code, 16))).join('');
+}
+
+/**
+ * The text drawn on a pdfkit PDF's pages, one line per TJ: each string decoded by the font it
+ * is drawn in, the standard fonts as WinAnsi and the embedded ones through their ToUnicode map.
+ */
 export function pdfText(pdf: Buffer): string {
-  const streams = [...pdf.toString('latin1').matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)];
-  return streams
-    .flatMap(([, body = '']) => {
-      const content = inflateSync(Buffer.from(body, 'latin1')).toString('latin1');
-      return [...content.matchAll(/\[(.*?)\] TJ/g)].map(([, parts = '']) =>
-        [...parts.matchAll(/<([0-9a-f]*)>/gi)]
-          .map(([, hex = '']) => Buffer.from(hex, 'hex').toString('latin1'))
-          .join(''),
+  const objects = pdfObjects(pdf.toString('latin1'));
+  const decoders = new Map<string, (hex: string) => string>();
+  for (const body of objects.values()) {
+    for (const [, name = '', ref = ''] of body.matchAll(/\/(F\d+) (\d+) 0 R/g)) {
+      const cmapRef = /\/ToUnicode (\d+) 0 R/.exec(objects.get(ref) ?? '')?.[1];
+      decoders.set(
+        name,
+        cmapRef === undefined ? winAnsi : toUnicode(inflatedStream(objects.get(cmapRef))),
       );
+    }
+  }
+  const contents = [...pdf.toString('latin1').matchAll(/\/Contents (\d+) 0 R/g)];
+  return contents
+    .flatMap(([, ref = '']) => {
+      let decode = winAnsi;
+      const drawn: string[] = [];
+      const content = inflatedStream(objects.get(ref));
+      for (const [, font, parts] of content.matchAll(/\/(F\d+) [\d.]+ Tf|\[(.*?)\] TJ/g)) {
+        if (font !== undefined) decode = decoders.get(font) ?? winAnsi;
+        else
+          drawn.push(
+            [...(parts ?? '').matchAll(/<([0-9a-f]*)>/gi)]
+              .map(([, hex = '']) => decode(hex))
+              .join(''),
+          );
+      }
+      return drawn;
     })
     .join('\n');
 }

@@ -1,7 +1,8 @@
-import { inflateSync } from 'node:zlib';
-import type { HomeData, NotificationsData, Payslip, PayslipSummary } from '@ess/contract';
+import type { HomeData, NotificationsData, PayLine, Payslip, PayslipSummary } from '@ess/contract';
 import { regularHolidayDates } from '../src/domain/holidays.js';
+import { yearToDate, type CodeSum } from '../src/domain/payslips.js';
 import { monthlyContributions } from '../src/seed/payroll-math.js';
+import { pdfText } from './file-fixtures.js';
 import { useServer, testToday } from './harness.js';
 import { allPayslips, linesUnder, plainSum, signedSum } from './pay-sums.js';
 
@@ -17,25 +18,6 @@ beforeEach(() => {
 
 const listOf = async (token: string) =>
   (await server.call<PayslipSummary[]>('GET', '/payslips', { token })).body.data ?? [];
-
-// WinAnsi is Latin-1 but for 0x80–0x9F; the dashes are the ones payslips use there.
-const winAnsi = (bytes: Buffer) =>
-  bytes.toString('latin1').replaceAll('\x96', '–').replaceAll('\x97', '—');
-
-/** The text drawn on the PDF's pages: its content streams inflated, their TJ strings decoded. */
-function pdfText(pdf: Buffer): string {
-  const streams = [...pdf.toString('latin1').matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)];
-  return streams
-    .flatMap(([, body = '']) => {
-      const content = inflateSync(Buffer.from(body, 'latin1')).toString('latin1');
-      return [...content.matchAll(/\[(.*?)\] TJ/g)].map(([, parts = '']) =>
-        [...parts.matchAll(/<([0-9a-f]*)>/gi)]
-          .map(([, hex = '']) => winAnsi(Buffer.from(hex, 'hex')))
-          .join(''),
-      );
-    })
-    .join('\n');
-}
 
 describe('GET /payslips', () => {
   it('lists more than a year of semi-monthly payslips, newest first, paid by today', async () => {
@@ -140,40 +122,109 @@ describe('GET /payslips/{id}', () => {
 });
 
 describe('GET /payslips/{id}/pdf', () => {
+  const pdfOf = (token: string, id: number) =>
+    server.app.inject({
+      method: 'GET',
+      url: `/api/emp/payslips/${id}/pdf`,
+      headers: { authorization: `Bearer ${token}` },
+    });
+  const centavos = (amount: number) => Math.round(amount * 100);
+  const money = (cents: number) =>
+    `₱${(cents / 100).toLocaleString('en-PH', { minimumFractionDigits: 2 })}`;
+
   it('answers a real PDF with the employer, the employee, the period, every line and the net pay', async () => {
     const [newest] = await listOf(maria);
-    const slip = (await server.call<Payslip>('GET', `/payslips/${newest?.id}`, { token: maria }))
-      .body.data as Payslip;
-    const answer = await server.app.inject({
-      method: 'GET',
-      url: `/api/emp/payslips/${slip.id}/pdf`,
-      headers: { authorization: `Bearer ${maria}` },
-    });
+    const slip = await server.dataOf<Payslip>(`/payslips/${newest?.id}`, maria);
+    const answer = await pdfOf(maria, slip.id);
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('application/pdf');
     expect(answer.headers['content-disposition']).toBe('inline; filename="payslip-2026-03-05.pdf"');
     expect(answer.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
 
     const text = pdfText(answer.rawPayload);
-    const money = (amount: number) =>
-      `PHP ${amount.toLocaleString('en-PH', { minimumFractionDigits: 2 })}`;
     for (const expected of [
       'Luzon Harvest Foods, Inc.',
+      '1187 EDSA, Brgy. Pinyahan, Quezon City, Metro Manila 1100',
+      `TIN ${server.settings.employer.tin}`,
       'Maria Dizon Santos',
       'LHF-2019-0142',
       'Inventory Control Associate',
       'Operations',
+      'TIN\n418-902-335-000',
+      'SSS NO.\n34-5671238-9',
+      'PHILHEALTH NO.\n12-052345678-1',
+      'PAG-IBIG MID NO.\n1212-4455-6677',
       'February 16–28, 2026',
       'March 5, 2026',
       ...[...slip.earnings, ...slip.deductions].map((line) => line.label),
-      money(slip.gross),
-      money(slip.deduction_total),
+      money(centavos(slip.gross)),
+      money(centavos(slip.deduction_total)),
       'NET PAY',
-      money(slip.net_pay),
+      money(centavos(slip.net_pay)),
     ])
       expect(text).toContain(expected);
-    expect(text).toContain(`(${money(1_166.67)})`);
+    expect(text).toContain(`(${money(1_166_67)})`);
   });
+
+  it('writes every text in DejaVu Sans, embedded, so the peso sign shows in any reader', async () => {
+    const [newest] = await listOf(roberto);
+    const raw = (await pdfOf(roberto, newest?.id ?? 0)).rawPayload.toString('latin1');
+    const fonts = [...raw.matchAll(/\/Type \/Font\s+\/Subtype \/(\w+)\s+\/BaseFont \/(\S+)/g)].map(
+      ([, type, name = '']) => `${type} ${name.replace(/^[A-Z]{6}\+/, 'subset of ')}`,
+    );
+    expect(fonts.sort()).toEqual([
+      'CIDFontType2 subset of DejaVuSans',
+      'CIDFontType2 subset of DejaVuSans-Bold',
+      'Type0 subset of DejaVuSans',
+      'Type0 subset of DejaVuSans-Bold',
+    ]);
+    expect(raw.match(/\/FontFile2 \d+ 0 R/g)).toHaveLength(2);
+  });
+
+  const sumOf = (lines: readonly PayLine[], test: (label: string) => boolean) =>
+    lines.filter((line) => test(line.label)).reduce((sum, line) => sum + centavos(line.amount), 0);
+
+  // Rice subsidy and converted leave are the payroll's de minimis lines; contributions are the
+  // employee's shares.
+  it.each([
+    ['roberto', '2025-07-01'],
+    ['roberto', '2026-01-01'],
+    ['maria', '2025-12-16'],
+  ])(
+    'adds up the year to date of %s’s payslip of %s from that year’s payslips',
+    async (who, start) => {
+      const token = who === 'maria' ? maria : roberto;
+      const slips = await allPayslips(server, token);
+      const slip = slips.find((s) => s.period_start === start);
+      const year = slips.filter(
+        (s) => s.period_start.slice(0, 4) === start.slice(0, 4) && s.period_start <= start,
+      );
+      expect(year.length).toBeLessThan(slips.length);
+      const earnings = year.flatMap((s) => s.earnings);
+      const deductions = year.flatMap((s) => s.deductions);
+      const gross = year.reduce((sum, s) => sum + centavos(s.gross), 0);
+      const contribution = (name: string) =>
+        sumOf(deductions, (label) => label === `${name} contribution`);
+      const contributions = ['SSS', 'PhilHealth', 'Pag-IBIG'].map(contribution);
+      const deMinimis = sumOf(
+        earnings,
+        (label) => label === 'Rice subsidy' || label.includes('converted to cash'),
+      );
+      const taxable = gross - contributions.reduce((sum, amount) => sum + amount, 0) - deMinimis;
+
+      const text = pdfText((await pdfOf(token, slip?.id ?? 0)).rawPayload);
+      expect(text).toContain(`YEAR TO DATE ${start.slice(0, 4)}`);
+      for (const [label, cents] of [
+        ['GROSS PAY', gross],
+        ['TAXABLE INCOME', taxable],
+        ['WITHHOLDING TAX', sumOf(deductions, (label) => label === 'Withholding tax')],
+        ['SSS', contributions[0]],
+        ['PHILHEALTH', contributions[1]],
+        ['PAG-IBIG', contributions[2]],
+      ] as const)
+        expect(text).toContain(`${label}\n${money(cents ?? Number.NaN)}`);
+    },
+  );
 });
 
 describe('another employee’s payslip answers exactly like a missing one', () => {
@@ -190,6 +241,51 @@ describe('another employee’s payslip answers exactly like a missing one', () =
 });
 
 describe('payroll rules', () => {
+  const earning = (code: string | null, amountCentavos: number): CodeSum => ({
+    section: 'earnings',
+    code,
+    amountCentavos,
+  });
+  const contributions: CodeSum[] = [
+    { section: 'deductions', code: 'sss', amountCentavos: 10_000_00 },
+    { section: 'deductions', code: 'philhealth', amountCentavos: 5_000_00 },
+    { section: 'deductions', code: 'pagibig', amountCentavos: 2_400_00 },
+    { section: 'deductions', code: 'tax', amountCentavos: 30_000_00 },
+    { section: 'deductions', code: 'loan', amountCentavos: 9_000_00 },
+  ];
+  // 13th-month pay and other benefits are tax-free up to 90,000 a year, de minimis ones in
+  // full; pay the payroll did not code is taxed.
+  it.each([
+    ['no benefits', [], 0],
+    ['a 13th month just under the ceiling', [earning('thirteenth_month', 89_999_99)], 89_999_99],
+    ['a 13th month at the ceiling', [earning('thirteenth_month', 90_000_00)], 90_000_00],
+    [
+      'benefits over the ceiling together',
+      [earning('thirteenth_month', 60_000_00), earning('bonus', 40_000_00)],
+      90_000_00,
+    ],
+    [
+      'de minimis lines',
+      [earning('rice', 24_000_00), earning('leave_conversion', 11_000_00)],
+      35_000_00,
+    ],
+    ['an uncoded earning', [earning(null, 5_000_00)], 0],
+  ])('taxable income of a year with %s', (_, extra, exempt) => {
+    const regular = [
+      earning('basic', 400_000_00),
+      earning('tardiness', -1_000_00),
+      earning('overtime', 6_000_00),
+    ];
+    const lines = [...regular, ...extra, ...contributions];
+    const gross = [...regular, ...extra].reduce((sum, line) => sum + line.amountCentavos, 0);
+    expect(yearToDate(gross, lines)).toEqual({
+      grossCentavos: gross,
+      taxableCentavos: gross - 17_400_00 - exempt,
+      taxCentavos: 30_000_00,
+      contributionCentavos: { sss: 10_000_00, philhealth: 5_000_00, pagibig: 2_400_00 },
+    });
+  });
+
   it.each([
     [4_000_00, { employee: 250_00, company: 510_00 }],
     [5_249_00, { employee: 250_00, company: 510_00 }],

@@ -1,3 +1,4 @@
+import type { CodeSum } from '../domain/payslips.js';
 import type { Db } from './open.js';
 
 export interface PayslipSummaryRow {
@@ -19,7 +20,28 @@ export interface PayslipLineRow {
   kind: string;
   label: string;
   amount_centavos: number;
+  /** The hours behind premium pay; null elsewhere. */
+  hours: number | null;
 }
+
+export interface GovernmentNumbersRow {
+  tin: string;
+  sss_no: string;
+  philhealth_no: string;
+  pagibig_no: string;
+}
+
+interface YearKey {
+  employeeId: number;
+  id: number;
+  periodStart: string;
+  payDate: string;
+}
+
+// The payslips of the calendar year up to and including one: a payslip belongs to the year its
+// pay period starts in, as the benefits count it; those of one period come in pay-date order.
+const yearUpTo = `p.employee_id = :employeeId AND substr(p.period_start, 1, 4) = substr(:periodStart, 1, 4)
+  AND (p.period_start, p.pay_date, p.id) <= (:periodStart, :payDate, :id)`;
 
 /** Payslips paid by today, read for one employee only. */
 export function payslipQueries(db: Db) {
@@ -32,8 +54,21 @@ export function payslipQueries(db: Db) {
        FROM payslips WHERE id = ? AND employee_id = ? AND pay_date <= ?`,
   );
   const lines = db.prepare<[number], PayslipLineRow>(
-    `SELECT section, kind, label, amount_centavos FROM payslip_lines
+    `SELECT section, kind, label, amount_centavos, hours FROM payslip_lines
       WHERE payslip_id = ? ORDER BY section DESC, position`,
+  );
+  const governmentNumbers = db.prepare<[number], GovernmentNumbersRow>(
+    'SELECT tin, sss_no, philhealth_no, pagibig_no FROM employees WHERE id = ?',
+  );
+  const yearGross = db.prepare<YearKey, { gross_centavos: number }>(
+    `SELECT coalesce(sum(p.gross_centavos), 0) AS gross_centavos FROM payslips p WHERE ${yearUpTo}`,
+  );
+  const yearSums = db.prepare<YearKey, CodeSum>(
+    `SELECT l.section, l.code,
+            sum(CASE WHEN l.section = 'earnings' AND l.kind = 'minus' THEN -l.amount_centavos ELSE l.amount_centavos END) AS amountCentavos
+       FROM payslip_lines l JOIN payslips p ON p.id = l.payslip_id
+      WHERE ${yearUpTo}
+      GROUP BY l.section, l.code`,
   );
 
   return {
@@ -42,5 +77,16 @@ export function payslipQueries(db: Db) {
     findOf: (employeeId: number, payslipId: number, today: string) =>
       one.get(payslipId, employeeId, today),
     linesOf: (payslipId: number) => lines.all(payslipId),
+    governmentNumbersOf: (employeeId: number) => governmentNumbers.get(employeeId),
+    /** The year's gross and its lines added up by code, up to and including this payslip. */
+    yearUpToOf: (employeeId: number, slip: PayslipRow) => {
+      const key = {
+        employeeId,
+        id: slip.id,
+        periodStart: slip.period_start,
+        payDate: slip.pay_date,
+      };
+      return { grossCentavos: yearGross.get(key)?.gross_centavos ?? 0, sums: yearSums.all(key) };
+    },
   };
 }

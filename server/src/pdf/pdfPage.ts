@@ -1,6 +1,21 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import PDFDocument from 'pdfkit';
 
 export type Doc = PDFKit.PDFDocument;
+
+// The 14 standard PDF fonts need no embedding but speak WinAnsi only, which has no peso sign
+// (U+20B1). DejaVu Sans has it; pdfkit embeds only the glyphs a document uses. The fonts sit in
+// server/assets/fonts, two folders up from this file in server/src/pdf and in server/dist/pdf.
+const fontDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'fonts');
+const fontFiles = {
+  Sans: readFileSync(resolve(fontDir, 'DejaVuSans.ttf')),
+  'Sans-Bold': readFileSync(resolve(fontDir, 'DejaVuSans-Bold.ttf')),
+} as const;
+/** The embedded fonts, for text that the standard fonts cannot write (₱). */
+export const sans = 'Sans';
+export const sansBold = 'Sans-Bold';
 
 // The one look of every PDF the server writes: its colours, its margin and its row height.
 export const ink = '#111827';
@@ -23,6 +38,7 @@ export function ruleAcross(pdf: Doc, y: number, color: string, lineWidth: number
 /** An A4 document drawn by `draw`, as the bytes of its PDF. */
 export function renderPdf(info: PDFKit.DocumentInfo, draw: (pdf: Doc) => void): Promise<Buffer> {
   const pdf = new PDFDocument({ size: 'A4', margin, info });
+  for (const [name, bytes] of Object.entries(fontFiles)) pdf.registerFont(name, bytes);
   const chunks: Buffer[] = [];
   return new Promise((resolve, reject) => {
     pdf.on('data', (chunk: Buffer) => chunks.push(chunk));

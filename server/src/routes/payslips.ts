@@ -2,6 +2,7 @@ import type { PayLine } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { payslipQueries, type PayslipLineRow } from '../db/payslips.js';
 import { profileQueries } from '../db/profile.js';
+import { benefitsExemptionCentavos, yearToDate } from '../domain/payslips.js';
 import { fullName, pesos } from '../format.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse, sessionEndedText } from '../http/envelope.js';
@@ -68,20 +69,29 @@ export const payslipRoutes: RoutePlugin = async (app, { settings, db }) => {
   fileRoute(app, 'GET /payslips/{id}/pdf', async (request, reply) => {
     const employeeId = employeeOf(request).id;
     const { row, earnings, deductions } = ownPayslip(employeeId, request.params.id);
-    const holder =
-      profiles.recordOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
+    const holder = profiles.recordOf(employeeId);
+    const numbers = payslips.governmentNumbersOf(employeeId);
+    if (holder === undefined || numbers === undefined) {
+      return refuse(401, sessionEndedText, 'Employee missing');
+    }
     const toPdfLine = (line: PayslipLineRow) => ({
       kind: line.kind,
       label: line.label,
       amountCentavos: line.amount_centavos,
+      hours: line.hours,
     });
+    const year = payslips.yearUpToOf(employeeId, row);
     const pdf = await renderPayslipPdf({
-      employer: settings.brand.name,
+      employer: { name: settings.brand.name, ...settings.employer },
       employee: {
         name: fullName(holder),
         employeeNo: holder.employee_no,
         position: holder.position,
         department: holder.department,
+        tin: numbers.tin,
+        sssNo: numbers.sss_no,
+        philhealthNo: numbers.philhealth_no,
+        pagibigNo: numbers.pagibig_no,
       },
       period: row.period_label,
       payDate: row.pay_date,
@@ -90,6 +100,9 @@ export const payslipRoutes: RoutePlugin = async (app, { settings, db }) => {
       grossCentavos: row.gross_centavos,
       deductionCentavos: row.deduction_centavos,
       netCentavos: row.net_centavos,
+      year: Number(row.period_start.slice(0, 4)),
+      yearToDate: yearToDate(year.grossCentavos, year.sums),
+      benefitsExemptionCentavos,
     });
     return reply
       .header('content-type', 'application/pdf')
