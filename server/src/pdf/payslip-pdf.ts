@@ -145,21 +145,28 @@ function section(
   pdf.text('AMOUNT', margin, y + 3, { width, align: 'right' });
   y += lineHeight + 4;
   for (const line of lines) {
-    y = roomFor(pdf, y, lineHeight);
-    if (line.kind === 'heading') {
-      pdf.font(sansBold).fontSize(9).fillColor(ink).text(line.label, margin, y);
-      y += lineHeight;
-      continue;
+    const heading = line.kind === 'heading';
+    const indent = heading ? 0 : 12;
+    const label = { width: hoursRight - hoursWidth - indent };
+    pdf
+      .font(heading ? sansBold : sans)
+      .fontSize(9)
+      .fillColor(ink);
+    // A long label wraps; the row is as tall as it, and moves to a new page whole.
+    const height = Math.max(lineHeight, pdf.heightOfString(line.label, label) + 3);
+    y = roomFor(pdf, y, height);
+    pdf.text(line.label, margin + indent, y, label);
+    if (!heading) {
+      const amount = pesoText(line.amountCentavos);
+      pdf.text(line.kind === 'minus' ? `(${amount})` : amount, margin, y, {
+        width,
+        align: 'right',
+      });
+      if (line.hours !== null) {
+        pdf.text(hoursFormat.format(line.hours), margin, y, { width: hoursRight, align: 'right' });
+      }
     }
-    const indent = 12;
-    const amount = pesoText(line.amountCentavos);
-    pdf.font(sans).fontSize(9).fillColor(ink);
-    pdf.text(line.kind === 'minus' ? `(${amount})` : amount, margin, y, { width, align: 'right' });
-    if (line.hours !== null) {
-      pdf.text(hoursFormat.format(line.hours), margin, y, { width: hoursRight, align: 'right' });
-    }
-    pdf.text(line.label, margin + indent, y, { width: hoursRight - hoursWidth - indent });
-    y = Math.max(y + lineHeight, pdf.y + 1);
+    y += height;
   }
   y = roomFor(pdf, y, rowHeight + 6);
   ruleAcross(pdf, y, rule, 0.75);

@@ -9,13 +9,13 @@ export type Doc = PDFKit.PDFDocument;
 // (U+20B1). DejaVu Sans has it; pdfkit embeds only the glyphs a document uses. The fonts sit in
 // server/assets/fonts, two folders up from this file in server/src/pdf and in server/dist/pdf.
 const fontDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'fonts');
-const fontFiles = {
-  Sans: readFileSync(resolve(fontDir, 'DejaVuSans.ttf')),
-  'Sans-Bold': readFileSync(resolve(fontDir, 'DejaVuSans-Bold.ttf')),
-} as const;
-/** The embedded fonts, for text that the standard fonts cannot write (₱). */
+/** The embedded fonts by the name `pdf.font()` takes, for text the standard fonts cannot write (₱). */
 export const sans = 'Sans';
 export const sansBold = 'Sans-Bold';
+const fontFiles: Readonly<Record<typeof sans | typeof sansBold, Buffer>> = {
+  [sans]: readFileSync(resolve(fontDir, 'DejaVuSans.ttf')),
+  [sansBold]: readFileSync(resolve(fontDir, 'DejaVuSans-Bold.ttf')),
+};
 
 // The one look of every PDF the server writes: its colours, its margin and its row height.
 export const ink = '#111827';
