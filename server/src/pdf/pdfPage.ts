@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { create, type Font } from 'fontkit';
 import PDFDocument from 'pdfkit';
 
 export type Doc = PDFKit.PDFDocument;
@@ -12,10 +13,30 @@ const fontDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'as
 /** The embedded fonts by the name `pdf.font()` takes, for text the standard fonts cannot write (₱). */
 export const sans = 'Sans';
 export const sansBold = 'Sans-Bold';
-const fontFiles: Readonly<Record<typeof sans | typeof sansBold, Buffer>> = {
-  [sans]: readFileSync(resolve(fontDir, 'DejaVuSans.ttf')),
-  [sansBold]: readFileSync(resolve(fontDir, 'DejaVuSans-Bold.ttf')),
+
+function parsedFont(file: string): Font {
+  const font = create(readFileSync(resolve(fontDir, file)));
+  if (!('layout' in font)) throw new Error(`${file} is a font collection, not one font`);
+  return font;
+}
+
+// Parsed once for the process: handed a file's bytes, pdfkit would parse the font's tables anew
+// for every document, most of a payslip's time. A parsed font is only read from; each document
+// makes its own subset of it.
+const fonts: Readonly<Record<typeof sans | typeof sansBold, Font>> = {
+  [sans]: parsedFont('DejaVuSans.ttf'),
+  [sansBold]: parsedFont('DejaVuSans-Bold.ttf'),
 };
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- pdfkit's typings are a namespace
+  namespace PDFKit.Mixins {
+    // pdfkit takes a parsed fontkit font as well as a file; its typings list only files.
+    interface PDFFont {
+      registerFont(name: string, src: Font): this;
+    }
+  }
+}
 
 // The one look of every PDF the server writes: its colours, its margin and its row height.
 export const ink = '#111827';
@@ -38,7 +59,7 @@ export function ruleAcross(pdf: Doc, y: number, color: string, lineWidth: number
 /** An A4 document drawn by `draw`, as the bytes of its PDF. */
 export function renderPdf(info: PDFKit.DocumentInfo, draw: (pdf: Doc) => void): Promise<Buffer> {
   const pdf = new PDFDocument({ size: 'A4', margin, info });
-  for (const [name, bytes] of Object.entries(fontFiles)) pdf.registerFont(name, bytes);
+  for (const [name, font] of Object.entries(fonts)) pdf.registerFont(name, font);
   const chunks: Buffer[] = [];
   return new Promise((resolve, reject) => {
     pdf.on('data', (chunk: Buffer) => chunks.push(chunk));
