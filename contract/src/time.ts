@@ -7,6 +7,11 @@ export interface LeaveBalance extends HomeLeaveBalance {
   allotted: number;
   carried_over: number;
   used: number;
+  /**
+   * The balance's standing in words ("Not yet eligible", "Expired unused", "Use by Mar 31,
+   * 2026"); empty when the figures say it all.
+   */
+  eligibility_note: string;
 }
 
 export interface LeaveRequestItem {
