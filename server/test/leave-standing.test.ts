@@ -1,4 +1,5 @@
 import type { BenefitsData, HomeData, LeaveData } from '@ess/contract';
+import { leaveStanding, type LeaveBalanceRow } from '../src/domain/leave.js';
 import { startTestServer, type TestServer } from './harness.js';
 
 let server: TestServer | undefined;
@@ -159,5 +160,35 @@ describe('where a leave balance stands, as the leave, home and benefits answers 
     expect(answer.body.error?.user_message).toBe(
       'Birthday Leave can be used only in your birthday month.',
     );
+  });
+});
+
+describe('leaveStanding of a February birthday in a leap year', () => {
+  const row = (used: number, pending: number): LeaveBalanceRow => ({
+    leave_type_id: 3,
+    leave_type: 'Birthday Leave',
+    category: 'birthday',
+    allotted: 1,
+    carried_over: 0,
+    used,
+    converted: 0,
+    pending,
+    convertible_to_cash: 0,
+  });
+  const holder = { birth_date: '1992-02-29', employment_status: 'Regular' };
+
+  it.each([
+    ['the day before the month', '2028-01-31', 0, 0, false, false, 'Not yet eligible'],
+    ['the month’s first day', '2028-02-01', 0, 0, true, true, 'Use by Feb 29, 2028'],
+    ['the month’s last day', '2028-02-29', 0, 0, true, true, 'Use by Feb 29, 2028'],
+    ['the day after, unused', '2028-03-01', 0, 0, false, false, 'Expired unused'],
+    ['the day after, taken', '2028-03-01', 1, 0, true, false, ''],
+    ['the day after, waiting for HR', '2028-03-01', 0, 1, true, false, ''],
+  ])('on %s (%s)', (_case, today, used, pending, eligible, open, note) => {
+    expect(leaveStanding(row(used, pending), holder, 2028, today)).toMatchObject({
+      eligible,
+      open,
+      note,
+    });
   });
 });

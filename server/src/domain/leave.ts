@@ -72,8 +72,8 @@ export interface LeaveStanding {
   note: string;
 }
 
-export const notYetEligibleText = 'Not yet eligible';
-export const lapsedText = 'Expired unused';
+const notYetEligibleText = 'Not yet eligible';
+const lapsedText = 'Expired unused';
 
 const notYet: LeaveStanding = {
   eligible: false,
