@@ -73,6 +73,8 @@ export interface PremiumPay {
 export interface LeaveSummaryEntry {
   leave_type: string;
   eligible: boolean;
+  /** As on the leave screen's balance: the standing in words, empty when there is none. */
+  eligibility_note: string;
   allotted: number;
   carried_over: number;
   used: number;

@@ -7,6 +7,11 @@ export interface LeaveBalance extends HomeLeaveBalance {
   allotted: number;
   carried_over: number;
   used: number;
+  /**
+   * The balance's standing in words ("Not yet eligible", "Expired unused", "Use by Mar 31,
+   * 2026"); empty when the figures say it all.
+   */
+  eligibility_note: string;
 }
 
 export interface LeaveRequestItem {
@@ -104,7 +109,10 @@ export interface ScheduleData {
 export interface OvertimeRequestItem {
   id: number;
   date: string;
-  /** The hours, such as "5:30 PM – 7:30 PM (2 hours)". */
+  /**
+   * The hours, such as "5:30 PM – 7:30 PM (2 hours)", or "5:00 PM – 2:00 AM next day (9 hours)"
+   * for overtime past midnight.
+   */
   time: string;
   reason: string;
   /** "Pending", "Approved", "Declined" or "Cancelled". */
@@ -118,6 +126,7 @@ export interface OvertimeBody {
   otDate: string;
   /** HH:MM on the 24-hour clock. */
   timeFrom: string;
+  /** An end earlier than `timeFrom` is on the next day; the whole request is at most 12 hours. */
   timeTo: string;
   reason: string;
 }

@@ -255,3 +255,15 @@ test('the screen and its open sheet pass the accessibility audit in both themes'
     await expect(sheetTitled(page, 'Apply for Leave')).toBeVisible();
   });
 });
+
+test.describe('liza.mendoza in her birthday month', () => {
+  test.use({ signedInAs: 'liza.mendoza' });
+
+  test('the Birthday Leave tile says by when to use it', async ({ page }) => {
+    await page.goto('/leave');
+    const birthday = page.getByRole('listitem').filter({ hasText: 'Birthday Leave' });
+    await expect(birthday).toContainText('Used 0 of 1');
+    await expect(birthday).toContainText('Use by Mar 31, 2026');
+    await expect(page.getByText('Not yet eligible')).toHaveCount(0);
+  });
+});

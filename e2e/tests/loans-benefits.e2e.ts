@@ -135,6 +135,10 @@ test.describe('My Benefits', () => {
       'Vacation Leave1524.512.5',
     );
     await expect(leave).not.toContainText('Converted to Cash');
+    // Maria's birthday month is still to come this year; last year's Birthday Leave was taken.
+    const birthday = leave.getByRole('row', { name: /^Birthday Leave/ });
+    await expect(birthday.locator('.badge')).toHaveText('Not yet eligible');
+    await expect(birthday.locator('.badge')).toHaveClass(/b-pending/);
 
     const earlier = page.waitForRequest(/\/api\/emp\/benefits\?year=2025$/);
     await years.getByRole('button', { name: '2025' }).click();
@@ -149,6 +153,7 @@ test.describe('My Benefits', () => {
     );
     await expect(contributions.locator('.card-head-side')).toHaveText('2025');
     await expect(leave).toContainText('Converted to Cash: Vacation Leave 5 days');
+    await expect(birthday.locator('.badge')).toHaveCount(0);
   });
 
   test('a year without payroll shows its note; the leave card stays', async ({ page }) => {

@@ -57,6 +57,26 @@ test('lists the requests and files a new one from the sheet', async ({ page }) =
   await expect(filed.locator('.badge')).toHaveText('Pending');
 });
 
+test('files overtime that runs past midnight, shown as ending the next day', async ({ page }) => {
+  await page.goto('/more/overtime?file=1');
+  const sheet = sheetTitled(page, 'Request Overtime');
+  await sheet.getByLabel('Date').fill('2026-04-07');
+  await sheet.getByLabel('From', { exact: true }).fill('17:00');
+  await sheet.getByLabel('To', { exact: true }).fill('02:00');
+  await sheet.getByLabel('Reason').fill('Overnight truck unloading');
+  await sheet.getByRole('button', { name: 'Send request' }).click();
+
+  await expect(page.locator('ion-toast')).toContainText(
+    'Your overtime request for Apr 7, 2026, 5:00 PM – 2:00 AM next day (9 hours), has been sent for approval.',
+  );
+  await expect(sheet).toBeHidden();
+  await expect(
+    requestsCard(page)
+      .getByRole('listitem')
+      .filter({ hasText: 'Apr 7, 2026 · 5:00 PM – 2:00 AM next day (9 hours)' }),
+  ).toContainText('Overnight truck unloading');
+});
+
 test('the reason takes 255 characters and no more', async ({ page }) => {
   await page.goto('/more/overtime?file=1');
   const reason = sheetTitled(page, 'Request Overtime').getByLabel('Reason');

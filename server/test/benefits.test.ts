@@ -92,6 +92,7 @@ describe('GET /benefits', () => {
     expect(vacation).toEqual({
       leave_type: 'Vacation Leave',
       eligible: true,
+      eligibility_note: '',
       allotted: 15,
       carried_over: 1,
       used: 9,

@@ -38,6 +38,7 @@ describe('GET /leave', () => {
       used: 4.5,
       category: 'vacation',
       eligible: true,
+      eligibility_note: '',
     });
     expect(data.balances.find((b) => b.category === 'birthday')).toMatchObject({ eligible: false });
     expect(data.types.map((t) => t.name)).toEqual([

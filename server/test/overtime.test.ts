@@ -1,4 +1,4 @@
-import type { OvertimeBody, OvertimeData } from '@ess/contract';
+import type { OvertimeBody, OvertimeData, ScheduleData } from '@ess/contract';
 import { useServer } from './harness.js';
 
 const server = useServer();
@@ -82,13 +82,31 @@ describe('POST /overtime', () => {
       'an end at the start',
       { timeFrom: '18:00', timeTo: '18:00' },
       400,
-      'The end time must be after the start time.',
+      'The end time can’t be the same as the start time.',
     ],
     [
-      'an end before the start',
+      'an end an hour before the start, 23 hours on',
       { timeFrom: '19:00', timeTo: '18:00' },
       400,
-      'The end time must be after the start time.',
+      'Overtime can be at most 12 hours in one request; 7:00 PM – 6:00 PM next day is 23 hours.',
+    ],
+    [
+      'a minute over 12 hours past midnight',
+      { timeFrom: '17:00', timeTo: '05:01' },
+      400,
+      'Overtime can be at most 12 hours in one request; 5:00 PM – 5:01 AM next day is 12.02 hours.',
+    ],
+    [
+      'an end a minute past the start of the next day’s shift',
+      { timeFrom: '20:01', timeTo: '08:01' },
+      422,
+      'Overtime must end by the start of your next shift. On Mar 17, 2026 your shift starts at 8:00 AM.',
+    ],
+    [
+      'a Friday night into the Saturday inventory count',
+      { otDate: '2026-03-27', timeFrom: '21:00', timeTo: '08:30' },
+      422,
+      'Overtime must end by the start of your next shift. On Mar 28, 2026 your shift starts at 8:00 AM.',
     ],
     [
       'a time past the clock',
@@ -127,6 +145,63 @@ describe('POST /overtime', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject({ success: false, error: { user_message: sentence } });
     expect((await listOf(maria)).length).toBe(before);
+  });
+
+  it.each([
+    ['17:00', '02:00', '2026-03-16', '5:00 PM – 2:00 AM next day (9 hours)'],
+    ['22:00', '06:00', '2026-03-16', '10:00 PM – 6:00 AM next day (8 hours)'],
+    ['17:00', '05:00', '2026-03-16', '5:00 PM – 5:00 AM next day (12 hours)'],
+    ['20:00', '08:00', '2026-03-16', '8:00 PM – 8:00 AM next day (12 hours)'],
+    ['17:00', '00:00', '2026-03-16', '5:00 PM – 12:00 AM next day (7 hours)'],
+    ['18:00', '06:00', '2026-03-13', '6:00 PM – 6:00 AM next day (12 hours)'],
+  ])('takes %s to %s on %s as ending the next day', async (timeFrom, timeTo, otDate, time) => {
+    const answer = await ask({ otDate, timeFrom, timeTo });
+    expect(answer.status).toBe(201);
+    expect(answer.body.data?.message).toContain(`, ${time}, has been sent for approval.`);
+    expect((await listOf(maria)).find((r) => r.id === answer.body.data?.id)?.time).toBe(time);
+  });
+
+  it.each([
+    ['inside it', '23:00', '01:00'],
+    ['over its start', '20:00', '22:30'],
+    ['over its end', '23:00', '07:00'],
+  ])('refuses overtime %s over a request past midnight', async (_case, timeFrom, timeTo) => {
+    expect((await ask({ timeFrom: '22:00', timeTo: '06:00' })).status).toBe(201);
+    const answer = await ask({ timeFrom, timeTo });
+    expect(answer.status).toBe(422);
+    expect(answer.body.error?.user_message).toBe(
+      'You already asked for overtime on Mar 16, 2026, 10:00 PM – 6:00 AM next day.',
+    );
+  });
+
+  it('refuses a night that runs into hours kept for the next day', async () => {
+    // As HR may have entered it before a change of schedule.
+    server.db
+      .prepare(
+        `INSERT INTO overtime_requests (employee_id, ot_date, time_from, time_to, reason, status, filed_at)
+         SELECT id, '2026-03-17', '01:00', '03:00', 'Night delivery.', 'approved', '2026-03-09T10:00:00+08:00'
+           FROM employees WHERE email LIKE 'maria.santos@%'`,
+      )
+      .run();
+    const answer = await ask({ timeFrom: '22:00', timeTo: '02:00' });
+    expect(answer.body.error?.user_message).toBe(
+      'You already asked for overtime on Mar 17, 2026, 1:00 AM – 3:00 AM.',
+    );
+    expect((await ask({ timeFrom: '22:00', timeTo: '01:00' })).status).toBe(201);
+  });
+
+  it('puts approved overtime past midnight on the schedule of the day it starts', async () => {
+    const answer = await ask({ timeFrom: '17:00', timeTo: '02:00' });
+    server.db
+      .prepare("UPDATE overtime_requests SET status = 'approved' WHERE id = ?")
+      .run(answer.body.data?.id);
+    const week = await server.dataOf<ScheduleData>('/schedule?date=2026-03-16', maria);
+    expect(week.days.find((d) => d.date === '2026-03-16')?.items.map((i) => i.text)).toContain(
+      'Overtime 5:00 PM – 2:00 AM next day',
+    );
+    expect(week.days.find((d) => d.date === '2026-03-17')?.items.map((i) => i.text)).toEqual([
+      '8:00 AM – 5:00 PM',
+    ]);
   });
 
   it('takes a start exactly at the end of the shift', async () => {

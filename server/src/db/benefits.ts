@@ -44,9 +44,10 @@ export function benefitQueries(db: Db) {
        FROM payslip_employer_shares s JOIN payslips p ON p.id = s.payslip_id
       WHERE ${paidInYear} GROUP BY s.code`,
   );
-  const employment = db.prepare<[number], { hire_date: string; employment_status: string }>(
-    'SELECT hire_date, employment_status FROM employees WHERE id = ?',
-  );
+  const employment = db.prepare<
+    [number],
+    { hire_date: string; birth_date: string; employment_status: string }
+  >('SELECT hire_date, birth_date, employment_status FROM employees WHERE id = ?');
 
   const key = (employeeId: number, year: number, today: string): YearKey => ({
     employeeId,

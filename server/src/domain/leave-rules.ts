@@ -2,7 +2,7 @@ import { Limits, type LeaveBody } from '@ess/contract';
 import { dateText, daysText } from '../format.js';
 import { addDays } from '../time.js';
 import { isCalendarDate } from './calendar.js';
-import type { LeaveBalanceRow, LeaveRequestRow } from './leave.js';
+import type { LeaveRequestRow, StandingBalance } from './leave.js';
 import { badInput, breaksRule } from './refusal.js';
 import { isWorkDay, type PlannedDay } from './schedule.js';
 
@@ -41,8 +41,8 @@ export function leaveInput(body: LeaveBody): LeaveInput {
 }
 
 export interface LeaveFacts {
-  /** The employee's balance of the chosen type this year, with whether it may be used now. */
-  balance: (LeaveBalanceRow & { eligible: boolean; available: number }) | undefined;
+  /** The employee's balance of the chosen type this year, with whether it may be asked for now. */
+  balance: StandingBalance | undefined;
   /** The planned days of the leave window. */
   window: readonly PlannedDay[];
   /** Pending and approved requests that touch the asked days. */
@@ -66,7 +66,7 @@ export function checkLeave(
 ): { leaveType: string; days: number } {
   const { balance } = facts;
   if (!balance) breaksRule('This kind of leave is not offered to you.');
-  if (!balance.eligible) {
+  if (!balance.standing.open) {
     breaksRule(ineligibleTexts[balance.category] ?? 'This kind of leave is not offered to you.');
   }
   const workDays = facts.window.filter(isWorkDay).map((day) => day.date);

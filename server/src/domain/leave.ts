@@ -1,4 +1,6 @@
 import type { HomeLeaveBalance } from '@ess/contract';
+import { dateText } from '../format.js';
+import { isoDate } from './calendar.js';
 import type { PlannedDay } from './schedule.js';
 import type { ReviewStatus } from './statuses.js';
 
@@ -38,17 +40,8 @@ export interface LeaveHolder {
  * Company rule for the year's entitlement: vacation leave is earned once the employee is
  * regular (not during probation), every other type from the first day.
  */
-export function isLeaveEarned(category: string, employmentStatus: string): boolean {
+function isLeaveEarned(category: string, employmentStatus: string): boolean {
   return category !== 'vacation' || employmentStatus === 'Regular';
-}
-
-/**
- * Company rules for who may use a leave type now: birthday leave only within the birthday
- * month; any other type once it is earned.
- */
-export function isLeaveEligible(category: string, employee: LeaveHolder, today: string): boolean {
-  if (category === 'birthday') return employee.birth_date.slice(5, 7) === today.slice(5, 7);
-  return isLeaveEarned(category, employee.employment_status);
 }
 
 /** The year's credit not yet taken, booked or paid out in cash. */
@@ -61,17 +54,96 @@ export function availableDays(row: LeaveBalanceRow): number {
   return Math.max(0, unspentCredit(row) - row.pending);
 }
 
+/**
+ * Where a year's balance of one leave type stands for the employee today. Every answer that
+ * shows a balance (leave, home, benefits) takes it from `leaveStanding`, so no two disagree.
+ */
+export interface LeaveStanding {
+  /**
+   * Entitled to the type this year: false before it is earned (probation, a birthday month
+   * still to come) and once its credit lapsed unused.
+   */
+  eligible: boolean;
+  /** May be asked for today. */
+  open: boolean;
+  /** The unused credit is gone: birthday leave not taken in its birthday month. */
+  lapsed: boolean;
+  /** The standing in words for the balance; empty when the figures say it all. */
+  note: string;
+}
+
+const notYetEligibleText = 'Not yet eligible';
+const lapsedText = 'Expired unused';
+
+const notYet: LeaveStanding = {
+  eligible: false,
+  open: false,
+  lapsed: false,
+  note: notYetEligibleText,
+};
+
+/** The last day of a month (1–12) as YYYY-MM-DD; day 0 of the next month is that day. */
+function lastDayOfMonth(year: number, month: number): string {
+  return isoDate(year, month, new Date(Date.UTC(year, month, 0)).getUTCDate());
+}
+
+/**
+ * Company rules: vacation leave once the employee is regular; birthday leave within the
+ * birthday month of its year, and what is neither taken nor asked for by the month's end
+ * lapses (it is not paid out); every other type from the first day.
+ */
+export function leaveStanding(
+  row: LeaveBalanceRow,
+  holder: LeaveHolder,
+  year: number,
+  today: string,
+): LeaveStanding {
+  if (!isLeaveEarned(row.category, holder.employment_status)) return notYet;
+  if (row.category !== 'birthday') return { eligible: true, open: true, lapsed: false, note: '' };
+
+  const birthMonth = Number(holder.birth_date.slice(5, 7));
+  const monthEnd = lastDayOfMonth(year, birthMonth);
+  const left = availableDays(row) > 0;
+  if (today < isoDate(year, birthMonth, 1)) return notYet;
+  if (today <= monthEnd) {
+    const note = left ? `Use by ${dateText(monthEnd)}` : '';
+    return { eligible: true, open: true, lapsed: false, note };
+  }
+  // Past the month: taken (or asked for within it and waiting for HR), else lapsed.
+  return left
+    ? { eligible: false, open: false, lapsed: true, note: lapsedText }
+    : { eligible: true, open: false, lapsed: false, note: '' };
+}
+
+/** A balance's days as its standing leaves them: none once the credit lapsed. */
+export function standingDays(days: number, standing: LeaveStanding): number {
+  return standing.lapsed ? 0 : days;
+}
+
+export type StandingBalance = LeaveBalanceRow & { standing: LeaveStanding; available: number };
+
+/** A balance of this year with its standing and the days left to ask for. */
+export function balanceToday(
+  row: LeaveBalanceRow,
+  holder: LeaveHolder,
+  today: string,
+): StandingBalance {
+  const standing = leaveStanding(row, holder, Number(today.slice(0, 4)), today);
+  return { ...row, standing, available: standingDays(availableDays(row), standing) };
+}
+
 export function homeLeaveBalance(
   row: LeaveBalanceRow,
-  employee: LeaveHolder,
+  holder: LeaveHolder,
   today: string,
 ): HomeLeaveBalance {
+  const balance = balanceToday(row, holder, today);
   return {
     leave_type_id: row.leave_type_id,
     leave_type: row.leave_type,
-    available: availableDays(row),
+    available: balance.available,
     category: row.category,
-    eligible: isLeaveEligible(row.category, employee, today),
+    eligible: balance.standing.eligible,
   };
 }
 

@@ -1,7 +1,6 @@
 import type { ScheduleDay, ScheduleItem } from '@ess/contract';
-import { shiftText } from '../format.js';
 import type { LeaveRequestRow } from './leave.js';
-import type { OvertimeRow } from './overtime-rules.js';
+import { overtimeRangeText, type OvertimeRow } from './overtime-rules.js';
 import { scheduleText, type PlannedDay } from './schedule.js';
 
 // Badge colours of the schedule, as CSS hex colours (background, text) that read well on
@@ -45,6 +44,6 @@ export function scheduleDay(
     items.push(item(scheduleText(day), 'rest'));
   }
   for (const ot of overtime)
-    items.push(item(`Overtime ${shiftText(ot.time_from, ot.time_to)}`, 'overtime'));
+    items.push(item(`Overtime ${overtimeRangeText(ot.time_from, ot.time_to)}`, 'overtime'));
   return { date: day.date, holiday: day.holiday?.name ?? null, resigned: false, items };
 }

@@ -2,7 +2,13 @@ import type { LeaveSummaryEntry } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { benefitQueries } from '../db/benefits.js';
 import { leaveQueries } from '../db/leave.js';
-import { isLeaveEarned, unspentCredit, type LeaveBalanceRow } from '../domain/leave.js';
+import {
+  leaveStanding,
+  standingDays,
+  unspentCredit,
+  type LeaveBalanceRow,
+  type LeaveHolder,
+} from '../domain/leave.js';
 import {
   basicPayCodes,
   contributionCodes,
@@ -27,17 +33,24 @@ function askedYear(value: unknown): number | null {
 }
 
 /**
- * The year's entitlement, not what may be asked for today: birthday leave counts as earned
- * outside the birthday month, and days waiting for a decision are not taken off.
+ * The year's entitlement, not what may be asked for today: days waiting for a decision are not
+ * taken off. Whether it stands is the same answer the leave screen gives.
  */
-function leaveEntry(row: LeaveBalanceRow, employmentStatus: string): LeaveSummaryEntry {
+function leaveEntry(
+  row: LeaveBalanceRow,
+  holder: LeaveHolder,
+  year: number,
+  today: string,
+): LeaveSummaryEntry {
+  const standing = leaveStanding(row, holder, year, today);
   return {
     leave_type: row.leave_type,
-    eligible: isLeaveEarned(row.category, employmentStatus),
+    eligible: standing.eligible,
+    eligibility_note: standing.note,
     allotted: row.allotted,
     carried_over: row.carried_over,
     used: row.used,
-    available: unspentCredit(row),
+    available: standingDays(unspentCredit(row), standing),
     convertible_to_cash: row.convertible_to_cash === 1,
     converted: row.converted,
   };
@@ -100,7 +113,7 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
         })),
       leave: leave
         .balancesOf(employeeId, year)
-        .map((row) => leaveEntry(row, employment.employment_status)),
+        .map((row) => leaveEntry(row, employment, year, today)),
     };
   });
 };

@@ -2,7 +2,7 @@ import type { RoutePlugin } from '../context.js';
 import { homeQueries } from '../db/home.js';
 import { leaveQueries } from '../db/leave.js';
 import { scheduleQueries } from '../db/schedule.js';
-import { covers, homeLeaveBalance } from '../domain/leave.js';
+import { balanceToday, covers } from '../domain/leave.js';
 import { checkLeave, leaveInput, leaveWindowEnd } from '../domain/leave-rules.js';
 import { isWorkDay, scheduleText } from '../domain/schedule.js';
 import { reviewStatusTexts } from '../domain/statuses.js';
@@ -33,10 +33,9 @@ export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
     const basics = home.basicsOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
     return {
       birthMonth: basics.birth_date.slice(5, 7),
-      balances: leave.balancesOf(employeeId, Number(today.slice(0, 4))).map((row) => ({
-        ...row,
-        ...homeLeaveBalance(row, basics, today),
-      })),
+      balances: leave
+        .balancesOf(employeeId, Number(today.slice(0, 4)))
+        .map((row) => balanceToday(row, basics, today)),
     };
   }
 
@@ -64,7 +63,8 @@ export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
         carried_over: b.carried_over,
         used: b.used,
         category: b.category,
-        eligible: b.eligible,
+        eligible: b.standing.eligible,
+        eligibility_note: b.standing.note,
       })),
       requests: leave.requestsOf(employeeId).map((r) => ({
         id: r.id,
@@ -76,7 +76,7 @@ export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
         status: reviewStatusTexts[r.status],
       })),
       types: balances
-        .filter((b) => b.eligible)
+        .filter((b) => b.standing.open)
         .map((b) => ({ id: b.leave_type_id, name: b.leave_type })),
       work_days: windowOf(employeeId, today).free.map((day) => ({
         date: day.date,

@@ -1,6 +1,7 @@
 import type { RoutePlugin } from '../context.js';
 import { overtimeQueries } from '../db/overtime.js';
 import { scheduleQueries } from '../db/schedule.js';
+import { isCalendarDate } from '../domain/calendar.js';
 import { checkOvertime, overtimeInput, overtimeTimeText } from '../domain/overtime-rules.js';
 import { reviewStatusTexts } from '../domain/statuses.js';
 import { dateText } from '../format.js';
@@ -8,7 +9,7 @@ import { employeeOf } from '../http/auth.js';
 import { objectSchema, text } from '../http/schema.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
-import { localDateTime, serverNow } from '../time.js';
+import { addDays, localDateTime, serverNow } from '../time.js';
 
 // The form of each field is a rule of overtimeInput, which words it for the employee.
 const overtimeBody = objectSchema({
@@ -37,11 +38,13 @@ export const overtimeRoutes: RoutePlugin = async (app, { settings, db }) => {
     body: overtimeBody,
     check: ({ body }) => overtimeInput(body),
     file: (employee, input) => {
-      checkOvertime(
-        input,
-        schedule.plannedDay(employee.id, input.otDate),
-        overtime.activeBetween(employee.id, input.otDate, input.otDate),
-      );
+      const nextDate = addDays(input.otDate, 1);
+      checkOvertime(input, {
+        day: schedule.plannedDay(employee.id, input.otDate),
+        // The day after 9999-12-31 has no YYYY-MM-DD to look up.
+        nextDay: isCalendarDate(nextDate) ? schedule.plannedDay(employee.id, nextDate) : undefined,
+        nearby: overtime.activeBetween(employee.id, addDays(input.otDate, -1), nextDate),
+      });
       const id = overtime.insert({
         employeeId: employee.id,
         ...input,

@@ -116,10 +116,12 @@ export function LeaveSummaryCard({ record }: { record: BenefitsData }) {
                 <tr key={entry.leave_type}>
                   <th scope="row">
                     {entry.leave_type}
-                    {!entry.eligible && (
+                    {entry.eligibility_note !== '' && (
                       <>
                         {' '}
-                        <StatusBadge tone="b-pending">Not yet eligible</StatusBadge>
+                        <StatusBadge tone={entry.eligible ? 'b-info' : 'b-pending'}>
+                          {entry.eligibility_note}
+                        </StatusBadge>
                       </>
                     )}
                   </th>

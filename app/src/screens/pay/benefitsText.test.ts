@@ -55,6 +55,7 @@ const leave = (
 ): LeaveSummaryEntry => ({
   leave_type,
   eligible: true,
+  eligibility_note: '',
   allotted: 15,
   carried_over: 0,
   used: 2,

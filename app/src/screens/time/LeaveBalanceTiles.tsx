@@ -18,8 +18,9 @@ export function LeaveBalanceTiles({ balances }: { balances: readonly LeaveBalanc
           <span className="leave-tile-line">
             Used {formatNumber(balance.used)} of {formatNumber(balanceTotal(balance))}
           </span>
-          {balance.category === 'birthday' && !balance.eligible && (
-            <span className="leave-tile-line">Not yet eligible</span>
+          {/* The server words the birthday leave's standing: to come, to use by, or lapsed. */}
+          {balance.category === 'birthday' && balance.eligibility_note !== '' && (
+            <span className="leave-tile-line">{balance.eligibility_note}</span>
           )}
         </li>
       ))}

@@ -7,6 +7,7 @@ const balance = (allotted: number, carried_over: number, used: number): LeaveBal
   available: allotted + carried_over - used,
   category: 'vacation',
   eligible: true,
+  eligibility_note: '',
   allotted,
   carried_over,
   used,
