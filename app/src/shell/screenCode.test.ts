@@ -36,22 +36,25 @@ describe('loadWhenIdle', () => {
 
   const codes = () => [vi.fn(moduleOf), vi.fn(moduleOf)];
 
-  it('loads each screen once the page is idle, none if cancelled before', () => {
-    let idle: IdleRequestCallback = () => undefined;
-    const request = vi.fn((job: IdleRequestCallback) => ((idle = job), 7));
+  it('loads one screen each time the page is idle, none after the cancel', () => {
+    const idle: IdleRequestCallback[] = [];
+    const request = vi.fn((job: IdleRequestCallback) => idle.push(job));
     const cancel = vi.fn();
     vi.stubGlobal('requestIdleCallback', request);
     vi.stubGlobal('cancelIdleCallback', cancel);
-    const loads = codes();
-    loadWhenIdle(loads.map(screenCode));
+    const loads = [...codes(), vi.fn(moduleOf)];
+    const stop = loadWhenIdle(loads.map(screenCode));
     // A busy page still gets them, later.
     expect(request).toHaveBeenCalledWith(expect.any(Function), { timeout: 2000 });
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0]);
-    idle({ didTimeout: false, timeRemaining: () => 10 });
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+    const calls = () => loads.map((load) => load.mock.calls.length);
+    expect(calls()).toEqual([0, 0, 0]);
+    idle[0]?.({ didTimeout: false, timeRemaining: () => 10 });
+    expect(calls()).toEqual([1, 0, 0]);
+    idle[1]?.({ didTimeout: false, timeRemaining: () => 10 });
+    expect(calls()).toEqual([1, 1, 0]);
 
-    loadWhenIdle([screenCode(loads[0] ?? moduleOf)])();
-    expect(cancel).toHaveBeenCalledWith(7);
+    stop();
+    expect(cancel).toHaveBeenCalledWith(3);
   });
 
   it('waits a moment instead where the browser cannot tell idle time', () => {
@@ -61,12 +64,26 @@ describe('loadWhenIdle', () => {
     loadWhenIdle(loads.map(screenCode));
     expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0]);
     vi.advanceTimersByTime(200);
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 0]);
+    vi.advanceTimersByTime(200);
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
 
     const later = vi.fn(moduleOf);
     loadWhenIdle([screenCode(later)])();
     vi.advanceTimersByTime(1000);
     expect(later).not.toHaveBeenCalled();
+  });
+
+  it('spends no idle time on a screen whose code is in already', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (job: IdleRequestCallback) => idle.push(job));
+    const [shownLoad, nextLoad] = codes();
+    const shown = screenCode(shownLoad ?? moduleOf);
+    await shown.load();
+    loadWhenIdle([shown, screenCode(nextLoad ?? moduleOf)]);
+    idle[0]?.({ didTimeout: false, timeRemaining: () => 10 });
+    expect(idle).toHaveLength(1);
+    expect([shownLoad, nextLoad].map((load) => load?.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('leaves a failed load to the showing', async () => {

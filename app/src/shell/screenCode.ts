@@ -43,12 +43,22 @@ function whenIdle(job: () => void): () => void {
 }
 
 /**
- * Loads the screens' code when the page is next idle, so that showing them later waits for
- * none of it. A failure is left to the showing, which tries again. The returned cancel stops
- * loads that have not started.
+ * Loads the screens' code in idle time, one screen each time the page is idle (starting an
+ * import puts its module and style links into the document, a long task for all at once), so
+ * that showing them later waits for none of it. A failure is left to the showing, which tries
+ * again. The returned cancel stops the loads that have not started.
  */
 export function loadWhenIdle(codes: readonly ScreenCode[]): () => void {
-  return whenIdle(() => {
-    for (const code of codes) code.load().catch(() => undefined);
-  });
+  let cancel = (): void => undefined;
+  const loadFrom = (index: number): void => {
+    // The screen shown first is in already; it takes no idle time.
+    const next = codes.findIndex((code, at) => at >= index && code.loaded() === undefined);
+    if (next < 0) return;
+    cancel = whenIdle(() => {
+      codes[next]?.load().catch(() => undefined);
+      loadFrom(next + 1);
+    });
+  };
+  loadFrom(0);
+  return () => cancel();
 }
