@@ -4,6 +4,7 @@
 // Everything runs on loopback and stops by itself; nothing is asserted.
 //
 // Each measurement is a module in measures/; add one to `measures` below to add its rows.
+// ESS_BENCH_ONLY=tab-switch,first-screen runs only the measures whose file name is listed.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,19 +55,30 @@ import faceCamera from './measures/face-camera.mjs';
 const runs = 9;
 /** @type {[string, string]} */
 const appAndBare = ['app', 'bare'];
+/** Each measure under its file's name in measures/. */
+const allMeasures = /** @type {const} */ ({
+  'first-screen': firstScreen,
+  'tab-switch': tabSwitch,
+  'server-home': serverHome,
+  'payslip-chip': payslipChip,
+  'payslip-pdf': payslipPdf,
+  'send-request': sendRequest,
+  'leave-post': leavePost,
+  'face-camera': faceCamera,
+});
+const only = process.env.ESS_BENCH_ONLY?.split(',').map((name) => name.trim());
 /** @type {Measure[]} */
-const measures = [
-  firstScreen,
-  tabSwitch,
-  serverHome,
-  payslipChip,
-  payslipPdf,
-  sendRequest,
-  leavePost,
-  faceCamera,
-];
+const measures = Object.entries(allMeasures)
+  .filter(([name]) => !only || only.includes(name))
+  .map(([, measure]) => measure);
 
 async function main() {
+  const unknown = only?.filter((name) => !Object.hasOwn(allMeasures, name)) ?? [];
+  if (unknown.length > 0) {
+    throw new Error(
+      `ESS_BENCH_ONLY names no measure: ${unknown.join(', ')}. The measures: ${Object.keys(allMeasures).join(', ')}.`,
+    );
+  }
   await buildWhatIsMissing();
   const dataDir = await mkdtemp(join(tmpdir(), 'ess-bench-'));
   /** @type {(() => Promise<unknown>)[]} */
@@ -83,7 +95,7 @@ async function main() {
       }),
     });
     stoppers.unshift(server.stop);
-    const bareServer = await serveStatic(bareDist);
+    const bareServer = await serveStatic(bareDist, { api: server.url });
     stoppers.unshift(bareServer.stop);
     const browser = await launchBrowser();
     stoppers.unshift(() => browser.close());
@@ -92,12 +104,13 @@ async function main() {
       password: defaultDemoPassword,
       clientId: defaultClientId,
     });
+    const sessionEntries = storedSessionEntries(session, Date.now());
     /** @type {Bench} */
     const bench = {
       runs,
       browser,
-      app: appTarget(server.url, storedSessionEntries(session, Date.now())),
-      bare: bareTarget(bareServer.url),
+      app: appTarget(server.url, sessionEntries),
+      bare: bareTarget(bareServer.url, sessionEntries),
       serverUrl: server.url,
       token: session.token,
       deviceId: harnessDeviceId,

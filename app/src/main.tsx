@@ -12,9 +12,12 @@ import { startAppearance } from './shell/appearance';
 import { AppRoot } from './shell/AppRoot';
 
 /** A control that keeps the focus while its screen slides away would hold the phone's
- * keyboard open over the next screen. */
-function releaseFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+ * keyboard open over the next screen. Focus outside the page (the tab bar's button just
+ * pressed) stays: taking it away would only cost the tap a style recalculation. */
+function releaseFocus(event: Event): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !(event.target instanceof Node)) return;
+  if (event.target.contains(focused)) focused.blur();
 }
 
 async function start(): Promise<void> {

@@ -1,4 +1,10 @@
 // A bare Ionic React app with five tabs: the yardstick the benchmarks hold the app against.
+// Four tabs show a line of text; the payslip tab loads its code and its data, as the app's
+// payslip tab does, the plain way: a page imported when the tab is first shown, which fetches
+// once it has mounted. Not through React.lazy and Suspense: React holds a boundary's content
+// back until 300 ms after its fallback showed (so that it does not flash), a fixed wait that
+// would say nothing about the job itself.
+import { useEffect, useState, type ComponentType } from 'react';
 import {
   IonApp,
   IonContent,
@@ -28,6 +34,15 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+
+/** The payslip page once its chunk has loaded; nothing until then (the last tab stays). */
+function PayslipRoute() {
+  const [Page, setPage] = useState<ComponentType>();
+  useEffect(() => {
+    void import('./PayslipTab').then(({ default: loaded }) => setPage(() => loaded));
+  }, []);
+  return Page ? <Page /> : null;
+}
 
 const tabs = [
   { path: '/home', label: 'Home', icon: homeOutline },
@@ -59,7 +74,12 @@ function BareApp() {
         <IonTabs>
           <IonRouterOutlet>
             {tabs.map(({ path, label }) => (
-              <Route key={path} exact path={path} render={() => <TabPage label={label} />} />
+              <Route
+                key={path}
+                exact
+                path={path}
+                render={() => (path === '/pay' ? <PayslipRoute /> : <TabPage label={label} />)}
+              />
             ))}
             <Route render={() => <Redirect to="/home" />} />
           </IonRouterOutlet>

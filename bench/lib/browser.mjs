@@ -1,5 +1,5 @@
 // @ts-check
-// shownAt and the tap listener run inside the page, where these are the browser's own.
+// momentsShown and the tap listener run inside the page, where these are the browser's own.
 /* global document, XPathResult, Element, addEventListener */
 // Headless Chromium (the machine's own, as in the browser tests) with a phone-like viewport
 // and the CPU slowed down four times, as a mid-range phone.
@@ -44,12 +44,14 @@ export async function openPage(browser, options = {}) {
  */
 
 /**
- * Page side: `performance.now()` at the first animation frame in which every condition
- * holds, or false. Custom elements count only once hydrated (their components loaded).
- * @param {Condition[]} conditions
- * @returns {number | false}
+ * Page side: for each named moment, `performance.now()` at the first animation frame in which
+ * every condition of one of its alternatives holds; false until every moment has come. The
+ * moments seen so far stay on the document under `id` between frames. Custom elements count
+ * only once hydrated (their components loaded).
+ * @param {{ id: string, moments: Record<string, Condition[][]> }} wanted
+ * @returns {Record<string, number> | false}
  */
-function shownAt(conditions) {
+function momentsShown({ id, moments }) {
   /** @param {string} text */
   const literal = (text) =>
     text.includes("'") ? `concat('${text.split("'").join(`', "'", '`)}')` : `'${text}'`;
@@ -74,10 +76,51 @@ function shownAt(conditions) {
     }
     return elements;
   };
-  const holds = conditions.every(
-    (condition) => candidates(condition).some(visible) !== Boolean(condition.absent),
-  );
-  return holds ? performance.now() : false;
+  /** @param {Condition[]} conditions */
+  const holds = (conditions) =>
+    conditions.every(
+      (condition) => candidates(condition).some(visible) !== Boolean(condition.absent),
+    );
+  const store = document.documentElement;
+  /** @param {string} name */
+  const attribute = (name) => `data-bench-${id}-${name}`;
+  const now = performance.now();
+  for (const [name, alternatives] of Object.entries(moments)) {
+    if (!store.hasAttribute(attribute(name)) && alternatives.some(holds)) {
+      store.setAttribute(attribute(name), String(now));
+    }
+  }
+  const seen = Object.keys(moments).map((name) => [name, store.getAttribute(attribute(name))]);
+  return seen.every(([, moment]) => moment !== null)
+    ? Object.fromEntries(seen.map(([name, moment]) => [name, Number(moment)]))
+    : false;
+}
+
+let waits = 0;
+
+/**
+ * Waits until each named moment has come, all watched in the same frames; gives each moment,
+ * in ms since the navigation started. A moment comes when one of its alternatives holds.
+ * @template {string} K
+ * @param {import('playwright-core').Page} page
+ * @param {Record<K, Condition[][]>} moments
+ * @param {number} [timeout]
+ * @returns {Promise<Record<K, number>>}
+ */
+export async function waitUntilEachShown(page, moments, timeout = 20_000) {
+  waits += 1;
+  /** @type {Record<string, Condition[][]>} */
+  const named = moments;
+  const handle = await page
+    .waitForFunction(
+      momentsShown,
+      { id: String(waits), moments: named },
+      { polling: 'raf', timeout },
+    )
+    .catch(() => {
+      throw new Error(`not shown within ${timeout} ms: ${JSON.stringify(moments)}`);
+    });
+  return /** @type {Record<K, number>} */ (await handle.jsonValue());
 }
 
 /**
@@ -87,12 +130,8 @@ function shownAt(conditions) {
  * @param {number} [timeout]
  */
 export async function waitUntilShown(page, conditions, timeout = 20_000) {
-  const handle = await page
-    .waitForFunction(shownAt, conditions, { polling: 'raf', timeout })
-    .catch(() => {
-      throw new Error(`not shown within ${timeout} ms: ${JSON.stringify(conditions)}`);
-    });
-  return Number(await handle.jsonValue());
+  const { shown } = await waitUntilEachShown(page, { shown: [conditions] }, timeout);
+  return shown;
 }
 
 /**

@@ -1,7 +1,12 @@
 // @ts-check
 // A minimal static file server for a built single-page app: files by path, index.html for
 // every other path (the app's router takes it from there). Loopback only.
-import { createServer } from 'node:http';
+//
+// Given an API server, it passes every /api/ request through to it, so that the app it serves
+// calls the API on its own origin as the real app does when the reference server serves it:
+// no CORS preflight the real app never pays, and the build's Content-Security-Policy
+// (connect-src 'self') holds as it is. The pass-through costs one loopback hop.
+import { createServer, request as forward } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -19,11 +24,39 @@ const contentTypes = {
 };
 
 /**
+ * Sends the request on to the API server and its answer back, as they are.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {URL} api
+ */
+function passThrough(request, response, api) {
+  const onward = forward(
+    api,
+    { method: request.method, path: request.url, headers: { ...request.headers, host: api.host } },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  onward.on('error', () => {
+    response.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('The API server did not answer.');
+  });
+  request.pipe(onward);
+}
+
+/**
  * @param {string} root the built app's folder
+ * @param {{ api?: string }} [options] the API server that /api/ requests go to
  * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
  */
-export async function serveStatic(root) {
+export async function serveStatic(root, options = {}) {
+  const api = options.api === undefined ? undefined : new URL(options.api);
   const server = createServer(async (request, response) => {
+    if (api && request.url?.startsWith('/api/')) {
+      passThrough(request, response, api);
+      return;
+    }
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const file = normalize(join(root, path));
     const inside = file.startsWith(root + sep);

@@ -6,6 +6,7 @@ import { freezeClock, pullToRefresh } from '../support/app-state.js';
 import { apiUrl, changeData } from '../support/network.js';
 import { openHome } from '../support/screens.js';
 import { expect, fixedMoment, test } from '../support/quiet-test.js';
+import { sheetTitled } from './sheetSteps.js';
 
 const kicker = (page: Page, text: string) =>
   page.getByRole('banner').getByText(text, { exact: true });
@@ -68,16 +69,22 @@ test.describe('maria.santos', () => {
   });
 
   const quickActions = [
-    { label: 'Leave', location: /\/leave\?file=1$/ },
-    { label: 'Overtime', location: /\/more\/overtime\?file=1$/ },
-    { label: 'Request COE', location: /\/more\/coe\?file=1$/ },
+    { label: 'Leave', location: /\/leave\?file=1$/, sheet: 'Apply for Leave' },
+    { label: 'Overtime', location: /\/more\/overtime\?file=1$/, sheet: 'Request Overtime' },
+    { label: 'Request COE', location: /\/more\/coe\?file=1$/, sheet: 'Request a Certificate' },
   ];
-  for (const { label, location } of quickActions) {
+  for (const { label, location, sheet } of quickActions) {
     test(`the quick action "${label}" goes forward to its request sheet's location`, async ({
       page,
     }) => {
       await openHome(page);
       await page.getByRole('button', { name: label, exact: true }).click();
+      await expect(page).toHaveURL(location);
+      // The sheet the location opens takes the first Back; the next one goes home.
+      const opened = sheetTitled(page, sheet);
+      await expect(opened.getByRole('button', { name: 'Cancel' })).toBeVisible();
+      await page.goBack();
+      await expect(opened).toBeHidden();
       await expect(page).toHaveURL(location);
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);

@@ -1,11 +1,12 @@
-import { Suspense, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { IdleGuard } from '../session/IdleGuard';
 import { PushBridge } from './PushBridge';
-import { isRoutedPath, RoutedScreens, TabRoutes } from './routes';
-import { ScreenLoading } from './ScreenLoading';
+import { RouteScreen } from './RouteScreen';
+import { isRoutedPath, RoutedScreens, TabRoutes, TabScreenCodes } from './routes';
+import { loadWhenIdle } from './screenCode';
 import { ScreenPage } from './ScreenPage';
 import { createTabHistory, TabHistoryContext, type TabsOpening } from './tabHistory';
 
@@ -24,6 +25,8 @@ export default function MainTabs({ opening }: MainTabsProps) {
   );
   // Before any screen's own effects run, which may already navigate.
   useLayoutEffect(() => history.attach(), [history]);
+  // A tab's first showing then waits for its data only.
+  useEffect(() => loadWhenIdle(TabScreenCodes), []);
 
   return (
     <TabHistoryContext.Provider value={history}>
@@ -33,18 +36,14 @@ export default function MainTabs({ opening }: MainTabsProps) {
         <IonTabs>
           {/* No catch-all route: the history never shows the outlet an unmatched location. */}
           <IonRouterOutlet>
-            {RoutedScreens.map(({ path, header, Screen }) => (
+            {RoutedScreens.map(({ path, header, code }) => (
               <Route
                 key={path}
                 exact
                 path={path}
                 render={() => (
-                  // One page and one boundary per route: a screen still loading must not
-                  // suspend the outlet, which would drop the other pages it keeps.
                   <ScreenPage>
-                    <Suspense fallback={<ScreenLoading {...header()} />}>
-                      <Screen />
-                    </Suspense>
+                    <RouteScreen code={code} header={header} />
                   </ScreenPage>
                 )}
               />

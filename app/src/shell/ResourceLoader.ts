@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { type DataOf, type GetEndpoint, type Target, type TargetValues } from '@ess/contract';
 import { callJson, messageOf } from '../net/ApiClient';
@@ -47,7 +47,12 @@ export function useResource<K extends GetEndpoint>(
   const reload = useCallback(async (): Promise<void> => {
     if (request === null) return;
     const ticket = ++newest.current;
-    setState((previous) => ({ ...previous, error: null, loading: true }));
+    // Unchanged while a load runs already, so that no render follows.
+    setState((previous) =>
+      previous.loading && previous.error === null
+        ? previous
+        : { ...previous, error: null, loading: true },
+    );
     try {
       const data = await getJson(endpoint, JSON.parse(request) as TargetValues);
       if (ticket === newest.current) setState({ data, error: null, loading: false });
@@ -57,7 +62,9 @@ export function useResource<K extends GetEndpoint>(
     }
   }, [endpoint, request]);
 
-  useEffect(() => {
+  // As the screen's DOM is committed, before the browser lays it out and paints it: the wait
+  // for the server overlaps that work instead of following it.
+  useLayoutEffect(() => {
     void reload();
   }, [reload]);
 

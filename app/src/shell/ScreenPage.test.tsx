@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { render, screen } from '@testing-library/react';
+import { RouteScreen } from './RouteScreen';
+import { screenCode } from './screenCode';
 import { ScreenFrame } from './ScreenFrame';
-import { ScreenLoading } from './ScreenLoading';
 import { ScreenPage } from './ScreenPage';
 
 // The header's picture and count come from the session; here they are fixed.
@@ -21,12 +22,10 @@ function pagesOf(container: HTMLElement): Element[] {
 describe('ScreenPage', () => {
   it('the loading frame and the screen that follows it fill one page element', async () => {
     let arrive: (module: { default: ComponentType }) => void = () => undefined;
-    const Late = lazy(() => new Promise<{ default: ComponentType }>((done) => (arrive = done)));
+    const late = screenCode(() => new Promise((done) => (arrive = done)));
     const { container } = render(
       <ScreenPage>
-        <Suspense fallback={<ScreenLoading title="My Leave" />}>
-          <Late />
-        </Suspense>
+        <RouteScreen code={late} header={() => ({ title: 'My Leave' })} />
       </ScreenPage>,
     );
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();

@@ -1,4 +1,3 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import {
   calendarOutline,
   ellipsisHorizontalCircleOutline,
@@ -8,8 +7,7 @@ import {
 } from 'ionicons/icons';
 import { homeTitle } from '../screens/home/homeGreeting';
 import { readStoredName } from '../session/SessionStore';
-
-type ScreenModule = Promise<{ default: ComponentType }>;
+import { screenCode, type ScreenCode, type ScreenModule } from './screenCode';
 
 /** A screen reached by a path; matched exactly, the query is not part of the match. */
 export interface ScreenRoute {
@@ -18,7 +16,7 @@ export interface ScreenRoute {
   title: string | (() => string);
   /** Where the header's back button leads without history; tabs have none. */
   back?: string;
-  /** Loads the screen's code when it is first shown. */
+  /** Loads the screen's code. */
   load: () => ScreenModule;
 }
 
@@ -190,12 +188,13 @@ export interface RoutedScreen {
   path: string;
   /** The screen frame's header, shown while the screen's code loads. */
   header: () => { title: string; back?: string };
-  Screen: LazyExoticComponent<ComponentType>;
+  code: ScreenCode;
 }
 
 const hasScreen = (route: TabRoute | ScreenRoute): route is ScreenRoute => route.load !== undefined;
 
-/** Every screen in matching order (tabs, then details), each loaded on first showing. */
+/** Every screen in matching order (tabs, then details), each loaded on first showing unless
+ * it was loaded ahead. */
 export const RoutedScreens: readonly RoutedScreen[] = [...TabRoutes, ...DetailRoutes]
   .filter(hasScreen)
   .map(({ path, title, back, load }) => ({
@@ -204,8 +203,15 @@ export const RoutedScreens: readonly RoutedScreen[] = [...TabRoutes, ...DetailRo
       title: typeof title === 'string' ? title : title(),
       ...(back === undefined ? {} : { back }),
     }),
-    Screen: lazy(load),
+    code: screenCode(load),
   }));
+
+const tabPaths: ReadonlySet<string> = new Set(TabRoutes.map(({ path }) => path));
+
+/** The code of the tabs' own screens, loaded ahead once the tabs show. */
+export const TabScreenCodes: readonly ScreenCode[] = RoutedScreens.filter(({ path }) =>
+  tabPaths.has(path),
+).map(({ code }) => code);
 
 const routedPaths: ReadonlySet<string> = new Set(RoutedScreens.map(({ path }) => path));
 
