@@ -29,5 +29,13 @@ declare module 'autocannon' {
     statusCodeStats: Record<string, { count: number }>;
     errors: number;
   }
+  /** A run started with a callback: it tells when it starts and when each answer comes. */
+  interface Instance {
+    on(event: 'start' | 'response', listener: () => void): Instance;
+  }
   export default function autocannon(options: Options): Promise<Result>;
+  export default function autocannon(
+    options: Options,
+    done: (error: Error | null, result: Result) => void,
+  ): Instance;
 }

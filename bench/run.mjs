@@ -12,7 +12,7 @@
 // Each measurement is a module in measures/; add one to `measures` below, under its key, to
 // add its rows.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { cpus, tmpdir, totalmem } from 'node:os';
+import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join, relative } from 'node:path';
 import {
   defaultClientId,
@@ -163,9 +163,12 @@ async function main() {
         memoryGiB: Math.round(totalmem() / 2 ** 30),
         platform: `${process.platform} ${process.arch}`,
         node: process.version,
+        // Other work on the machine while the figures were taken: 1, 5 and 15 minutes.
+        loadAverage: loadavg().map((load) => Math.round(load * 100) / 100),
       },
       cpuSlowdown,
       runs,
+      only: chosen.length < measures.length ? chosen.map(([key]) => key) : null,
       sections,
     };
     await writeFile(resultsPath, `${JSON.stringify(results, null, 2)}\n`);

@@ -26,22 +26,50 @@ const warmUpSeconds = 1;
 const seconds = 5;
 
 /**
- * A warm-up (unless `warmUp` is false), then the figures of a loaded run.
- * @param {import('autocannon').Options} options
- * @param {{ warmUp?: boolean }} [how]
+ * The figures of a run; `seconds` is how long it took, from the first request to the last answer.
+ * @param {import('autocannon').Result} result
+ * @param {number} seconds
  */
-async function load(options, { warmUp = true } = {}) {
-  if (warmUp) await autocannon({ ...options, duration: warmUpSeconds });
-  const result = await autocannon(options);
+function figuresOf(result, seconds) {
   if (result.errors > 0 || result['5xx'] > 0) {
     throw new Error(`${result.errors} errors, ${result['5xx']} answers 5xx`);
   }
   const statuses = Object.entries(result.statusCodeStats)
     .map(([status, { count }]) => `${count} × ${status}`)
     .join(', ');
-  // Over the whole run: a run of a set number of requests may last less than a second.
-  const perSecond = result.requests.total / result.duration;
-  return { perSecond, p99: result.latency.p99, statuses };
+  return { perSecond: result.requests.total / seconds, p99: result.latency.p99, statuses };
+}
+
+/**
+ * A warm-up, then the figures of a loaded run of `seconds`.
+ * @param {import('autocannon').Options} options
+ */
+async function load(options) {
+  await autocannon({ ...options, duration: warmUpSeconds });
+  return figuresOf(await autocannon({ ...options, duration: seconds }), seconds);
+}
+
+/**
+ * The figures of a set number of requests, timed from the start to the last answer: autocannon
+ * ends such a run only at its next one-second tick, and it may take a fraction of one.
+ * @param {import('autocannon').Options} options
+ * @returns {Promise<ReturnType<typeof figuresOf>>}
+ */
+function burst(options) {
+  return new Promise((resolve, reject) => {
+    let started = 0;
+    let lastAnswer = 0;
+    autocannon(options, (error, result) => {
+      if (error) reject(error);
+      else resolve(figuresOf(result, (lastAnswer - started) / 1000));
+    })
+      .on('start', () => {
+        started = performance.now();
+      })
+      .on('response', () => {
+        lastAnswer = performance.now();
+      });
+  });
 }
 
 /**
@@ -125,28 +153,27 @@ async function acceptedFilings(deviceId) {
       connections,
       method: /** @type {const} */ ('POST'),
     };
-    await load(
-      { ...common, ...first, requests: [{ setupRequest: withNewKey }], duration: warmUpSeconds },
-      { warmUp: false },
-    );
+    await autocannon({
+      ...common,
+      ...first,
+      requests: [{ setupRequest: withNewKey }],
+      duration: warmUpSeconds,
+    });
     const rest = filings.slice(1);
     let next = 0;
-    const result = await load(
-      {
-        ...common,
-        amount: rest.length,
-        requests: [
-          {
-            setupRequest: (request) => {
-              const filing = rest[Math.min(next, rest.length - 1)] ?? first;
-              next += 1;
-              return withNewKey({ ...request, ...filing });
-            },
+    const result = await burst({
+      ...common,
+      amount: rest.length,
+      requests: [
+        {
+          setupRequest: (request) => {
+            const filing = rest[Math.min(next, rest.length - 1)] ?? first;
+            next += 1;
+            return withNewKey({ ...request, ...filing });
           },
-        ],
-      },
-      { warmUp: false },
-    );
+        },
+      ],
+    });
     return { ...result, count: rest.length };
   } finally {
     await server.stop();
@@ -186,7 +213,6 @@ export default {
     const common = {
       url: `${serverUrl}/api/emp/leave`,
       connections,
-      duration: seconds,
       method: /** @type {const} */ ('POST'),
       body: JSON.stringify(leave),
     };
