@@ -56,7 +56,7 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
       today: {
         schedule: day ? scheduleText(day) : '',
         time_in: timeIn === null ? null : clockText(timeIn),
-        time_out: record.time_out === null ? null : clockText(record.time_out),
+        time_out: record.time_out ? clockText(record.time_out) : null,
       },
       leave,
       attention: attentionItems({
