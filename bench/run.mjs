@@ -1,13 +1,19 @@
 // @ts-check
 // `npm run bench`: figures for the app against a bare five-tab Ionic app in headless Chromium
 // (CPU slowed 4×, median of several cold runs), and for the reference server under load.
-// Everything runs on loopback and stops by itself; nothing is asserted.
+// Everything runs on loopback and stops by itself; nothing is asserted. The tables are
+// printed, and every figure is also written to bench/results.json (not kept in git) with the
+// date and the machine, so that two runs can be compared.
 //
-// Each measurement is a module in measures/; add one to `measures` below to add its rows.
-// ESS_BENCH_ONLY=tab-switch,first-screen runs only the measures whose file name is listed.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// ESS_BENCH_ONLY=server-home,first-screen runs only some measures: a comma-separated list of
+// measure keys (the module names in measures/, e.g. server-home) or the start of a section's
+// title, in any case (e.g. "payslip" runs both payslip sections).
+//
+// Each measurement is a module in measures/; add one to `measures` below, under its key, to
+// add its rows.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
+import { join, relative } from 'node:path';
 import {
   defaultClientId,
   defaultDemoPassword,
@@ -15,12 +21,12 @@ import {
   signInThroughApi,
   storedSessionEntries,
 } from '../scripts/lib/demo.mjs';
-import { appDist } from '../scripts/lib/paths.mjs';
+import { appDist, repoRoot } from '../scripts/lib/paths.mjs';
 import { isolatedEnv, startReferenceServer } from '../scripts/lib/reference-server.mjs';
 import { failWith } from '../scripts/lib/signals.mjs';
 import { launchBrowser, cpuSlowdown } from './lib/browser.mjs';
 import { bareDist, buildWhatIsMissing } from './lib/build.mjs';
-import { printSection } from './lib/report.mjs';
+import { printSection, sectionRecord } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { appTarget, bareTarget } from './targets.mjs';
 import firstScreen from './measures/first-screen.mjs';
@@ -55,30 +61,46 @@ import faceCamera from './measures/face-camera.mjs';
 const runs = 9;
 /** @type {[string, string]} */
 const appAndBare = ['app', 'bare'];
-/** Each measure under its file's name in measures/. */
-const allMeasures = /** @type {const} */ ({
-  'first-screen': firstScreen,
-  'tab-switch': tabSwitch,
-  'server-home': serverHome,
-  'payslip-chip': payslipChip,
-  'payslip-pdf': payslipPdf,
-  'send-request': sendRequest,
-  'leave-post': leavePost,
-  'face-camera': faceCamera,
-});
-const only = process.env.ESS_BENCH_ONLY?.split(',').map((name) => name.trim());
-/** @type {Measure[]} */
-const measures = Object.entries(allMeasures)
-  .filter(([name]) => !only || only.includes(name))
-  .map(([, measure]) => measure);
+/**
+ * Every measure under its key, in the order they run.
+ * @type {[string, Measure][]}
+ */
+const measures = [
+  ['first-screen', firstScreen],
+  ['tab-switch', tabSwitch],
+  ['server-home', serverHome],
+  ['payslip-chip', payslipChip],
+  ['payslip-pdf', payslipPdf],
+  ['send-request', sendRequest],
+  ['leave-post', leavePost],
+  ['face-camera', faceCamera],
+];
+const resultsPath = join(repoRoot, 'bench', 'results.json');
 
-async function main() {
-  const unknown = only?.filter((name) => !Object.hasOwn(allMeasures, name)) ?? [];
+/**
+ * The measures ESS_BENCH_ONLY names (all when it is unset or empty); a name that matches
+ * none is refused with the list of keys.
+ * @param {string | undefined} setting
+ */
+function chosenMeasures(setting) {
+  const names = (setting ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name.length > 0);
+  if (names.length === 0) return measures;
+  /** @param {string} name @param {[string, Measure]} measure */
+  const matches = (name, [key, { title }]) => key === name || title.toLowerCase().startsWith(name);
+  const unknown = names.filter((name) => !measures.some((measure) => matches(name, measure)));
   if (unknown.length > 0) {
     throw new Error(
-      `ESS_BENCH_ONLY names no measure: ${unknown.join(', ')}. The measures: ${Object.keys(allMeasures).join(', ')}.`,
+      `ESS_BENCH_ONLY names no measure as "${unknown.join('", "')}". The keys are: ${measures.map(([key]) => key).join(', ')}.`,
     );
   }
+  return measures.filter((measure) => names.some((name) => matches(name, measure)));
+}
+
+async function main() {
+  const chosen = chosenMeasures(process.env.ESS_BENCH_ONLY);
   await buildWhatIsMissing();
   const dataDir = await mkdtemp(join(tmpdir(), 'ess-bench-'));
   /** @type {(() => Promise<unknown>)[]} */
@@ -117,7 +139,9 @@ async function main() {
     };
     console.log(`Browser figures: median of ${runs} cold runs each, CPU ${cpuSlowdown}× slower.`);
     let missing = 0;
-    for (const { title, columns = appAndBare, ratio, run } of measures) {
+    /** @type {({ key: string } & ReturnType<typeof sectionRecord>)[]} */
+    const sections = [];
+    for (const [key, { title, columns = appAndBare, ratio, run }] of chosen) {
       const rows = await run(bench).catch((/** @type {unknown} */ error) => [
         {
           label: 'not measured',
@@ -127,8 +151,29 @@ async function main() {
         },
       ]);
       missing += rows.filter(({ left, right }) => left === undefined || right === undefined).length;
-      printSection({ title, columns, rows, ...(ratio && { ratio }) });
+      const section = { title, columns, rows, ...(ratio && { ratio }) };
+      printSection(section);
+      sections.push({ key, ...sectionRecord(section) });
     }
+    const [cpu] = cpus();
+    const results = {
+      date: new Date().toISOString(),
+      machine: {
+        cpus: cpus().length,
+        model: cpu?.model ?? 'unknown',
+        memoryGiB: Math.round(totalmem() / 2 ** 30),
+        platform: `${process.platform} ${process.arch}`,
+        node: process.version,
+        // Other work on the machine while the figures were taken: 1, 5 and 15 minutes.
+        loadAverage: loadavg().map((load) => Math.round(load * 100) / 100),
+      },
+      cpuSlowdown,
+      runs,
+      only: chosen.length < measures.length ? chosen.map(([key]) => key) : null,
+      sections,
+    };
+    await writeFile(resultsPath, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`\nEvery figure is also in ${relative(repoRoot, resultsPath)}.`);
     if (missing > 0) {
       console.log(`\n${missing} figure(s) could not be measured; see the notes above.`);
       process.exitCode = 1;

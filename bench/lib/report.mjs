@@ -1,6 +1,6 @@
 // @ts-check
 // Prints a section of figures as a table: one row per figure, two columns side by side and
-// their ratio.
+// their ratio; and the same figures as a record for bench/results.json.
 
 /**
  * @typedef {object} Row
@@ -20,18 +20,32 @@
  */
 
 /**
+ * A figure as a number, or null where there is none (JSON has no undefined or NaN).
+ * @param {number | undefined} value
+ */
+const figure = (value) => (value === undefined || Number.isNaN(value) ? null : value);
+
+/** @param {Row} row */
+const ratioOf = ({ left, right }) =>
+  left !== undefined && right !== undefined && right !== 0 ? left / right : undefined;
+
+/**
  * @param {number | undefined} value
  * @param {number} digits
  */
-const shown = (value, digits) =>
-  value === undefined || Number.isNaN(value) ? '—' : value.toFixed(digits);
+const shown = (value, digits) => {
+  const number = figure(value);
+  return number === null ? '—' : number.toFixed(digits);
+};
 
 /** @param {Section} section */
 export function printSection({ title, columns, ratio: ratioName = columns.join('/'), rows }) {
-  const lines = rows.map(({ label, left, right, digits = 0, note }) => {
-    const ratio =
-      left !== undefined && right !== undefined && right !== 0 ? left / right : undefined;
-    return { cells: [label, shown(left, digits), shown(right, digits), shown(ratio, 2)], note };
+  const lines = rows.map((row) => {
+    const { label, left, right, digits = 0, note } = row;
+    return {
+      cells: [label, shown(left, digits), shown(right, digits), shown(ratioOf(row), 2)],
+      note,
+    };
   });
   const header = ['', ...columns, ratioName];
   const widths = header.map((cell, column) =>
@@ -47,4 +61,23 @@ export function printSection({ title, columns, ratio: ratioName = columns.join('
   console.log(`\n${title}`);
   console.log(format(header));
   for (const { cells, note } of lines) console.log(format(cells) + (note ? `   (${note})` : ''));
+}
+
+/**
+ * The section as bench/results.json keeps it: every figure unrounded, null where missing.
+ * @param {Section} section
+ */
+export function sectionRecord({ title, columns, ratio = columns.join('/'), rows }) {
+  return {
+    title,
+    columns,
+    ratioName: ratio,
+    rows: rows.map((row) => ({
+      label: row.label,
+      left: figure(row.left),
+      right: figure(row.right),
+      ratio: figure(ratioOf(row)),
+      ...(row.note && { note: row.note }),
+    })),
+  };
 }

@@ -58,6 +58,21 @@ describe('server sessions', () => {
     expect((await server.call('POST', '/auth/logout', { token })).status).toBe(401);
   });
 
+  it('end at the very second the idle limit has passed since the recorded use', async () => {
+    await startAt();
+    const usedLate = await server.signIn('liza.mendoza');
+    const usedEarly = await server.signIn('liza.mendoza');
+    at(0.5);
+    // Within the minute after sign-in: answered, but not recorded as a use.
+    expect((await home(usedEarly)).status).toBe(200);
+    at(60 - 1 / 60);
+    expect((await home(usedLate)).status).toBe(200);
+    at(60);
+    // 60 minutes after the recorded use, though only 59.5 after the last one: never later.
+    expect((await home(usedEarly)).status).toBe(401);
+    expect((await home(usedLate)).status).toBe(200);
+  });
+
   it('record their last use only once a minute has passed since the recorded one', async () => {
     await startAt();
     const token = await server.signIn('roberto.garcia');

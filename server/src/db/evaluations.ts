@@ -55,8 +55,12 @@ export interface EvaluationSave {
 
 // Team evaluations are read through the member's supervisor of record, so a supervisor never
 // reaches another team's evaluation, and one that is not theirs looks exactly like a missing one.
-const ofTeam =
-  'FROM evaluations v JOIN employees e ON e.id = v.employee_id WHERE e.supervisor_id = ?';
+const teamOf = (supervisor: string) =>
+  `FROM evaluations v JOIN employees e ON e.id = v.employee_id WHERE e.supervisor_id = ${supervisor}`;
+const ofTeam = teamOf('?');
+
+/** Evaluations of the team of `@employee` still to be rated or finished (open or draft). */
+export const teamEvaluationsOpenCount = `SELECT count(*) ${teamOf('@employee')} AND v.state IN ('open', 'draft')`;
 
 /** Evaluation forms, the scale, and evaluations read for the employee or their supervisor. */
 export function evaluationQueries(db: Db) {
@@ -92,9 +96,6 @@ export function evaluationQueries(db: Db) {
             v.title, v.step_date, v.state, v.comment, v.recommendation, v.submitted_at
        ${ofTeam} AND v.id = ?`,
   );
-  const openCount = db
-    .prepare<[number], number>(`SELECT count(*) ${ofTeam} AND v.state IN ('open', 'draft')`)
-    .pluck();
   // Only an evaluation that is still open or a draft changes; a submitted one stays as it is.
   type FormUpdate = Omit<EvaluationSave, 'ratings' | 'submit'> & {
     state: EvaluationState;
@@ -139,8 +140,6 @@ export function evaluationQueries(db: Db) {
     teamEvaluationsOf: (supervisorId: number) => teamList.all(supervisorId),
     /** undefined for an evaluation that is missing or not of the supervisor's team. */
     findForSupervisor: (supervisorId: number, id: number) => teamOne.get(supervisorId, id),
-    /** Evaluations of the supervisor's team still to be rated or finished (open or draft). */
-    openCountFor: (supervisorId: number) => openCount.get(supervisorId) ?? 0,
     /** Saves the whole form; false when the evaluation was no longer open or a draft. */
     save: (save: EvaluationSave) => saveForm(save),
   };

@@ -1,4 +1,8 @@
+import { teamEvaluationsOpenCount } from './evaluations.js';
+import { noticesToAnswerCount } from './notices.js';
 import type { Db } from './open.js';
+import { policiesToAcknowledgeCount } from './policies.js';
+import { agreementsToSignCount } from './signatures.js';
 
 export interface EmployeeBasicsRow {
   first_name: string;
@@ -7,43 +11,45 @@ export interface EmployeeBasicsRow {
   employment_status: string;
 }
 
-export interface PayslipSummaryRow {
-  id: number;
-  period_label: string;
-  pay_date: string;
-  net_centavos: number;
-}
-
-export interface TimeLogRow {
-  time_in: string;
+/** The employee, the latest paid payslip, today's time log and what waits, in one row. */
+export interface HomeRecordRow extends EmployeeBasicsRow {
+  /** The payslip's columns are null while none has been paid. */
+  period_label: string | null;
+  pay_date: string | null;
+  net_centavos: number | null;
+  /** The time log's columns are null while nothing is logged today. */
+  time_in: string | null;
   time_out: string | null;
+  notices: number;
+  agreements: number;
+  policies: number;
+  team: number;
 }
 
-export interface AttentionCountRow {
-  key: string;
-  count: number;
-}
-
-/** The records the home summary is made of, each read for one employee only. */
+/** The employee's own record, and the records the home summary is made of, for one employee. */
 export function homeQueries(db: Db) {
   const basics = db.prepare<[number], EmployeeBasicsRow>(
     'SELECT first_name, birth_date, hire_date, employment_status FROM employees WHERE id = ?',
   );
-  const latestPayslip = db.prepare<[number, string], PayslipSummaryRow>(
-    `SELECT id, period_label, pay_date, net_centavos FROM payslips
-      WHERE employee_id = ? AND pay_date <= ? ORDER BY pay_date DESC, id DESC LIMIT 1`,
-  );
-  const timeLog = db.prepare<[number, string], TimeLogRow>(
-    'SELECT time_in, time_out FROM time_logs WHERE employee_id = ? AND work_date = ?',
-  );
-  const attention = db.prepare<[number], AttentionCountRow>(
-    'SELECT key, count FROM attention_items WHERE employee_id = ?',
+  // One statement instead of one per record: each statement's own cost is most of what a read
+  // this small takes.
+  const record = db.prepare<[{ employee: number; today: string }], HomeRecordRow>(
+    `SELECT e.first_name, e.birth_date, e.hire_date, e.employment_status,
+            p.period_label, p.pay_date, p.net_centavos, t.time_in, t.time_out,
+            (${noticesToAnswerCount}) AS notices,
+            (${agreementsToSignCount}) AS agreements,
+            (${policiesToAcknowledgeCount}) AS policies,
+            (${teamEvaluationsOpenCount}) AS team
+       FROM employees e
+       LEFT JOIN payslips p ON p.id = (
+         SELECT id FROM payslips WHERE employee_id = e.id AND pay_date <= @today
+          ORDER BY pay_date DESC, id DESC LIMIT 1)
+       LEFT JOIN time_logs t ON t.employee_id = e.id AND t.work_date = @today
+      WHERE e.id = @employee`,
   );
 
   return {
     basicsOf: (employeeId: number) => basics.get(employeeId),
-    latestPayslipOf: (employeeId: number, today: string) => latestPayslip.get(employeeId, today),
-    timeLogOf: (employeeId: number, day: string) => timeLog.get(employeeId, day),
-    attentionCountsOf: (employeeId: number) => attention.all(employeeId),
+    recordOf: (employeeId: number, today: string) => record.get({ employee: employeeId, today }),
   };
 }

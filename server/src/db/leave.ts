@@ -1,5 +1,6 @@
 import type { LeaveBalanceRow, LeaveRequestRow } from '../domain/leave.js';
 import type { ReviewStatus } from '../domain/statuses.js';
+import { jsonRowsQuery } from './json-rows.js';
 import type { Db } from './open.js';
 
 export interface NewLeaveRequest {
@@ -19,17 +20,32 @@ export interface NewLeaveRequest {
 const requestColumns = `r.id, t.name AS leave_type, r.date_from, r.date_to, r.half_day, r.days, r.status
   FROM leave_requests r JOIN leave_types t ON t.id = r.leave_type_id`;
 
+const balanceColumns = {
+  leave_type_id: true,
+  leave_type: true,
+  category: true,
+  allotted: true,
+  carried_over: true,
+  used: true,
+  converted: true,
+  pending: true,
+  convertible_to_cash: true,
+} as const;
+
 /** Leave balances and requests, each read for one employee only. */
 export function leaveQueries(db: Db) {
-  const balances = db.prepare<[number, number], LeaveBalanceRow>(
+  const balances = jsonRowsQuery<[number, number], LeaveBalanceRow>(
+    db,
+    balanceColumns,
     `SELECT t.id AS leave_type_id, t.name AS leave_type, t.category, b.allotted, b.carried_over,
             b.used, b.converted,
             (SELECT coalesce(sum(r.days), 0) FROM leave_requests r
               WHERE r.employee_id = b.employee_id AND r.leave_type_id = b.leave_type_id
                 AND r.status = 'pending' AND substr(r.date_from, 1, 4) = CAST(b.year AS TEXT)) AS pending,
-            t.convertible_to_cash
+            t.convertible_to_cash, t.position
        FROM leave_balances b JOIN leave_types t ON t.id = b.leave_type_id
-      WHERE b.employee_id = ? AND b.year = ? ORDER BY t.position, t.id`,
+      WHERE b.employee_id = ? AND b.year = ?`,
+    'position, leave_type_id',
   );
   const requests = db.prepare<[number], LeaveRequestRow>(
     `SELECT ${requestColumns} WHERE r.employee_id = ? ORDER BY r.date_from DESC, r.id DESC`,
@@ -45,7 +61,7 @@ export function leaveQueries(db: Db) {
   );
 
   return {
-    balancesOf: (employeeId: number, year: number) => balances.all(employeeId, year),
+    balancesOf: (employeeId: number, year: number) => balances(employeeId, year),
     requestsOf: (employeeId: number) => requests.all(employeeId),
     /** Pending and approved requests that cover any day from `from` to `to`. */
     activeBetween: (employeeId: number, from: string, to: string) =>

@@ -1,6 +1,12 @@
 import type { NoticeStageRow } from '../domain/notices.js';
 import type { Db } from './open.js';
 
+/** Notices of `@employee` still waiting for an explanation: neither answered nor decided. */
+export const noticesToAnswerCount = `SELECT count(*) FROM notices n
+  WHERE n.employee_id = @employee
+    AND NOT EXISTS (SELECT 1 FROM notice_replies r WHERE r.notice_id = n.id)
+    AND NOT EXISTS (SELECT 1 FROM notice_decisions d WHERE d.notice_id = n.id)`;
+
 export interface NoticeRow extends NoticeStageRow {
   concern: string;
   rule_violated: string;
@@ -106,14 +112,6 @@ export function noticeQueries(db: Db) {
     `SELECT grounds, filed_date, ruling, ruled_date, ruling_text FROM notice_appeals
       WHERE notice_id = ?`,
   );
-  const waiting = db
-    .prepare<[number], number>(
-      `SELECT count(*) FROM notices n
-        WHERE n.employee_id = ?
-          AND NOT EXISTS (SELECT 1 FROM notice_replies r WHERE r.notice_id = n.id)
-          AND NOT EXISTS (SELECT 1 FROM notice_decisions d WHERE d.notice_id = n.id)`,
-    )
-    .pluck();
   const insertReply = db.prepare<[Omit<NewNoticeReply, 'late'> & { lateFlag: 0 | 1 }]>(
     `INSERT INTO notice_replies (notice_id, reply_type, explanation, reply_date, through, late, replied_at)
      VALUES (@noticeId, @replyType, @explanation, @replyDate, @through, @lateFlag, @repliedAt)`,
@@ -134,7 +132,6 @@ export function noticeQueries(db: Db) {
     noticeOfDecisionOf: (id: number) => noticeOfDecision.get(id),
     appealOf: (id: number) => appeal.get(id),
     /** Notices that still take the employee's reply (none recorded, HR not yet decided). */
-    waitingForReplyCount: (employeeId: number) => waiting.get(employeeId) ?? 0,
     insertReply: ({ late, ...r }: NewNoticeReply) => {
       insertReply.run({ ...r, lateFlag: late ? 1 : 0 });
     },

@@ -1,6 +1,10 @@
 import type { StoredFile } from '../files/stored-file.js';
 import type { Db } from './open.js';
 
+/** Policy versions still waiting for the acknowledgement of `@employee`. */
+export const policiesToAcknowledgeCount =
+  'SELECT count(*) FROM policy_acknowledgements WHERE employee_id = @employee AND signed_at IS NULL';
+
 export interface PolicyListRow {
   version_id: number;
   title: string;
@@ -62,14 +66,7 @@ export function policyQueries(db: Db) {
     `UPDATE policy_acknowledgements SET signed_at = ?, receipt_document_id = ?
       WHERE employee_id = ? AND version_id = ? AND signed_at IS NULL`,
   );
-  const waiting = db
-    .prepare<[number], number>(
-      'SELECT count(*) FROM policy_acknowledgements WHERE employee_id = ? AND signed_at IS NULL',
-    )
-    .pluck();
   return {
-    /** Policy versions still waiting for the employee's acknowledgement. */
-    toAcknowledgeCount: (employeeId: number) => waiting.get(employeeId) ?? 0,
     pendingOf: (employeeId: number) => pending.all(employeeId),
     signedOf: (employeeId: number) => signed.all(employeeId),
     versionOf: (employeeId: number, versionId: number) => version.get(employeeId, versionId),

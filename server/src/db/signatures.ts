@@ -1,6 +1,10 @@
 import type { StoredFile } from '../files/stored-file.js';
 import type { Db } from './open.js';
 
+/** Agreements still waiting for the signature of `@employee`. */
+export const agreementsToSignCount =
+  'SELECT count(*) FROM agreements WHERE employee_id = @employee AND signed_at IS NULL';
+
 export interface AgreementRow {
   id: number;
   kind: string;
@@ -55,14 +59,7 @@ export function signatureQueries(db: Db) {
     `UPDATE agreements SET signed_at = ?, receipt_document_id = ?
       WHERE id = ? AND signed_at IS NULL`,
   );
-  const waiting = db
-    .prepare<[number], number>(
-      'SELECT count(*) FROM agreements WHERE employee_id = ? AND signed_at IS NULL',
-    )
-    .pluck();
   return {
-    /** Agreements still waiting for the employee's signature. */
-    toSignCount: (employeeId: number) => waiting.get(employeeId) ?? 0,
     currentOf: (employeeId: number) => current.get(employeeId),
     save: (employeeId: number, file: StoredFile, at: string) =>
       save.run({ ...file, employeeId, at }),

@@ -2,6 +2,7 @@ import type { CompletionStatus } from '../domain/training.js';
 import type { RequirementStanding } from '../domain/training-status.js';
 import type { StoredFile } from '../files/stored-file.js';
 import { fileColumns, type FileColumns } from './file-columns.js';
+import { jsonRowsQuery } from './json-rows.js';
 import type { Db } from './open.js';
 
 export interface RequiredTrainingRow extends RequirementStanding {
@@ -39,15 +40,19 @@ export interface NewCompletion {
 /** Required trainings and completions, each read for one employee only, and the trainings offered. */
 export function trainingQueries(db: Db) {
   // Each requirement with the latest approved completion of its course, if any.
-  const required = db.prepare<[number], RequiredTrainingRow>(
-    `SELECT c.name AS training, q.deadline, t.completed_date, t.expiry_date
+  const required = jsonRowsQuery<[number], RequiredTrainingRow>(
+    db,
+    { training: true, deadline: true, completed_date: true, expiry_date: true },
+    `SELECT c.name AS training, q.deadline, t.completed_date, t.expiry_date,
+            c.position, c.id AS course_id
        FROM training_requirements q
        JOIN training_courses c ON c.id = q.course_id
        LEFT JOIN training_records t ON t.id = (
          SELECT id FROM training_records
           WHERE employee_id = q.employee_id AND course_id = q.course_id AND status = 'approved'
           ORDER BY completed_date DESC, id DESC LIMIT 1)
-      WHERE q.employee_id = ? ORDER BY c.position, c.id`,
+      WHERE q.employee_id = ?`,
+    'position, course_id',
   );
   const completions = db.prepare<[number], CompletionRow>(
     `SELECT t.id, c.name AS training, t.completed_date, t.expiry_date,
@@ -74,7 +79,7 @@ export function trainingQueries(db: Db) {
        @status, @stored_name, @content_type, @file_name, @submittedAt)`,
   );
   return {
-    requiredOf: (employeeId: number) => required.all(employeeId),
+    requiredOf: (employeeId: number) => required(employeeId),
     completionsOf: (employeeId: number) => completions.all(employeeId),
     offered: () => offered.all(),
     fileOf: (employeeId: number, id: number) => file.get(employeeId, id),

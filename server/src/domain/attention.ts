@@ -54,24 +54,10 @@ export const AttentionKinds: readonly AttentionKind[] = [
   },
 ];
 
-/**
- * Counts by key: the stored counts of areas that keep no records of their own here, overridden
- * by the counts that areas derive from their records.
- */
-export function attentionCounts(
-  stored: readonly { key: string; count: number }[],
-  derived: Readonly<Record<string, number>>,
-): Map<string, number> {
-  return new Map([
-    ...stored.map((row) => [row.key, row.count] as const),
-    ...Object.entries(derived),
-  ]);
-}
-
 /** The attention list from counts by key; kinds with nothing waiting are left out. */
-export function attentionItems(counts: ReadonlyMap<string, number>): AttentionItem[] {
+export function attentionItems(counts: Readonly<Record<string, number>>): AttentionItem[] {
   return AttentionKinds.flatMap((kind) => {
-    const count = counts.get(kind.key) ?? 0;
+    const count = counts[kind.key] ?? 0;
     if (count <= 0) return [];
     return [
       {

@@ -1,14 +1,11 @@
+import type { HomeData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
-import { evaluationQueries } from '../db/evaluations.js';
 import { homeQueries } from '../db/home.js';
 import { leaveQueries } from '../db/leave.js';
-import { noticeQueries } from '../db/notices.js';
 import { onboardingQueries } from '../db/onboarding.js';
-import { policyQueries } from '../db/policies.js';
 import { scheduleQueries } from '../db/schedule.js';
-import { signatureQueries } from '../db/signatures.js';
 import { trainingQueries } from '../db/training.js';
-import { attentionCounts, attentionItems } from '../domain/attention.js';
+import { attentionItems } from '../domain/attention.js';
 import { birthdayGreeting, isBirthday } from '../domain/birthday.js';
 import { homeLeaveBalance } from '../domain/leave.js';
 import { isStillToDo } from '../domain/onboarding.js';
@@ -24,10 +21,6 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const home = homeQueries(db);
   const leaveRecords = leaveQueries(db);
   const schedule = scheduleQueries(db);
-  const notices = noticeQueries(db);
-  const evaluations = evaluationQueries(db);
-  const signatures = signatureQueries(db);
-  const policies = policyQueries(db);
   const training = trainingQueries(db);
   const onboarding = onboardingQueries(db);
 
@@ -38,48 +31,48 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
     return items.filter((item) => isStillToDo(item.status)).length;
   };
 
-  route(app, 'GET /home', async (request) => {
-    const employeeId = employeeOf(request).id;
-    const today = serverToday(settings);
-    const basics = home.basicsOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
+  // One read transaction for every record of the answer: the records agree with each other, and
+  // SQLite takes and drops its locks once per answer instead of once per statement.
+  const summaryOf = db.transaction((employeeId: number, today: string): HomeData => {
+    const record =
+      home.recordOf(employeeId, today) ?? refuse(401, sessionEndedText, 'Employee missing');
     const leave = leaveRecords
       .balancesOf(employeeId, Number(today.slice(0, 4)))
-      .map((row) => homeLeaveBalance(row, basics, today));
-    const payslip = home.latestPayslipOf(employeeId, today);
+      .map((row) => homeLeaveBalance(row, record, today));
     const hasBirthdayLeave = leave.some(
       (entry) => entry.category === 'birthday' && entry.eligible && entry.available > 0,
     );
-    const counts = attentionCounts(home.attentionCountsOf(employeeId), {
-      notices: notices.waitingForReplyCount(employeeId),
-      agreements: signatures.toSignCount(employeeId),
-      policies: policies.toAcknowledgeCount(employeeId),
-      team: evaluations.openCountFor(employeeId),
-      training: training
-        .requiredOf(employeeId)
-        .filter((row) => needsAttention(requirementStatus(row, today))).length,
-      onboarding: onboardingToDo(employeeId),
-    });
     const day = schedule.plannedDay(employeeId, today);
-    const log = home.timeLogOf(employeeId, today);
+    const { period_label: period, pay_date: payDate, net_centavos: net, time_in: timeIn } = record;
 
     return {
-      birthday: isBirthday(basics.birth_date, today)
-        ? birthdayGreeting(basics.first_name, settings.brand.name, hasBirthdayLeave)
+      birthday: isBirthday(record.birth_date, today)
+        ? birthdayGreeting(record.first_name, settings.brand.name, hasBirthdayLeave)
         : null,
-      latest_payslip: payslip
-        ? {
-            period: payslip.period_label,
-            net_pay: pesos(payslip.net_centavos),
-            pay_date: payslip.pay_date,
-          }
-        : null,
+      latest_payslip:
+        period !== null && payDate !== null && net !== null
+          ? { period, net_pay: pesos(net), pay_date: payDate }
+          : null,
       today: {
         schedule: day ? scheduleText(day) : '',
-        time_in: log ? clockText(log.time_in) : null,
-        time_out: log?.time_out ? clockText(log.time_out) : null,
+        time_in: timeIn === null ? null : clockText(timeIn),
+        time_out: record.time_out ? clockText(record.time_out) : null,
       },
       leave,
-      attention: attentionItems(counts),
+      attention: attentionItems({
+        notices: record.notices,
+        agreements: record.agreements,
+        policies: record.policies,
+        team: record.team,
+        training: training
+          .requiredOf(employeeId)
+          .filter((row) => needsAttention(requirementStatus(row, today))).length,
+        onboarding: onboardingToDo(employeeId),
+      }),
     };
   });
+
+  route(app, 'GET /home', async (request) =>
+    summaryOf(employeeOf(request).id, serverToday(settings)),
+  );
 };

@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, timingSafeEqual, createHash, type ScryptOptions } from 'node:crypto';
+import { hash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // scrypt at N=2^15, r=8, p=1: the cost OWASP's password storage guidance lists for scrypt.
 // The parameters are stored with each hash so that a later cost change still verifies old ones.
@@ -63,7 +63,10 @@ export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-/** Tokens are kept only as this digest; a token is random enough that no salt is needed. */
+/**
+ * Tokens are kept only as this digest; a token is random enough that no salt is needed. Taken
+ * on every signed-in request, so in one call rather than through a hash object.
+ */
 export function tokenDigest(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }

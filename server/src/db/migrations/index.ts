@@ -7,6 +7,7 @@ import { documents } from './006-documents.js';
 import { notices } from './007-notices.js';
 import { decisions } from './008-decisions.js';
 import { training } from './009-training.js';
+import { attention } from './012-attention.js';
 
 export interface Migration {
   name: string;
@@ -24,4 +25,5 @@ export const migrations: readonly Migration[] = [
   notices,
   decisions,
   training,
+  attention,
 ];
