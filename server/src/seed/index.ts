@@ -33,10 +33,10 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
     seedSchedules(db, ids, today);
     seedLeave(db, ids, today, now);
     seedOvertime(db, ids, today);
-    // Clock times follow the approved leave and overtime.
-    seedTimeLogs(db, ids, today);
+    // Clock times follow the approved leave and overtime, and each payslip its days.
+    const timelines = seedTimeLogs(db, ids, today);
     seedCertificates(db, ids, today);
-    seedPayHistory(db, ids, today);
+    seedPayHistory(db, ids, today, timelines);
     seedNotices(db, ids, today);
     seedEvaluations(db, ids, today);
     seedOnboarding(db, ids, today);
