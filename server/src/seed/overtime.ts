@@ -1,5 +1,7 @@
 import type { Db } from '../db/open.js';
+import { leaveQueries } from '../db/leave.js';
 import { overtimeQueries } from '../db/overtime.js';
+import { approvedLeaveOn } from '../domain/leave.js';
 import type { ReviewStatus } from '../domain/statuses.js';
 import { scheduleQueries } from '../db/schedule.js';
 import { addDays } from '../time.js';
@@ -107,12 +109,13 @@ export function seedOvertime(db: Db, ids: Map<string, number>, today: string): v
     const employeeId = ids.get(key);
     if (employeeId === undefined) continue;
     const days = workDaysAround(db, employeeId, today);
+    const leave = leaveQueries(db).activeBetween(employeeId, recordsStart(today), today);
     const history =
       key === 'roberto'
         ? standingOvertime(
             scheduleQueries(db)
               .plannedDays(employeeId, recordsStart(today), today)
-              .filter((d) => d.shift !== null && !isExtraDuty(d))
+              .filter((d) => d.shift !== null && !isExtraDuty(d) && !approvedLeaveOn(leave, d))
               .map((d) => d.date),
             workDayAt(days, -20),
           )

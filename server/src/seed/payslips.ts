@@ -1,6 +1,5 @@
 import type { Db } from '../db/open.js';
 import { cutoffTime } from './cutoff-time.js';
-import { seedLeaveHistory } from './leave-history.js';
 import { seedLoans, type LoanDeductionPlan } from './loans.js';
 import { paidPeriodsSince, type PayPeriod } from './pay-calendar.js';
 import { basicEarned, cutoffPay, type CutoffWork, type ThirteenthMonth } from './payroll-math.js';
@@ -44,6 +43,7 @@ export function seedPayHistory(
   ids: Map<string, number>,
   today: string,
   timelines: ReadonlyMap<string, readonly TimelineDay[]>,
+  conversions: ReadonlyMap<string, number>,
 ): void {
   const insertPayslip = db.prepare(
     `INSERT INTO payslips (employee_id, period_label, period_start, period_end, pay_date, gross_centavos, deduction_centavos, net_centavos)
@@ -56,7 +56,6 @@ export function seedPayHistory(
   const insertShare = db.prepare<[number, string, number]>(
     'INSERT INTO payslip_employer_shares (payslip_id, code, amount_centavos) VALUES (?, ?, ?)',
   );
-  const conversions = seedLeaveHistory(db, ids, today);
   const loans = seedLoans(db, ids, today);
   const history = paidPeriodsSince(`${Number(today.slice(0, 4)) - 1}-01-01`, today);
   // Last year's unused vacation leave is paid out with this year's first cut-off.
