@@ -180,7 +180,7 @@ function thirteenthMonthLine(pay: ThirteenthMonth): PayLine {
     return line('item', '13th month pay', pay.centavos, 'thirteenth_month');
   return line(
     pay.centavos < 0 ? 'minus' : 'item',
-    '13th month pay, settled on the year’s basic pay',
+    '13th month pay adjustment',
     Math.abs(pay.centavos),
     'thirteenth_month',
   );
