@@ -2,6 +2,7 @@ import { leaveQueries } from '../db/leave.js';
 import type { Db } from '../db/open.js';
 import { scheduleQueries } from '../db/schedule.js';
 import { addDays } from '../time.js';
+import { filingDay } from './leave.js';
 import { hireDateOf, people } from './people.js';
 import { isExtraDuty } from './timeline.js';
 
@@ -133,7 +134,7 @@ export function seedLeaveHistory(
       { code: 'BL', blocks: [1], remarks: 'Birthday.' },
     ]);
     for (const request of requests) {
-      const filed = addDays(request.from, -7);
+      const filed = filingDay(request.code, request.from, request.to);
       leaveQueries(db).insert({
         employeeId,
         leaveTypeId: typeIds.get(request.code) ?? 0,

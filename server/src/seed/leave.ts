@@ -33,7 +33,11 @@ const probationaryCredits: Readonly<Record<LeaveCode, [number, number]>> = {
   BRL: [3, 0],
 };
 
-const unplanned: ReadonlySet<LeaveCode> = new Set(['SL', 'EL', 'BRL']);
+const unplanned: ReadonlySet<string> = new Set(['SL', 'EL', 'BRL']);
+
+/** Planned leave is filed a week ahead; sickness and emergencies on the day back. */
+export const filingDay = (code: string, dateFrom: string, dateTo: string) =>
+  unplanned.has(code) ? addDays(dateTo, 1) : addDays(dateFrom, -7);
 
 interface DemoLeave {
   code: LeaveCode;
@@ -136,8 +140,7 @@ export function seedLeave(db: Db, ids: Map<string, number>, today: string, now: 
     for (const request of requestsByPerson[person.key] ?? []) {
       const dateFrom = workDayAt(days, request.from);
       const dateTo = workDayAt(days, request.to);
-      // Planned leave is filed a week ahead; sickness and emergencies on the day back.
-      const filedOn = unplanned.has(request.code) ? addDays(dateTo, 1) : addDays(dateFrom, -7);
+      const filedOn = filingDay(request.code, dateFrom, dateTo);
       const filed = filedOn < today ? filedOn : today;
       const decided = request.status === 'approved' || request.status === 'declined';
       const count = request.half
