@@ -33,11 +33,14 @@ test('shows every balance with its use, the requests with their badges, and file
   const vacation = page.getByRole('listitem').filter({ hasText: 'Vacation Leave' }).first();
   await expect(vacation).toContainText('10.5');
   await expect(vacation).toContainText('Used 4.5 of 17');
-  await expect(page.getByRole('listitem').filter({ hasText: 'Birthday Leave' })).toContainText(
-    'Not yet eligible',
-  );
+  // Balances come first; last year's requests name the types too.
+  await expect(
+    page.getByRole('listitem').filter({ hasText: 'Birthday Leave' }).first(),
+  ).toContainText('Not yet eligible');
   await expect(page.getByText('Not yet eligible')).toHaveCount(1);
-  await expect(page.getByRole('listitem').filter({ hasText: 'Bereavement Leave' })).toBeVisible();
+  await expect(
+    page.getByRole('listitem').filter({ hasText: 'Bereavement Leave' }).first(),
+  ).toBeVisible();
 
   const requests = page.locator('ion-card', { hasText: 'My requests' });
   const twoDays = requests

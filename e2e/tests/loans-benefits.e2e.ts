@@ -111,9 +111,9 @@ test.describe('My Benefits', () => {
       'false',
     );
     const thirteenth = card(page, '13th Month Pay');
-    await expect(thirteenth).toContainText('₱4,413.07');
+    await expect(thirteenth).toContainText('₱4,283.41');
     await expect(thirteenth).toContainText(
-      'Accrued so far: one twelfth of the ₱52,956.85 basic pay earned in 2026.',
+      'Accrued so far: one twelfth of the ₱51,400.86 basic pay earned in 2026.',
     );
     const contributions = card(page, 'Government Contributions');
     await expect(contributions).toContainText('Year to date');
@@ -126,7 +126,8 @@ test.describe('My Benefits', () => {
     await expect(rowOf(page, 'Premium Pay', 'regular holidays')).toHaveText(
       'Pay for regular holidays not worked₱1,218.39',
     );
-    await expect(rowOf(page, 'Premium Pay', 'Overtime')).toHaveText('Overtime · 9 hours₱1,713.36');
+    // Her one approved overtime of the year falls in the cut-off not yet paid.
+    await expect(card(page, 'Premium Pay').locator('.row')).toHaveCount(1);
     const leave = card(page, 'Leave');
     await expect(leave.getByRole('row').first()).toHaveText(
       'Leave TypeAllottedCarried OverUsedAvailable',
@@ -149,9 +150,13 @@ test.describe('My Benefits', () => {
       'true',
     );
     await expect(thirteenth).toContainText(
-      'Accrued for the year: one twelfth of the ₱317,626.89 basic pay earned in 2025.',
+      'Accrued for the year: one twelfth of the ₱310,428.21 basic pay earned in 2025.',
     );
     await expect(contributions.locator('.card-head-side')).toHaveText('2025');
+    // The quarter-end Saturday stock-takes.
+    await expect(rowOf(page, 'Premium Pay', 'Rest day work')).toHaveText(
+      'Rest day work · 32 hours₱6,335.64',
+    );
     await expect(leave).toContainText('Converted to Cash: Vacation Leave 5 days');
     await expect(birthday.locator('.badge')).toHaveCount(0);
   });
@@ -185,7 +190,7 @@ test.describe('My Benefits', () => {
     page,
   }) => {
     await page.goto('/more/benefits');
-    await expect(card(page, '13th Month Pay')).toContainText('₱4,413.07');
+    await expect(card(page, '13th Month Pay')).toContainText('₱4,283.41');
     await page.route(/\/api\/emp\/benefits\?year=2025$/, (route) =>
       route.abort('internetdisconnected'),
     );
@@ -200,7 +205,7 @@ test.describe('My Benefits', () => {
     const again = page.waitForRequest(/\/api\/emp\/benefits\?year=2025$/);
     await page.getByRole('button', { name: 'Try again' }).click();
     await again;
-    await expect(card(page, '13th Month Pay')).toContainText('₱26,468.91');
+    await expect(card(page, '13th Month Pay')).toContainText('₱25,869.02');
   });
 });
 

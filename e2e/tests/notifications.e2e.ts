@@ -1,6 +1,7 @@
-// The notifications screen against the reference server. maria.santos has six: three unread
+// The notifications screen against the reference server. maria.santos has seven: three unread
 // (her payslip, a policy, and a time-record note from a portal module the app has no screen
-// for) and three read (leave, a full web address, and one without a link). Tests that mark
+// for) and four read (leave, last year's 13th-month pay, a full web address, and one without
+// a link). Tests that mark
 // something read run on a server of their own, so the others always see the seeded state.
 import type { Page } from '@playwright/test';
 import { expect, expectNoA11yViolations, test, testOnOwnServer } from '../fixtures.js';
@@ -38,25 +39,27 @@ test.describe('reading', () => {
 
     await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
     await expect(page.locator('.notification-title')).toHaveText([
-      'Updated policy to acknowledge',
+      // Each dated by what it tells of: the time card it names, the leave's decision, the
+      // payday, the policy taking effect, the 13th-month payday.
       'Time record corrected',
-      'Year-end company outing',
-      // Dated by the payday of the payslip it announces, and by the leave's decision.
-      'Your payslip is ready',
-      'Office advisory',
       'Leave request approved',
+      'Your payslip is ready',
+      'Updated policy to acknowledge',
+      'Office advisory',
+      '13th month pay released',
+      'Year-end company outing',
     ]);
     await expect(rowOf(page, 'Your payslip is ready').locator('.notification-line')).toHaveText(
       'Net pay for February 16–28, 2026 has been released. · 1 week ago',
     );
     await expect(rowOf(page, 'Time record corrected').locator('.notification-line')).toHaveText(
-      `HR corrected a missing time out on your time card. · 5 days ago${portalNote}`,
+      `HR added the missing time out of Mar 10, 2026 to your time card. · 5 days ago${portalNote}`,
     );
     await expect(rowOf(page, 'Year-end company outing').locator('.notification-line')).toHaveText(
-      `Sign up for the outing on the company intranet. · 1 week ago${portalNote}`,
+      `Sign up for the outing on the company intranet. · 4 months ago${portalNote}`,
     );
     await expect(rowOf(page, 'Office advisory').locator('.notification-line')).toHaveText(
-      'Scheduled power maintenance this Saturday; the office is closed. · 2 weeks ago',
+      'Scheduled power maintenance on Feb 28, 2026; the office is closed. · 3 weeks ago',
     );
     await expect(page.locator('.notification-row .badge')).toHaveCount(3);
     await expect(rowOf(page, 'Time record corrected').getByText('New')).toHaveClass(/b-info/);

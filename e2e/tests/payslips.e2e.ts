@@ -19,7 +19,7 @@ const placeholder = (page: Page) => page.getByRole('progressbar', { name: 'Loadi
 
 async function openPayslips(page: Page) {
   await page.goto('/pay');
-  await expect(netPayCard(page)).toContainText('₱12,427.74');
+  await expect(netPayCard(page)).toContainText('₱10,509.66');
 }
 
 /** Holds every matching request until the returned release is called. */
@@ -45,11 +45,11 @@ test('shows the latest payslip in full, with its lines and the whole history', a
   await expect(periodChips(page)).toHaveCount(6);
   await expect(chip(page, 'February 16–28, 2026')).toHaveAttribute('aria-selected', 'true');
   await expect(netPayCard(page)).toContainText('Pay Date: Mar 5, 2026');
-  await expect(linesCard(page, 'Earnings')).toContainText('₱15,072.41');
+  await expect(linesCard(page, 'Earnings')).toContainText('₱12,815.85');
   await expect(linesCard(page, 'Earnings')).toContainText('Semi-monthly basic pay₱13,250.00');
 
   const deductions = linesCard(page, 'Deductions');
-  await expect(deductions).toContainText('₱2,644.67');
+  await expect(deductions).toContainText('₱2,306.19');
   // A heading line carries no amount; a `minus` line shows its amount in parentheses in red.
   await expect(deductions.locator('.pay-line', { hasText: 'Loans' })).toHaveText('Loans');
   const loan = deductions.locator('.pay-line', { hasText: 'SSS Salary Loan' });
@@ -58,7 +58,7 @@ test('shows the latest payslip in full, with its lines and the whole history', a
 
   await expect(historyRows(page)).toHaveCount(list.length);
   await expect(historyRows(page).first()).toHaveText(
-    'February 16–28, 2026Paid Mar 5, 2026₱12,427.74',
+    'February 16–28, 2026Paid Mar 5, 2026₱10,509.66',
   );
 
   await page.getByRole('button', { name: 'My Loans' }).click();
@@ -78,7 +78,7 @@ test('eight payslips give six chips; the eighth, from the history, shows with no
   await expect(historyRows(page)).toHaveCount(8);
   await historyRows(page).nth(7).click();
 
-  await expect(netPayCard(page)).toContainText('₱13,523.21');
+  await expect(netPayCard(page)).toContainText('₱12,852.21');
   await expect(netPayCard(page)).toContainText('Pay Date: Nov 20, 2025');
   await expect(chipList(page).getByRole('tab', { selected: true })).toHaveCount(0);
 });
@@ -96,7 +96,7 @@ test('another chip shows a placeholder until its payslip arrives, never the earl
   await expect(netPayCard(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Download PDF' })).toHaveCount(0);
   release();
-  await expect(netPayCard(page)).toContainText('₱12,895.36');
+  await expect(netPayCard(page)).toContainText('₱12,863.00');
   await expect(placeholder(page)).toHaveCount(0);
 });
 
@@ -123,7 +123,7 @@ test('a list that cannot load shows the error card; "Try again" brings the paysl
   await expect(card).toContainText("Can't reach the server. Check your connection and try again.");
   await page.unroute(listUrl);
   await card.getByRole('button', { name: 'Try again' }).click();
-  await expect(netPayCard(page)).toContainText('₱12,427.74');
+  await expect(netPayCard(page)).toContainText('₱10,509.66');
 });
 
 test('a payslip that cannot load shows the error card; "Try again" reloads the list, then it', async ({
@@ -141,7 +141,7 @@ test('a payslip that cannot load shows the error card; "Try again" reloads the l
   });
   await page.getByRole('button', { name: 'Try again' }).click();
 
-  await expect(netPayCard(page)).toContainText('₱12,427.74');
+  await expect(netPayCard(page)).toContainText('₱10,509.66');
   expect(asked).toEqual(['/api/emp/payslips', '/api/emp/payslips/56']);
 });
 
@@ -187,7 +187,7 @@ test('a PDF that cannot be opened shows the reason in a toast', async ({ page })
 
   await expect(page.getByText('This payslip was not found.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Download PDF' })).toBeEnabled();
-  await expect(netPayCard(page)).toContainText('₱12,427.74');
+  await expect(netPayCard(page)).toContainText('₱10,509.66');
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -1,5 +1,5 @@
 import type { NotificationsData, Payslip, ProfileData } from '@ess/contract';
-import { agoText } from '../src/format.js';
+import { agoText, dateText } from '../src/format.js';
 import { serverNow } from '../src/time.js';
 import { startTestServer, type TestServer } from './harness.js';
 
@@ -77,5 +77,38 @@ describe('notifications are dated by what they tell of', () => {
       .pluck()
       .all();
     expect(sent.filter((at) => Date.parse(at) > now.getTime())).toEqual([]);
+  });
+
+  it('on 24 December the 13th-month notice reads the payday before Christmas that paid it', async () => {
+    server = await startTestServer({ ESS_TODAY: '2026-12-24' });
+    const maria = await server.signIn('maria.santos');
+    const notice = (await notificationsOf(maria)).find(
+      (item) => item.title === '13th month pay released',
+    );
+    const id = /^payroll\/(\d+)$/.exec(notice?.link ?? '')?.[1];
+    const payslip = await server.dataOf<Payslip>(`/payslips/${id}`, maria);
+    expect([payslip.period, payslip.pay_date]).toEqual(['December 1–15, 2026', '2026-12-20']);
+    expect(payslip.earnings.map((line) => line.label)).toContain('13th month pay');
+    expect(notice?.read).toBe(false);
+    expect(agoOfDate(payslip.pay_date, serverNow(server.settings))).toContain(notice?.ago);
+  });
+
+  it('the time-record notice names a day with a full time card and is sent the day after', async () => {
+    server = await startTestServer();
+    const rows = server.db
+      .prepare<[], { body: string; created_at: string; time_out: string | null }>(
+        `SELECT n.body, n.created_at,
+                (SELECT t.time_out FROM time_logs t WHERE t.employee_id = n.employee_id
+                    AND t.work_date = date(substr(n.created_at, 1, 10), '-1 day')) AS time_out
+           FROM notifications n WHERE n.title = 'Time record corrected'`,
+      )
+      .all();
+    expect(rows.length).toBeGreaterThanOrEqual(4);
+    for (const row of rows) {
+      const day = new Date(`${row.created_at.slice(0, 10)}T00:00:00Z`);
+      day.setUTCDate(day.getUTCDate() - 1);
+      expect(row.body).toContain(dateText(day.toISOString().slice(0, 10)));
+      expect(row.time_out).not.toBeNull();
+    }
   });
 });

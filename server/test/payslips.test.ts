@@ -78,16 +78,18 @@ describe('GET /payslips/{id}', () => {
     }
   });
 
-  it('shows premium pay, holiday pay, tardiness and loans over the history', async () => {
+  it('shows premium pay, holiday pay, tardiness, absences, 13th month and loans over the history', async () => {
     const labels = (await allPayslips(server, roberto)).flatMap((slip) =>
       [...slip.earnings, ...slip.deductions].map((line) => `${line.kind} ${line.label}`),
     );
     for (const expected of [
       /^item Overtime \(\d+(\.5)? hours?\)$/,
-      /^item Night differential \(4 hours\)$/,
+      /^item Night differential \(1 hour\)$/,
       /^item Regular holiday work \(8 hours\)$/,
       /^item Regular holiday pay \(not worked\)$/,
       /^minus Tardiness and undertime \(\d+ min\)$/,
+      /^minus Absences \(1 day\)$/,
+      /^item 13th month pay$/,
       /^item Unused vacation leave converted to cash \(5 days\)$/,
       /^minus Company Emergency Loan$/,
       /^minus SSS Salary Loan$/,

@@ -22,13 +22,17 @@ describe('GET /notifications', () => {
   it('lists the newest first, with the server wording of how long ago and every kind of link', async () => {
     const { items, unread } = await notificationsOf(maria);
     expect(items.map((item) => [item.ago, item.link, item.read])).toEqual([
-      ['3 days ago', 'policy?id=3', false],
-      ['5 days ago', 'timekeeping', false],
       // Dated by the payday of the payslip it announces.
       ['5 days ago', expect.stringMatching(/^payroll\/\d+$/), false],
-      ['1 week ago', 'https://intranet.luzonharvest.com.ph/events/year-end-outing', true],
-      ['2 weeks ago', 'leave', true],
+      // The day after the time card it names.
+      ['5 days ago', 'timekeeping', false],
+      ['6 days ago', 'leave', true],
+      // The day the policy took effect.
+      ['2 weeks ago', 'policy?id=3', false],
       ['2 weeks ago', '', true],
+      // Last year's 13th-month pay, paid on 20 December.
+      ['2 months ago', expect.stringMatching(/^payroll\/\d+$/), true],
+      ['3 months ago', 'https://intranet.luzonharvest.com.ph/events/year-end-outing', true],
     ]);
     expect(unread).toBe(3);
     expect(items.find((item) => item.title === 'Your payslip is ready')).toEqual({

@@ -1,8 +1,8 @@
 import type { AttendanceDay } from '@ess/contract';
 import { clockText } from '../format.js';
-import { minutesOfClock } from './calendar.js';
+import { clockOfMinutes, minutesOfClock } from './calendar.js';
 import type { LeaveRequestRow } from './leave.js';
-import { scheduleText, type PlannedDay } from './schedule.js';
+import { scheduleText, type PlannedDay, type Shift } from './schedule.js';
 
 /** One day's clock record: HH:MM times, those not yet clocked null. */
 export interface ClockRow {
@@ -46,9 +46,29 @@ function statusWithClock(
 }
 
 /**
- * One day of the attendance record, `leave` being approved leave that covers it: lates against the shift's start, undertime against its
- * end, and overbreak beyond the shift's break allowance. A half-day leave excuses the short
- * day, so it counts neither late nor undertime.
+ * The hours a day's lates and undertime are measured against: the whole shift, or on a
+ * half-day leave the half the employee works. Each half is half the shift's paid hours, the
+ * morning from the start of the shift and the afternoon up to its end; whoever clocks in
+ * before the morning half is over works the morning.
+ */
+function measuredHours(
+  shift: Shift,
+  halfDayLeave: boolean,
+  timeIn: string,
+): { start: string; end: string } {
+  if (!halfDayLeave) return { start: shift.start_time, end: shift.end_time };
+  const start = minutesOfClock(shift.start_time);
+  const end = minutesOfClock(shift.end_time);
+  const half = (end - start - shift.break_minutes) / 2;
+  return minutesOfClock(timeIn) < start + half
+    ? { start: shift.start_time, end: clockOfMinutes(start + half) }
+    : { start: clockOfMinutes(end - half), end: shift.end_time };
+}
+
+/**
+ * One day of the attendance record, `leave` being approved leave that covers it: lates against
+ * the start of the hours to work, undertime against their end (on a half-day leave, of the
+ * half worked), and overbreak beyond the shift's break allowance.
  */
 export function attendanceDay(
   day: PlannedDay,
@@ -70,16 +90,15 @@ export function attendanceDay(
       schedule,
     };
   }
-  // The shift that lates and undertime are measured against; none on a half-day leave.
-  const measured = leave?.half_day === 1 ? null : day.shift;
+  const measured = day.shift && measuredHours(day.shift, leave?.half_day === 1, clock.time_in);
   const breakMinutes = minutesBetween(clock.break_out, clock.break_in);
   return {
     date: day.date,
     time_in: clockText(clock.time_in),
     time_out: clock.time_out === null ? '' : clockText(clock.time_out),
     status: statusWithClock(day, clock, leave, today),
-    late_minutes: measured ? minutesBetween(measured.start_time, clock.time_in) : 0,
-    undertime_minutes: measured ? minutesBetween(clock.time_out, measured.end_time) : 0,
+    late_minutes: measured ? minutesBetween(measured.start, clock.time_in) : 0,
+    undertime_minutes: measured ? minutesBetween(clock.time_out, measured.end) : 0,
     break_minutes: breakMinutes,
     overbreak_minutes: day.shift ? Math.max(0, breakMinutes - day.shift.break_minutes) : 0,
     schedule,

@@ -8,11 +8,18 @@ export const premiumCodes = ['overtime', 'rest_day', 'night_diff', 'holiday_work
 export type PremiumCode = (typeof premiumCodes)[number];
 
 /** The lines whose signed sum is the basic pay earned, the base of 13th-month pay. */
-export const basicPayCodes = ['basic', 'holiday_unworked', 'tardiness'] as const;
+export const basicPayCodes = ['basic', 'holiday_unworked', 'tardiness', 'absence'] as const;
 export type BasicPayCode = (typeof basicPayCodes)[number];
 
 export type PayCode =
-  BasicPayCode | PremiumCode | ContributionCode | 'rice' | 'leave_conversion' | 'tax' | 'loan';
+  | BasicPayCode
+  | PremiumCode
+  | ContributionCode
+  | 'rice'
+  | 'thirteenth_month'
+  | 'leave_conversion'
+  | 'tax'
+  | 'loan';
 
 export const contributionLabels: Readonly<Record<ContributionCode, string>> = {
   sss: 'SSS',

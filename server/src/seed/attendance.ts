@@ -1,12 +1,11 @@
 import { leaveQueries } from '../db/leave.js';
 import type { Db } from '../db/open.js';
 import { overtimeQueries } from '../db/overtime.js';
-import { clockOfMinutes, minutesOfClock } from '../domain/calendar.js';
-import { philippineHolidays } from '../domain/holidays.js';
-import { approvedLeaveOn } from '../domain/leave.js';
+import { scheduleQueries } from '../db/schedule.js';
+import { philippineHolidays, regularHolidayDates } from '../domain/holidays.js';
 import { addDays, weekday } from '../time.js';
-import { people } from './people.js';
-import { workDaysAround } from './work-days.js';
+import { hireDateOf, people } from './people.js';
+import { timelineOf, type Quirks, type TimelineDay } from './timeline.js';
 
 const shifts = [
   { key: 'day', name: 'Day shift', start: '08:00', end: '17:00' },
@@ -19,28 +18,54 @@ const shiftByBranch: Readonly<Record<string, (typeof shifts)[number]['key']>> = 
   CEB: 'mid',
   DVO: 'office',
 };
-const pastDays = 21;
 
-/**
- * What made each clock-in employee's last three weeks more than an ordinary run of days,
- * by work day counted back from today (1 = the last work day before today): days absent,
- * minutes left before the shift's end, and minutes of break beyond the hour.
- */
-const quirks: Readonly<
-  Record<
-    string,
-    { absent: number[]; undertime: Record<number, number>; overbreak: Record<number, number> }
-  >
-> = {
+/** The recent weeks of each clock-in employee, by work day counted back from today. */
+const quirks: Readonly<Record<string, Quirks>> = {
   maria: { absent: [12], undertime: { 4: 25, 11: 40 }, overbreak: { 2: 15, 8: 22 } },
   ana: { absent: [7], undertime: { 9: 30 }, overbreak: { 5: 12 } },
   roberto: { absent: [], undertime: { 10: 15 }, overbreak: { 6: 10, 13: 35 } },
   liza: { absent: [3], undertime: {}, overbreak: { 1: 18 } },
 };
+const noQuirks: Quirks = { absent: [], undertime: {}, overbreak: {} };
+
+/** The first day of the records kept: payroll history starts in January of last year. */
+export const recordsStart = (today: string) => `${Number(today.slice(0, 4)) - 1}-01-01`;
+
+/** The last Saturday of a month. */
+function lastSaturday(year: number, month: number): string {
+  let day = addDays(
+    `${month === 12 ? year + 1 : year}-${String((month % 12) + 1).padStart(2, '0')}-01`,
+    -1,
+  );
+  while (weekday(day) !== 6) day = addDays(day, -1);
+  return day;
+}
+
+/**
+ * Date-specific changes before today: Roberto on duty on every other regular holiday that
+ * falls on a weekday, and Maria at the stock-take on the last Saturday of each quarter.
+ */
+function pastDuties(today: string): { key: string; date: string; note: string }[] {
+  const year = Number(today.slice(0, 4));
+  const years = [year - 1, year];
+  const holidayDuty = years.flatMap((y) =>
+    regularHolidayDates(y)
+      .filter((date, index) => index % 2 === 0 && weekday(date) !== 0 && weekday(date) !== 6)
+      .map((date) => ({ key: 'roberto', date, note: 'Holiday duty' })),
+  );
+  const stockTakes = years.flatMap((y) =>
+    [3, 6, 9, 12].map((month) => ({
+      key: 'maria',
+      date: lastSaturday(y, month),
+      note: 'Quarter-end stock-take',
+    })),
+  );
+  return [...holidayDuty, ...stockTakes].filter((duty) => duty.date < today);
+}
 
 /**
  * Shifts, a Monday-to-Friday pattern for everyone, the Philippine holidays of last, this and
- * next year, and one date-specific change: Maria works the Saturday inventory count.
+ * next year, and date-specific changes: the duties above and Maria's coming inventory count.
  */
 export function seedSchedules(db: Db, ids: Map<string, number>, today: string): void {
   const insertShift = db.prepare<[string, string, string, number]>(
@@ -52,12 +77,13 @@ export function seedSchedules(db: Db, ids: Map<string, number>, today: string): 
   const insertDay = db.prepare<[number, number, number | null]>(
     'INSERT INTO work_schedules (employee_id, weekday, shift_id) VALUES (?, ?, ?)',
   );
+  const shiftOf = (key: string) =>
+    shiftIds.get(shiftByBranch[people.find((p) => p.key === key)?.branch ?? ''] ?? 'day') ?? null;
   for (const person of people) {
     const employeeId = ids.get(person.key);
-    const shiftId = shiftIds.get(shiftByBranch[person.branch] ?? 'day') ?? null;
     if (employeeId === undefined) continue;
     for (let day = 0; day < 7; day += 1) {
-      insertDay.run(employeeId, day, day === 0 || day === 6 ? null : shiftId);
+      insertDay.run(employeeId, day, day === 0 || day === 6 ? null : shiftOf(person.key));
     }
   }
 
@@ -69,67 +95,63 @@ export function seedSchedules(db: Db, ids: Map<string, number>, today: string): 
     insertHoliday.run(holiday.date, holiday.name, holiday.kind);
   }
 
+  const insertChange = db.prepare<[number, string, number | null, string]>(
+    'INSERT INTO schedule_changes (employee_id, work_date, shift_id, note) VALUES (?, ?, ?, ?)',
+  );
+  for (const duty of pastDuties(today)) {
+    const employeeId = ids.get(duty.key);
+    if (employeeId !== undefined)
+      insertChange.run(employeeId, duty.date, shiftOf(duty.key), duty.note);
+  }
   // The third Saturday or so from today: inside the leave window, clear of the seeded leave.
   let countDay = addDays(today, 15);
   while (weekday(countDay) !== 6) countDay = addDays(countDay, 1);
   const maria = ids.get('maria');
-  if (maria !== undefined) {
-    db.prepare<[number, string, number | null, string]>(
-      'INSERT INTO schedule_changes (employee_id, work_date, shift_id, note) VALUES (?, ?, ?, ?)',
-    ).run(maria, countDay, shiftIds.get('day') ?? null, 'Inventory count');
-  }
+  if (maria !== undefined)
+    insertChange.run(maria, countDay, shiftIds.get('day') ?? null, 'Inventory count');
 }
 
 /**
- * Clock times of the last three weeks for everyone whose face is on file (only they can clock
- * in): arrivals from 15 minutes early to 9 minutes late, an hour's lunch break from noon,
- * the quirks above, no clock-in on approved leave, a short day on a half-day leave, and a
- * late time out after approved overtime. Today has a time in only.
+ * Everyone's days since the records start, as they went, for whoever clocks in (only those
+ * whose face is on file can); their clock records are stored, and the days are answered by
+ * person key for the payroll that follows from them.
  */
-export function seedTimeLogs(db: Db, ids: Map<string, number>, today: string): void {
+export function seedTimeLogs(
+  db: Db,
+  ids: Map<string, number>,
+  today: string,
+): Map<string, TimelineDay[]> {
   const insertLog = db.prepare<
     [number, string, string, string | null, string | null, string | null]
   >(
     'INSERT INTO time_logs (employee_id, work_date, time_in, time_out, break_out, break_in) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const from = addDays(today, -pastDays);
+  const timelines = new Map<string, TimelineDay[]>();
   people.forEach((person, personIndex) => {
     const employeeId = ids.get(person.key);
     if (employeeId === undefined || !person.face) return;
-    const quirk = quirks[person.key] ?? { absent: [], undertime: {}, overbreak: {} };
-    const leave = leaveQueries(db).activeBetween(employeeId, from, today);
-    const overtime = overtimeQueries(db).activeBetween(employeeId, from, today);
-    const { before, planned } = workDaysAround(db, employeeId, today);
-    for (const day of planned.filter((d) => d.date >= from && d.date <= today && d.shift)) {
-      const shift = day.shift;
-      const back = day.date === today ? 0 : before.indexOf(day.date) + 1;
-      const onLeave = approvedLeaveOn(leave, day);
-      if (!shift || quirk.absent.includes(back) || onLeave?.half_day === 0) continue;
-      const calendarBack = Math.round((Date.parse(today) - Date.parse(day.date)) / 86_400_000);
-      const arrival =
-        minutesOfClock(shift.start_time) - 15 + ((calendarBack * 7 + personIndex * 3) % 25);
-      if (back === 0) {
-        insertLog.run(employeeId, day.date, clockOfMinutes(arrival), null, null, null);
-        continue;
-      }
-      const ot = overtime.find((r) => r.ot_date === day.date && r.status === 'approved');
-      const departure = onLeave
-        ? minutesOfClock('12:00') + (calendarBack % 7)
-        : ot
-          ? minutesOfClock(ot.time_to) + 4
-          : minutesOfClock(shift.end_time) -
-            (quirk.undertime[back] ?? 0) +
-            ((calendarBack * 5 + personIndex) % 12);
-      const breakOut = minutesOfClock('12:00') + (calendarBack % 6);
-      const breakIn = breakOut + 55 + (calendarBack % 5) + (quirk.overbreak[back] ?? 0);
-      insertLog.run(
-        employeeId,
-        day.date,
-        clockOfMinutes(arrival),
-        clockOfMinutes(departure),
-        onLeave ? null : clockOfMinutes(breakOut),
-        onLeave ? null : clockOfMinutes(breakIn),
-      );
+    const hired = hireDateOf(person, today);
+    const from = hired > recordsStart(today) ? hired : recordsStart(today);
+    const days = timelineOf({
+      personIndex,
+      today,
+      planned: scheduleQueries(db).plannedDays(employeeId, from, today),
+      leave: leaveQueries(db).activeBetween(employeeId, from, today),
+      overtime: overtimeQueries(db).activeBetween(employeeId, from, today),
+      quirks: quirks[person.key] ?? noQuirks,
+    });
+    for (const { clock } of days) {
+      if (clock)
+        insertLog.run(
+          employeeId,
+          clock.work_date,
+          clock.time_in,
+          clock.time_out,
+          clock.break_out,
+          clock.break_in,
+        );
     }
+    timelines.set(person.key, days);
   });
+  return timelines;
 }

@@ -7,6 +7,7 @@ import { seedCertificates } from './certificates.js';
 import { seedDocuments } from './documents.js';
 import { seedEvaluations } from './evaluations.js';
 import { seedIncidents } from './incidents.js';
+import { seedLeaveHistory } from './leave-history.js';
 import { seedLeave } from './leave.js';
 import { seedNotices } from './notices.js';
 import { seedNotifications } from './notifications.js';
@@ -32,11 +33,12 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
     seedAccounts(db, settings, ids, secrets, now);
     seedSchedules(db, ids, today);
     seedLeave(db, ids, today, now);
+    const conversions = seedLeaveHistory(db, ids, today);
     seedOvertime(db, ids, today);
-    // Clock times follow the approved leave and overtime.
-    seedTimeLogs(db, ids, today);
+    // Clock times follow the approved leave and overtime, and each payslip its days.
+    const timelines = seedTimeLogs(db, ids, today);
     seedCertificates(db, ids, today);
-    seedPayHistory(db, ids, today);
+    seedPayHistory(db, ids, today, timelines, conversions);
     seedNotices(db, ids, today);
     seedEvaluations(db, ids, today);
     seedOnboarding(db, ids, today);

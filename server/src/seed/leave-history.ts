@@ -1,5 +1,10 @@
+import { leaveQueries } from '../db/leave.js';
 import type { Db } from '../db/open.js';
+import { scheduleQueries } from '../db/schedule.js';
+import { addDays } from '../time.js';
+import { filingDay } from './leave.js';
 import { hireDateOf, people } from './people.js';
+import { isExtraDuty } from './timeline.js';
 
 interface LastYearLeave {
   /** Unused vacation leave paid out in cash at the year's end. */
@@ -23,9 +28,53 @@ const vacationAllotted = 15;
 const vacationCarriedIn = 1;
 const vacationCarriedOut = 2;
 
+interface TakenLeave {
+  code: string;
+  /** Work days in a row, one request each. */
+  blocks: number[];
+  remarks: string;
+}
+
+/** Runs of at most two days that add up to `days`. */
+const inPairs = (days: number) =>
+  Array.from({ length: Math.ceil(days / 2) }, (_, i) => Math.min(2, days - i * 2));
+
 /**
- * Last year's leave balances of everyone employed all of last year, with the vacation leave
- * converted to cash; answers the converted days by person key, paid in this year's first cut-off.
+ * The requests that used last year's leave, spread over its work days: each type's runs at
+ * even steps through the year, from its own offset, on days no other run has taken; the
+ * birthday leave on the first work day from the birthday on.
+ */
+function lastYearRequests(
+  workDates: readonly string[],
+  birthday: string,
+  taken: readonly TakenLeave[],
+): { code: string; from: string; to: string; days: number; remarks: string }[] {
+  const used = new Set<string>();
+  const requests = [];
+  for (const [typeIndex, leave] of taken.entries()) {
+    for (const [index, length] of leave.blocks.entries()) {
+      const aim =
+        leave.code === 'BL'
+          ? workDates.findIndex((date) => date >= birthday)
+          : Math.floor(((index + 0.5 + typeIndex * 0.17) * workDates.length) / leave.blocks.length);
+      let start = Math.min(Math.max(aim, 0), workDates.length - length);
+      const free = (at: number) =>
+        workDates.slice(at, at + length).every((date) => !used.has(date));
+      while (start < workDates.length - length && !free(start)) start += 1;
+      const dates = workDates.slice(start, start + length);
+      const [from, to] = [dates[0], dates.at(-1)];
+      if (from === undefined || to === undefined || !free(start)) continue;
+      for (const date of dates) used.add(date);
+      requests.push({ code: leave.code, from, to, days: length, remarks: leave.remarks });
+    }
+  }
+  return requests;
+}
+
+/**
+ * Last year's leave balances of everyone employed all of last year, with the requests that
+ * used them and the vacation leave converted to cash; answers the converted days by person
+ * key, paid in this year's first cut-off.
  */
 export function seedLeaveHistory(
   db: Db,
@@ -44,6 +93,9 @@ export function seedLeaveHistory(
   );
   const lastYear = Number(today.slice(0, 4)) - 1;
   const converted = new Map<string, number>();
+  const birthDate = db
+    .prepare<[number], string>('SELECT birth_date FROM employees WHERE id = ?')
+    .pluck();
   for (const person of people) {
     const employeeId = ids.get(person.key);
     if (employeeId === undefined || hireDateOf(person, today) > `${lastYear}-01-01`) continue;
@@ -61,6 +113,40 @@ export function seedLeaveHistory(
       const typeId = typeIds.get(code);
       if (typeId !== undefined)
         insert.run(employeeId, typeId, lastYear, allotted, carried, used, days);
+    }
+    const workDates = scheduleQueries(db)
+      .plannedDays(employeeId, `${lastYear}-01-01`, `${lastYear}-12-31`)
+      .filter((day) => day.shift !== null && !isExtraDuty(day))
+      .map((day) => day.date);
+    const birthday = `${lastYear}${String(birthDate.get(employeeId) ?? '').slice(4)}`;
+    const requests = lastYearRequests(workDates, birthday, [
+      { code: 'VL', blocks: inPairs(vacationUsed), remarks: 'Family vacation.' },
+      {
+        code: 'SL',
+        blocks: Array<number>(leave.sickUsed).fill(1),
+        remarks: 'Unwell; rested at home.',
+      },
+      {
+        code: 'EL',
+        blocks: Array<number>(leave.emergencyUsed).fill(1),
+        remarks: 'Family emergency.',
+      },
+      { code: 'BL', blocks: [1], remarks: 'Birthday.' },
+    ]);
+    for (const request of requests) {
+      const filed = filingDay(request.code, request.from, request.to);
+      leaveQueries(db).insert({
+        employeeId,
+        leaveTypeId: typeIds.get(request.code) ?? 0,
+        dateFrom: request.from,
+        dateTo: request.to,
+        halfDay: false,
+        days: request.days,
+        remarks: request.remarks,
+        status: 'approved',
+        filedAt: `${filed}T09:00:00+08:00`,
+        decidedAt: `${addDays(filed, 1)}T14:00:00+08:00`,
+      });
     }
     converted.set(person.key, leave.vacationConverted);
   }

@@ -33,6 +33,12 @@ const probationaryCredits: Readonly<Record<LeaveCode, [number, number]>> = {
   BRL: [3, 0],
 };
 
+const unplanned: ReadonlySet<string> = new Set(['SL', 'EL', 'BRL']);
+
+/** Planned leave is filed a week ahead; sickness and emergencies on the day back. */
+export const filingDay = (code: string, dateFrom: string, dateTo: string) =>
+  unplanned.has(code) ? addDays(dateTo, 1) : addDays(dateFrom, -7);
+
 interface DemoLeave {
   code: LeaveCode;
   /** Work days from today: -1 the last work day before it, 1 the first one after it. */
@@ -134,8 +140,8 @@ export function seedLeave(db: Db, ids: Map<string, number>, today: string, now: 
     for (const request of requestsByPerson[person.key] ?? []) {
       const dateFrom = workDayAt(days, request.from);
       const dateTo = workDayAt(days, request.to);
-      const weekBefore = addDays(dateFrom, -7);
-      const filed = weekBefore < today ? weekBefore : today;
+      const filedOn = filingDay(request.code, dateFrom, dateTo);
+      const filed = filedOn < today ? filedOn : today;
       const decided = request.status === 'approved' || request.status === 'declined';
       const count = request.half
         ? 0.5

@@ -1,8 +1,9 @@
 import type { Db } from '../db/open.js';
 import { dateText } from '../format.js';
-import { addDays, localDateTime } from '../time.js';
+import { addDays, localDateTime, weekday } from '../time.js';
 import { pastMoment } from './moments.js';
 import { companyDomain, people } from './people.js';
+import { conductUpdateDate } from './policies.js';
 
 interface DemoNotification {
   title: string;
@@ -14,20 +15,31 @@ interface DemoNotification {
   read: boolean;
 }
 
+interface PayslipEvent {
+  id: number;
+  period_label: string;
+  pay_date: string;
+}
+
 /** What a person's notifications tell of, read back from the records seeded before them. */
 interface Events {
   now: Date;
   today: string;
   hireDate: string;
   birthDate: string;
-  payslip: { id: number; period_label: string; pay_date: string } | undefined;
+  payslip: PayslipEvent | undefined;
+  /** The newest payslip that paid 13th-month pay. */
+  thirteenth: PayslipEvent | undefined;
+  /** A recent day whose time out HR filled in. */
+  correctedDay: string | undefined;
+  /** The newest notice to explain served on the employee. */
+  noticeDate: string | undefined;
   decision:
     | { leave_type: string; date_from: string; date_to: string; status: string; decided_at: string }
     | undefined;
 }
 
 const hour = 60;
-const day = 24 * hour;
 
 /** For news that no record of the seed stands for: sent that many minutes ago. */
 const minutesAgo = (events: Events, minutes: number) =>
@@ -44,6 +56,37 @@ function payslipNotice(payslip: NonNullable<Events['payslip']>, events: Events):
   };
 }
 
+function thirteenthNotice(payslip: PayslipEvent, events: Events): DemoNotification {
+  return {
+    title: '13th month pay released',
+    body: `Your 13th month pay for ${payslip.pay_date.slice(0, 4)} is in your payslip for ${payslip.period_label}.`,
+    link: `payroll/${payslip.id}`,
+    at: pastMoment(payslip.pay_date, '10:05', events.now),
+    read: payslip.id !== events.payslip?.id,
+  };
+}
+
+function correctionNotice(date: string, events: Events): DemoNotification {
+  return {
+    title: 'Time record corrected',
+    body: `HR added the missing time out of ${dateText(date)} to your time card.`,
+    link: 'timekeeping',
+    at: pastMoment(addDays(date, 1), '09:30', events.now),
+    read: false,
+  };
+}
+
+/** The Saturday of the office's power maintenance: the first one at least 16 days ago. */
+function maintenanceSaturday(today: string): string {
+  let day = addDays(today, -16);
+  while (weekday(day) !== 6) day = addDays(day, 1);
+  return day;
+}
+
+/** The year-end outing's sign-up opens in mid-November: this year's once that has come. */
+const outingDate = (today: string) =>
+  `${today.slice(5) >= '11-14' ? today.slice(0, 4) : Number(today.slice(0, 4)) - 1}-11-14`;
+
 function decisionNotice(decision: NonNullable<Events['decision']>): DemoNotification {
   const days =
     decision.date_from === decision.date_to
@@ -59,36 +102,33 @@ function decisionNotice(decision: NonNullable<Events['decision']>): DemoNotifica
 }
 
 function commonNotifications(events: Events): DemoNotification[] {
+  const saturday = maintenanceSaturday(events.today);
   return [
     ...(events.payslip ? [payslipNotice(events.payslip, events)] : []),
+    ...(events.thirteenth ? [thirteenthNotice(events.thirteenth, events)] : []),
     ...(events.decision ? [decisionNotice(events.decision)] : []),
     {
       title: 'Updated policy to acknowledge',
       body: 'Please read and acknowledge the updated Code of Conduct.',
       link: 'policy?id=3',
-      at: minutesAgo(events, 3 * day),
+      at: pastMoment(conductUpdateDate(events.today), '08:00', events.now),
       read: false,
     },
     // "timekeeping" is a module of the web portal that the app has no screen for.
-    {
-      title: 'Time record corrected',
-      body: 'HR corrected a missing time out on your time card.',
-      link: 'timekeeping',
-      at: minutesAgo(events, 5 * day),
-      read: false,
-    },
+    ...(events.correctedDay ? [correctionNotice(events.correctedDay, events)] : []),
     {
       title: 'Year-end company outing',
       body: 'Sign up for the outing on the company intranet.',
       link: `https://intranet.${companyDomain}/events/year-end-outing`,
-      at: minutesAgo(events, 9 * day),
+      at: pastMoment(outingDate(events.today), '11:00', events.now),
       read: true,
     },
     {
       title: 'Office advisory',
-      body: 'Scheduled power maintenance this Saturday; the office is closed.',
+      body: `Scheduled power maintenance on ${dateText(saturday)}; the office is closed.`,
       link: null,
-      at: minutesAgo(events, 16 * day),
+      // Sent on the Monday of that week.
+      at: pastMoment(addDays(saturday, -5), '15:00', events.now),
       read: true,
     },
   ];
@@ -109,7 +149,7 @@ const extraByPerson: Readonly<Record<string, (events: Events) => DemoNotificatio
       title: 'Notice to explain',
       body: 'Please answer the notice about the delivery schedule.',
       link: 'disciplinary',
-      at: minutesAgo(events, day),
+      at: pastMoment(events.noticeDate ?? events.today, '09:00', events.now),
       read: false,
     },
   ],
@@ -182,6 +222,24 @@ export function seedNotifications(
       WHERE r.employee_id = ? AND r.decided_at IS NOT NULL
       ORDER BY r.decided_at DESC, r.id DESC LIMIT 1`,
   );
+  const thirteenth = db.prepare<[number], PayslipEvent>(
+    `SELECT p.id, p.period_label, p.pay_date FROM payslips p
+      WHERE p.employee_id = ? AND EXISTS (SELECT 1 FROM payslip_lines l
+        WHERE l.payslip_id = p.id AND l.code = 'thirteenth_month' AND l.kind = 'item')
+      ORDER BY p.pay_date DESC LIMIT 1`,
+  );
+  // The fourth-latest day with a full time card before today.
+  const correctedDay = db
+    .prepare<[number, string], string>(
+      `SELECT work_date FROM time_logs WHERE employee_id = ? AND time_out IS NOT NULL
+          AND work_date < ? ORDER BY work_date DESC LIMIT 1 OFFSET 3`,
+    )
+    .pluck();
+  const noticeDate = db
+    .prepare<[number], string>(
+      'SELECT max(nte_date) FROM notices WHERE employee_id = ? HAVING count(*) > 0',
+    )
+    .pluck();
   const insert = db.prepare<[number, string, string, string | null, string, string | null]>(
     'INSERT INTO notifications (employee_id, title, body, link, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -195,6 +253,9 @@ export function seedNotifications(
       hireDate: record.hire_date,
       birthDate: record.birth_date,
       payslip: newestPayslip.get(employeeId),
+      thirteenth: thirteenth.get(employeeId),
+      correctedDay: correctedDay.get(employeeId, today),
+      noticeDate: noticeDate.get(employeeId),
       decision: latestDecision.get(employeeId),
     };
     const list =

@@ -1,12 +1,17 @@
 import type { Db } from '../db/open.js';
+import { leaveQueries } from '../db/leave.js';
 import { overtimeQueries } from '../db/overtime.js';
+import { approvedLeaveOn } from '../domain/leave.js';
 import type { ReviewStatus } from '../domain/statuses.js';
+import { scheduleQueries } from '../db/schedule.js';
 import { addDays } from '../time.js';
+import { recordsStart } from './attendance.js';
+import { isExtraDuty } from './timeline.js';
 import { workDayAt, workDaysAround } from './work-days.js';
 
 interface DemoOvertime {
-  /** Work days from today: -1 the last work day before it, 1 the first one after it. */
-  day: number;
+  /** Work days from today (-1 the last work day before it, 1 the first one after it), or a date. */
+  day: number | string;
   from: string;
   to: string;
   reason: string;
@@ -65,14 +70,58 @@ const overtimeByPerson: Readonly<Record<string, readonly DemoOvertime[]>> = {
   ],
 };
 
+/**
+ * Roberto's standing overtime before the recent weeks: the loading of the month-end trucks on
+ * the second-last work day of each month, and on the last work day of each quarter the night
+ * inventory of the warehouse, which runs to 11 PM.
+ */
+function standingOvertime(workDates: readonly string[], before: string): DemoOvertime[] {
+  const byMonth = new Map<string, string[]>();
+  for (const date of workDates.filter((d) => d < before))
+    byMonth.set(date.slice(0, 7), [...(byMonth.get(date.slice(0, 7)) ?? []), date]);
+  return [...byMonth.entries()].flatMap(([month, dates]) => {
+    const quarterEnd = Number(month.slice(5)) % 3 === 0;
+    const date = dates.at(quarterEnd ? -1 : -2);
+    if (date === undefined || dates.length < 15) return [];
+    return [
+      quarterEnd
+        ? {
+            day: date,
+            from: '17:00',
+            to: '23:00',
+            reason: 'Quarter-end night inventory of the warehouse.',
+            status: 'approved' as const,
+          }
+        : {
+            day: date,
+            from: '17:00',
+            to: '19:00',
+            reason: 'Loading of the month-end trucks.',
+            status: 'approved' as const,
+          },
+    ];
+  });
+}
+
 export function seedOvertime(db: Db, ids: Map<string, number>, today: string): void {
   const overtime = overtimeQueries(db);
-  for (const [key, requests] of Object.entries(overtimeByPerson)) {
+  for (const [key, recent] of Object.entries(overtimeByPerson)) {
     const employeeId = ids.get(key);
     if (employeeId === undefined) continue;
     const days = workDaysAround(db, employeeId, today);
-    for (const request of requests) {
-      const otDate = workDayAt(days, request.day);
+    const leave = leaveQueries(db).activeBetween(employeeId, recordsStart(today), today);
+    const history =
+      key === 'roberto'
+        ? standingOvertime(
+            scheduleQueries(db)
+              .plannedDays(employeeId, recordsStart(today), today)
+              .filter((d) => d.shift !== null && !isExtraDuty(d) && !approvedLeaveOn(leave, d))
+              .map((d) => d.date),
+            workDayAt(days, -20),
+          )
+        : [];
+    for (const request of [...history, ...recent]) {
+      const otDate = typeof request.day === 'string' ? request.day : workDayAt(days, request.day);
       const filed = addDays(otDate, -2);
       overtime.insert({
         employeeId,

@@ -4,10 +4,15 @@
 // or 30 from a 15,000 credit); PhilHealth 5% of basic pay (10,000 to 100,000) shared equally;
 // Pag-IBIG 2% each of up to 10,000; the BIR's semi-monthly withholding table under the TRAIN
 // law (from 2023). Premiums follow the Labor Code: overtime +25%, rest day work 130%, night
-// shift differential 10%, regular holiday work 200%, of which the monthly rate already pays
-// the first 100%. The daily rate of a monthly-paid five-day week is monthly × 12 / 261.
+// shift differential 10% of the hour's rate (of the overtime rate on overtime hours), regular
+// holiday work 200%, of which the monthly rate already pays the first 100%. The daily rate of
+// a monthly-paid five-day week is monthly × 12 / 261; time not worked (lates, undertime,
+// absences) comes off at that rate. 13th-month pay (PD 851) is a twelfth of the basic pay
+// earned in the calendar year; it and other benefits up to 90,000 a year are tax-free.
 import {
   contributionCodes,
+  premiumCodes,
+  premiumLabels,
   type ContributionCode,
   type PayCode,
   type PremiumCode,
@@ -28,17 +33,37 @@ export interface LoanDeduction {
   amountCentavos: number;
 }
 
-/** What happened in one cut-off, besides the regular days. */
-export interface CutoffWork {
-  monthlyCentavos: number;
-  half: 'first' | 'second';
+/** What the time records of one cut-off hold besides the regular days. */
+export interface CutoffTime {
   unworkedHolidays: number;
+  /** Minutes late and of undertime, taken off the basic pay. */
   tardinessMinutes: number;
+  absentDays: number;
   overtimeHours: number;
   restDayHours: number;
+  /** Hours from 10 PM to 6 AM within the shift. */
   nightHours: number;
+  /** Hours from 10 PM to 6 AM within approved overtime. */
+  nightOvertimeHours: number;
   holidayWorkHours: number;
+}
+
+/**
+ * The 13th-month pay of the cut-off: paid before Christmas on the basic pay earned so far and
+ * the year's last cut-off as scheduled, and settled with that cut-off once it is worked.
+ */
+export interface ThirteenthMonth {
+  kind: 'payment' | 'settlement';
+  /** Negative when the settlement takes back what the year's last cut-off did not earn. */
+  centavos: number;
+}
+
+/** What happened in one cut-off, besides the regular days. */
+export interface CutoffWork extends CutoffTime {
+  monthlyCentavos: number;
+  half: 'first' | 'second';
   leaveConversionDays: number;
+  thirteenthMonth: ThirteenthMonth | null;
   loanDeductions: readonly LoanDeduction[];
 }
 
@@ -104,19 +129,36 @@ export function withholdingTax(taxable: number): number {
 
 const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
-const premiumRates: readonly { code: PremiumCode; label: string; rate: number }[] = [
-  { code: 'overtime', label: 'Overtime', rate: 1.25 },
-  { code: 'rest_day', label: 'Rest day work', rate: 1.3 },
-  { code: 'night_diff', label: 'Night differential', rate: 0.1 },
-  { code: 'holiday_worked', label: 'Regular holiday work', rate: 1 },
-];
+const overtimeRate = 1.25;
+const nightRate = 0.1;
 
-const premiumHours = (work: CutoffWork): Record<PremiumCode, number> => ({
-  overtime: work.overtimeHours,
-  rest_day: work.restDayHours,
-  night_diff: work.nightHours,
-  holiday_worked: work.holidayWorkHours,
+/** Each premium's hours and their worth in hours of the regular rate. */
+const premiumHours = (work: CutoffTime): Record<PremiumCode, { hours: number; worth: number }> => ({
+  overtime: { hours: work.overtimeHours, worth: work.overtimeHours * overtimeRate },
+  rest_day: { hours: work.restDayHours, worth: work.restDayHours * 1.3 },
+  night_diff: {
+    hours: work.nightHours + work.nightOvertimeHours,
+    worth: (work.nightHours + work.nightOvertimeHours * overtimeRate) * nightRate,
+  },
+  holiday_worked: { hours: work.holidayWorkHours, worth: work.holidayWorkHours },
 });
+
+/** The basic pay of a cut-off, its parts rounded as the payslip shows them. */
+function basicParts(work: CutoffWork) {
+  const daily = dailyRate(work.monthlyCentavos);
+  return {
+    semiMonthly: Math.round(work.monthlyCentavos / 2),
+    holidayPay: Math.round(daily * work.unworkedHolidays),
+    tardiness: Math.round((daily / 8 / 60) * work.tardinessMinutes),
+    absences: Math.round(daily * work.absentDays),
+  };
+}
+
+/** The basic pay a cut-off earns: what 13th-month pay is a twelfth of. */
+export function basicEarned(work: CutoffWork): number {
+  const parts = basicParts(work);
+  return parts.semiMonthly - parts.tardiness - parts.absences;
+}
 
 const line = (
   kind: PayLine['kind'],
@@ -133,27 +175,48 @@ const line = (
   loanId: extra.loanId ?? null,
 });
 
+function thirteenthMonthLine(pay: ThirteenthMonth): PayLine {
+  if (pay.kind === 'payment')
+    return line('item', '13th month pay', pay.centavos, 'thirteenth_month');
+  return line(
+    pay.centavos < 0 ? 'minus' : 'item',
+    '13th month pay adjustment',
+    Math.abs(pay.centavos),
+    'thirteenth_month',
+  );
+}
+
 /** One cut-off's payslip: its lines in the order shown, the employer's shares and the totals. */
 export function cutoffPay(work: CutoffWork): CutoffPay {
   const monthly = work.monthlyCentavos;
-  const daily = dailyRate(monthly);
-  const hourly = daily / 8;
-  const semiMonthly = Math.round(monthly / 2);
-  const holidayPay = Math.round(daily * work.unworkedHolidays);
-  const tardiness = Math.round((hourly / 60) * work.tardinessMinutes);
+  const hourly = dailyRate(monthly) / 8;
+  const { semiMonthly, holidayPay, tardiness, absences } = basicParts(work);
   const hours = premiumHours(work);
-  const premiums = premiumRates
-    .filter((premium) => hours[premium.code] > 0)
-    .map((premium) =>
+  const premiums = premiumCodes
+    .filter((code) => hours[code].hours > 0)
+    .map((code) =>
       line(
         'item',
-        `${premium.label} (${plural(hours[premium.code], 'hour')})`,
-        Math.round(hourly * hours[premium.code] * premium.rate),
-        premium.code,
-        { hours: hours[premium.code] },
+        `${premiumLabels[code]} (${plural(hours[code].hours, 'hour')})`,
+        Math.round(hourly * hours[code].worth),
+        code,
+        { hours: hours[code].hours },
       ),
     );
   const conversion = leaveConversionCentavos(monthly, work.leaveConversionDays);
+  const other = [
+    ...(work.thirteenthMonth ? [thirteenthMonthLine(work.thirteenthMonth)] : []),
+    ...(conversion > 0
+      ? [
+          line(
+            'item',
+            `Unused vacation leave converted to cash (${plural(work.leaveConversionDays, 'day')})`,
+            conversion,
+            'leave_conversion',
+          ),
+        ]
+      : []),
+  ];
 
   const earnings: PayLine[] = [
     line('heading', 'Basic pay'),
@@ -171,20 +234,13 @@ export function cutoffPay(work: CutoffWork): CutoffPay {
           ),
         ]
       : []),
+    ...(absences > 0
+      ? [line('minus', `Absences (${plural(work.absentDays, 'day')})`, absences, 'absence')]
+      : []),
     ...(premiums.length > 0 ? [line('heading', 'Premium pay'), ...premiums] : []),
     line('heading', 'Allowances'),
     line('item', 'Rice subsidy', riceSubsidyPerCutoff, 'rice'),
-    ...(conversion > 0
-      ? [
-          line('heading', 'Other earnings'),
-          line(
-            'item',
-            `Unused vacation leave converted to cash (${plural(work.leaveConversionDays, 'day')})`,
-            conversion,
-            'leave_conversion',
-          ),
-        ]
-      : []),
+    ...(other.length > 0 ? [line('heading', 'Other earnings'), ...other] : []),
   ];
 
   const contributions = monthlyContributions(monthly);
@@ -192,8 +248,9 @@ export function cutoffPay(work: CutoffWork): CutoffPay {
   const premiumTotal = premiums.reduce((sum, item) => sum + item.amountCentavos, 0);
   const employeeShares = contributionCodes.reduce((sum, code) => sum + employee(code), 0);
   // Rice subsidy and up to ten days of converted vacation leave are tax-free de minimis
-  // benefits; contributions come off before the table applies.
-  const tax = withholdingTax(semiMonthly - tardiness + premiumTotal - employeeShares);
+  // benefits, and 13th-month pay is within the 90,000 a year that is tax-free; contributions
+  // come off before the table applies.
+  const tax = withholdingTax(semiMonthly - tardiness - absences + premiumTotal - employeeShares);
   const deductions: PayLine[] = [
     line('heading', 'Government contributions'),
     line('item', 'SSS contribution', employee('sss'), 'sss'),

@@ -84,6 +84,10 @@ const versions = {
   },
 } as const satisfies Record<string, DemoVersion>;
 
+/** The day the updated Code of Conduct took effect, and its employees were asked to read it. */
+export const conductUpdateDate = (today: string) =>
+  addDays(today, -versions.conduct3.effectiveDaysAgo);
+
 type VersionKey = keyof typeof versions;
 
 interface DemoAsk {

@@ -1,0 +1,214 @@
+import type { AttendanceData, BenefitsData } from '@ess/contract';
+import { minutesOfClock } from '../src/domain/calendar.js';
+import { dailyRate } from '../src/seed/payroll-math.js';
+import { people } from '../src/seed/people.js';
+import { useServer, type TestServer } from './harness.js';
+
+interface Slip {
+  id: number;
+  period_start: string;
+  period_end: string;
+  pay_date: string;
+}
+
+interface Line {
+  kind: string;
+  label: string;
+  code: string | null;
+  amount: number;
+  hours: number | null;
+}
+
+const basicCodes = ['basic', 'holiday_unworked', 'tardiness', 'absence'];
+const signed = (line: Line) => (line.kind === 'minus' ? -line.amount : line.amount);
+
+/** Minutes of a clock span that fall from 10 PM to 6 AM. */
+const nightMinutes = (from: number, to: number) =>
+  Math.max(0, Math.min(to, 360) - from) + Math.max(0, to - Math.max(from, 1320));
+
+/** Everyone paid through payroll, with the records their payslips follow from. */
+function payrollOf(server: TestServer) {
+  const db = server.db;
+  const employees = db
+    .prepare<[], { id: number; username: string }>(
+      `SELECT a.employee_id AS id, a.username FROM accounts a
+        WHERE EXISTS (SELECT 1 FROM payslips p WHERE p.employee_id = a.employee_id)`,
+    )
+    .all();
+  const slips = db.prepare<[number], Slip>(
+    'SELECT id, period_start, period_end, pay_date FROM payslips WHERE employee_id = ? ORDER BY period_start',
+  );
+  const lines = db.prepare<[number], Line>(
+    `SELECT kind, label, code, amount_centavos AS amount, hours FROM payslip_lines
+      WHERE payslip_id = ? AND section = 'earnings' ORDER BY position`,
+  );
+  const overtime = db.prepare<
+    [number, string, string],
+    { ot_date: string; time_from: string; time_to: string; time_out: string | null }
+  >(
+    `SELECT o.ot_date, o.time_from, o.time_to, t.time_out FROM overtime_requests o
+       LEFT JOIN time_logs t ON t.employee_id = o.employee_id AND t.work_date = o.ot_date
+      WHERE o.employee_id = ? AND o.status = 'approved' AND o.ot_date BETWEEN ? AND ?`,
+  );
+  const clocks = db.prepare<[number, string, string], { time_in: string; time_out: string | null }>(
+    'SELECT time_in, time_out FROM time_logs WHERE employee_id = ? AND work_date BETWEEN ? AND ?',
+  );
+  return employees.map((employee) => ({
+    ...employee,
+    monthly:
+      people.find((person) => person.username === employee.username)?.monthlySalaryCentavos ?? 0,
+    slips: slips.all(employee.id).map((slip) => ({
+      ...slip,
+      lines: lines.all(slip.id),
+      overtime: overtime.all(employee.id, slip.period_start, slip.period_end),
+      clocks: clocks.all(employee.id, slip.period_start, slip.period_end),
+    })),
+  }));
+}
+
+const hoursOf = (lines: readonly Line[], code: string) =>
+  lines.filter((line) => line.code === code).reduce((sum, line) => sum + (line.hours ?? 0), 0);
+const amountOf = (lines: readonly Line[], code: string) =>
+  lines.filter((line) => line.code === code).reduce((sum, line) => sum + signed(line), 0);
+
+// December, where 13th-month pay falls due, and mid-year: the seed counts from either today.
+describe.each(['2026-12-24', '2026-06-17'])('the seeded payroll of %s', (today) => {
+  const server = useServer({ ESS_TODAY: today });
+
+  it('pays overtime for approved requests only, as far as the time out reaches', () => {
+    for (const employee of payrollOf(server))
+      for (const slip of employee.slips) {
+        const approved = slip.overtime.reduce((sum, request) => {
+          expect(request.time_out).not.toBeNull();
+          const end = Math.min(
+            minutesOfClock(request.time_to),
+            minutesOfClock(request.time_out ?? '00:00'),
+          );
+          return sum + (end - minutesOfClock(request.time_from)) / 60;
+        }, 0);
+        expect([slip.period_start, hoursOf(slip.lines, 'overtime')]).toEqual([
+          slip.period_start,
+          approved,
+        ]);
+      }
+  });
+
+  it('pays night differential only for clocked hours from 10 PM to 6 AM', () => {
+    for (const employee of payrollOf(server))
+      for (const slip of employee.slips) {
+        const night = slip.clocks.reduce(
+          (sum, clock) =>
+            sum +
+            (clock.time_out === null
+              ? 0
+              : nightMinutes(minutesOfClock(clock.time_in), minutesOfClock(clock.time_out))),
+          0,
+        );
+        const paid = hoursOf(slip.lines, 'night_diff');
+        expect(paid * 60).toBeLessThanOrEqual(night);
+        expect(paid > 0).toBe(night >= 60);
+      }
+  });
+
+  it('takes every late, undertime and absence of the attendance record off the basic pay', async () => {
+    for (const employee of payrollOf(server)) {
+      const token = server.tokenFor(employee.username);
+      const daily = dailyRate(employee.monthly);
+      for (const slip of employee.slips) {
+        const record = await server.dataOf<AttendanceData>(
+          `/attendance?from=${slip.period_start}&to=${slip.period_end}`,
+          token,
+        );
+        const minutes = record.late_minutes + record.undertime_minutes;
+        const absent = record.days.filter((day) => day.status === 'Absent').length;
+        const tardiness = slip.lines.find((line) => line.code === 'tardiness');
+        const absences = slip.lines.find((line) => line.code === 'absence');
+        expect([
+          slip.period_start,
+          tardiness?.label ?? null,
+          0 - amountOf(slip.lines, 'tardiness'),
+        ]).toEqual([
+          slip.period_start,
+          minutes > 0 ? `Tardiness and undertime (${minutes} min)` : null,
+          Math.round((daily / 480) * minutes),
+        ]);
+        expect([slip.period_start, 0 - amountOf(slip.lines, 'absence')]).toEqual([
+          slip.period_start,
+          Math.round(daily * absent),
+        ]);
+        expect(absences === undefined).toBe(absent === 0);
+        // Each cut-off is mostly days at work: the record covers the whole period.
+        expect(record.present).toBeGreaterThan(absent * 3);
+      }
+    }
+  });
+
+  it('pays 13th-month pay by 24 December: a twelfth of the basic pay earned in the year', async () => {
+    for (const employee of payrollOf(server)) {
+      const token = server.tokenFor(employee.username);
+      const years = [...new Set(employee.slips.map((slip) => slip.period_start.slice(0, 4)))];
+      for (const year of years) {
+        const ofYear = employee.slips.filter((slip) => slip.period_start.startsWith(year));
+        const payment = ofYear.find((slip) => slip.period_start === `${year}-12-01`);
+        const closed = ofYear.some((slip) => slip.period_start === `${year}-12-16`);
+        const basic = ofYear.reduce(
+          (sum, slip) => sum + basicCodes.reduce((s, code) => s + amountOf(slip.lines, code), 0),
+          0,
+        );
+        const paid = ofYear.reduce(
+          (sum, slip) => sum + amountOf(slip.lines, 'thirteenth_month'),
+          0,
+        );
+        const benefits = await server.dataOf<BenefitsData>(`/benefits?year=${year}`, token);
+        if (payment) expect(payment.pay_date <= `${year}-12-24`).toBe(true);
+        if (closed) {
+          expect(paid).toBe(Math.round(basic / 12));
+          expect(benefits.thirteenth?.accrued).toBe(paid / 100);
+        } else if (payment) {
+          // Paid before the year's last cut-off is worked: that one counts as scheduled.
+          expect(paid).toBe(Math.round((basic + Math.round(employee.monthly / 2)) / 12));
+        } else expect(paid).toBe(0);
+        expect(benefits.thirteenth?.total_basic).toBe(basic / 100);
+      }
+      expect(years.length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe.each(['2026-12-24', '2026-06-17'])('last year’s leave as of %s', (today) => {
+  const server = useServer({ ESS_TODAY: today });
+
+  it('was used by approved requests on work days, which the attendance shows as leave', async () => {
+    const lastYear = Number(today.slice(0, 4)) - 1;
+    const balances = server.db
+      .prepare<[number], { employee_id: number; leave_type_id: number; used: number }>(
+        'SELECT employee_id, leave_type_id, used FROM leave_balances WHERE year = ?',
+      )
+      .all(lastYear);
+    const taken = server.db.prepare<[number, number, string], { days: number | null }>(
+      `SELECT sum(days) AS days FROM leave_requests WHERE employee_id = ? AND leave_type_id = ?
+          AND status = 'approved' AND substr(date_from, 1, 4) = ?`,
+    );
+    expect(balances.length).toBeGreaterThan(0);
+    for (const balance of balances)
+      expect(
+        taken.get(balance.employee_id, balance.leave_type_id, String(lastYear))?.days ?? 0,
+      ).toBe(balance.used);
+
+    const maria = server.tokenFor('maria.santos');
+    const leave = server.db
+      .prepare<[string], { date_from: string; name: string }>(
+        `SELECT r.date_from, t.name FROM leave_requests r JOIN leave_types t ON t.id = r.leave_type_id
+          JOIN accounts a ON a.employee_id = r.employee_id
+         WHERE a.username = 'maria.santos' AND r.status = 'approved' AND substr(r.date_from, 1, 4) = ?`,
+      )
+      .all(String(lastYear));
+    for (const request of leave) {
+      const record = await server.dataOf<AttendanceData>(
+        `/attendance?from=${request.date_from}&to=${request.date_from}`,
+        maria,
+      );
+      expect(record.days[0]?.status).toBe(request.name);
+    }
+  });
+});
