@@ -187,7 +187,7 @@ describe('GET /payslips/{id}/pdf', () => {
     lines.filter((line) => test(line.label)).reduce((sum, line) => sum + centavos(line.amount), 0);
 
   // Rice subsidy and converted leave are the payroll's de minimis lines; contributions are the
-  // employee's shares.
+  // employee's shares. Maria's December payslip comes after the year's 13th-month pay.
   it.each([
     ['roberto', '2025-07-01'],
     ['roberto', '2026-01-01'],
@@ -212,7 +212,15 @@ describe('GET /payslips/{id}/pdf', () => {
         earnings,
         (label) => label === 'Rice subsidy' || label.includes('converted to cash'),
       );
-      const taxable = gross - contributions.reduce((sum, amount) => sum + amount, 0) - deMinimis;
+      // 13th-month pay is tax-free up to ₱90,000 a year; its adjustment may take some back.
+      const thirteenth = earnings
+        .filter((line) => line.label.startsWith('13th month pay'))
+        .reduce((sum, line) => sum + (line.kind === 'minus' ? -1 : 1) * centavos(line.amount), 0);
+      const taxable =
+        gross -
+        contributions.reduce((sum, amount) => sum + amount, 0) -
+        deMinimis -
+        Math.min(thirteenth, 90_000_00);
 
       const text = pdfText((await pdfOf(token, slip?.id ?? 0)).rawPayload);
       expect(text).toContain(`YEAR TO DATE ${start.slice(0, 4)}`);
