@@ -172,7 +172,7 @@ describe('cameraFrame', () => {
     expect(crop.data).toEqual(expectedCrop(box, w, h));
     expect(made.every((frame) => frame.closed)).toBe(true);
     const cut = made[1];
-    if (cut !== undefined) expect(cut.visibleRect).toEqual(cropRegion(box, frameSize));
+    if (cut !== undefined) expect(cut.visibleRect).toEqual(cropRegion(box, frameSize, w, h));
   });
 
   it('cuts only the part of the frame around the box', () => {
@@ -181,7 +181,7 @@ describe('cameraFrame', () => {
 
     expect(made.map(({ visibleRect }) => visibleRect)).toEqual([
       { x: 0, y: 0, width: frameWidth, height: frameHeight },
-      { x: 398, y: 298, width: 436, height: 436 },
+      { x: 396, y: 296, width: 440, height: 440 },
     ]);
   });
 
@@ -222,24 +222,41 @@ describe('cameraFrame', () => {
 
 describe('cropRegion', () => {
   it.each([
-    // Two pixels around the box, the corner down to even pixels.
-    [whole(424, 240, 432), { x: 422, y: 238, width: 436, height: 436 }],
+    // [box, crop w × h, region]: grown by the grid and put on it, the grid the power of two
+    // the crop shrinks by (rounded up), at least 2.
+    [whole(101, 51, 120), 120, 120, { x: 98, y: 48, width: 126, height: 126 }],
+    [whole(101, 51, 240), 120, 120, { x: 98, y: 48, width: 246, height: 246 }],
+    [whole(100.5, 50.5, 240.5), 120, 120, { x: 96, y: 44, width: 252, height: 252 }],
+    [whole(424, 240, 432), 120, 120, { x: 420, y: 236, width: 440, height: 440 }],
     [
-      { left: 425.5, top: 241.2, right: 600.1, bottom: 700.9 },
-      { x: 422, y: 238, width: 181, height: 465 },
+      { left: 232, top: 30, right: 1048, bottom: 930 },
+      120,
+      132,
+      { x: 224, y: 16, width: 832, height: 928 },
+    ],
+    // The taller shrink decides.
+    [
+      { left: 400, top: 100, right: 600, bottom: 700 },
+      120,
+      120,
+      { x: 392, y: 88, width: 216, height: 624 },
     ],
     // Held to the frame.
     [
       { left: -10, top: 1, right: 100, bottom: 970 },
-      { x: 0, y: 0, width: 102, height: 960 },
+      120,
+      120,
+      { x: 0, y: 0, width: 128, height: 960 },
     ],
     [
       { left: 1000, top: 700, right: 1279, bottom: 959 },
-      { x: 998, y: 698, width: 282, height: 262 },
+      120,
+      102,
+      { x: 996, y: 696, width: 284, height: 264 },
     ],
     // Nothing of it inside.
-    [whole(1300, 100, 100), { x: 1298, y: 98, width: 0, height: 104 }],
-  ])('grows %j to %j', (box, region) => {
-    expect(cropRegion(box, frameSize)).toEqual(region);
+    [whole(1300, 100, 100), 120, 120, { x: 1298, y: 98, width: 0, height: 104 }],
+  ])('takes for %j into %d × %d the region %j', (box, w, h, region) => {
+    expect(cropRegion(box, frameSize, w, h)).toEqual(region);
   });
 });

@@ -15,19 +15,24 @@ export interface PixelRegion {
   readonly height: number;
 }
 
-// Pixels beyond the box that the draw's smoothing may still read, so that a crop drawn from
-// the region alone has the same pixels as one drawn from the whole frame.
-const smoothingMargin = 2;
-
-/** The part of the frame that a crop of `box` reads: the box grown by the smoothing margin,
- * its corner on even pixels (a region of a 4:2:0 camera frame must start on its colour
- * samples, one per 2 × 2 pixels), held to the frame. Empty (no width or no height) when the
- * box lies wholly outside the frame. */
-export function cropRegion(box: FaceBox, frame: FrameSize): PixelRegion {
-  const x = Math.max(0, 2 * Math.floor((box.left - smoothingMargin) / 2));
-  const y = Math.max(0, 2 * Math.floor((box.top - smoothingMargin) / 2));
-  const right = Math.min(frame.width, Math.ceil(box.right + smoothingMargin));
-  const bottom = Math.min(frame.height, Math.ceil(box.bottom + smoothingMargin));
+/** The part of the frame that a crop of `box` into w × h reads, so that the crop drawn from
+ * it alone has the pixels of one drawn from the whole frame: the box grown on every side and
+ * its edges put on a grid, held to the frame. Chromium draws a frame shrunk to a quarter or
+ * less through a copy at a half, a quarter… of its size, and the draw's smoothing reads a
+ * pixel beyond the box; the grid is that copy's pixels (the largest power of two the crop
+ * shrinks by, or more), the growth one of them. A grid of at least 2 also keeps the corner on
+ * the colour samples of a 4:2:0 camera frame, one per 2 × 2 pixels, where a region must start.
+ * Only right where the shrink crosses a power of two may the region's draw take the next copy
+ * about a pixel of box width before the whole frame's would. Empty (no width or no height) when the box lies wholly outside the frame. */
+export function cropRegion(box: FaceBox, frame: FrameSize, w: number, h: number): PixelRegion {
+  const shrink = Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
+  const grid = 2 ** Math.max(1, Math.ceil(Math.log2(shrink)));
+  const down = (edge: number) => grid * Math.floor((edge - grid) / grid);
+  const up = (edge: number) => grid * Math.ceil((edge + grid) / grid);
+  const x = Math.max(0, down(box.left));
+  const y = Math.max(0, down(box.top));
+  const right = Math.min(frame.width, up(box.right));
+  const bottom = Math.min(frame.height, up(box.bottom));
   return { x, y, width: Math.max(0, right - x), height: Math.max(0, bottom - y) };
 }
 
@@ -112,7 +117,9 @@ function drawFromPreview(context: CanvasRenderingContext2D, video: HTMLVideoElem
     return;
   }
   try {
-    const region = cropRegion(box, { width: frame.displayWidth, height: frame.displayHeight });
+    const size = { width: frame.displayWidth, height: frame.displayHeight };
+    const { width, height } = context.canvas;
+    const region = cropRegion(box, size, width, height);
     // Nothing of the box is in the frame: the surface stays black.
     if (region.width === 0 || region.height === 0) return;
     const part = new VideoFrame(frame, {
