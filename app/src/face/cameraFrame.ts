@@ -15,15 +15,16 @@ export interface PixelRegion {
   readonly height: number;
 }
 
-/** The part of the frame that a crop of `box` into w × h reads, so that the crop drawn from
- * it alone has the pixels of one drawn from the whole frame: the box grown on every side and
- * its edges put on a grid, held to the frame. Chromium draws a frame shrunk to a quarter or
- * less through a copy at a half, a quarter… of its size, and the draw's smoothing reads a
- * pixel beyond the box; the grid is that copy's pixels (the largest power of two the crop
- * shrinks by, or more), the growth one of them. A grid of at least 2 also keeps the corner on
- * the colour samples of a 4:2:0 camera frame, one per 2 × 2 pixels, where a region must start.
- * Only right where the shrink crosses a power of two may the region's draw take the next copy
- * about a pixel of box width before the whole frame's would. Empty (no width or no height) when the box lies wholly outside the frame. */
+/** The part of the frame that a crop of `box` into w × h reads, such that drawing the crop
+ * from it alone gives the pixels of a draw from the whole frame: the box grown and its edges
+ * put on a grid, held to the frame. Chromium draws a frame shrunk by 2 or more through a copy
+ * at a half, a quarter… of its size, and its smoothing reads a pixel beyond the box; the grid
+ * is a pixel of the copy it may use (the shrink's power of two, rounded up), the growth one
+ * such pixel. A grid of at least 2 also puts the corner on the colour samples of a 4:2:0
+ * camera frame, one per 2 × 2 pixels, where a region must start. Right where the shrink
+ * crosses a power of two, the region's draw may change copies about a pixel of box width
+ * before the whole frame's does. Empty (no width or no height) when the box lies wholly
+ * outside the frame. */
 export function cropRegion(box: FaceBox, frame: FrameSize, w: number, h: number): PixelRegion {
   const shrink = Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
   const grid = 2 ** Math.max(1, Math.ceil(Math.log2(shrink)));
