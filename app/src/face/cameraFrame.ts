@@ -1,9 +1,40 @@
 import { FaceTimingNames, type FaceTimer } from './faceTimings';
 import type { FrameSource } from './greyImage';
+import type { FaceBox, FrameSize } from './measureFace';
 
 /** The current frame of a playing camera preview, at the size the camera delivers. */
 export interface CameraFrame extends FrameSource {
   readonly video: HTMLVideoElement;
+}
+
+/** A region of the frame in whole pixels. */
+export interface PixelRegion {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The part of the frame that a crop of `box` into w × h reads, such that drawing the crop
+ * from it alone gives the pixels of a draw from the whole frame: the box grown and its edges
+ * put on a grid, held to the frame. Chromium draws a frame shrunk by 2 or more through a copy
+ * at a half, a quarter… of its size, and its smoothing reads a pixel beyond the box; the grid
+ * is a pixel of the copy it may use (the shrink's power of two, rounded up), the growth one
+ * such pixel. A grid of at least 2 also puts the corner on the colour samples of a 4:2:0
+ * camera frame, one per 2 × 2 pixels, where a region must start. Right where the shrink
+ * crosses a power of two, the region's draw may change copies about a pixel of box width
+ * before the whole frame's does. Empty (no width or no height) when the box lies wholly
+ * outside the frame. */
+export function cropRegion(box: FaceBox, frame: FrameSize, w: number, h: number): PixelRegion {
+  const shrink = Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
+  const grid = 2 ** Math.max(1, Math.ceil(Math.log2(shrink)));
+  const down = (edge: number) => grid * Math.floor((edge - grid) / grid);
+  const up = (edge: number) => grid * Math.ceil((edge + grid) / grid);
+  const x = Math.max(0, down(box.left));
+  const y = Math.max(0, down(box.top));
+  const right = Math.min(frame.width, up(box.right));
+  const bottom = Math.min(frame.height, up(box.bottom));
+  return { x, y, width: Math.max(0, right - x), height: Math.max(0, bottom - y) };
 }
 
 // One scratch surface serves every grey crop of the run. Frequent read-back keeps its pixels
@@ -17,6 +48,94 @@ function scratchSurface(): CanvasRenderingContext2D {
     scratch = context;
   }
   return scratch;
+}
+
+/** Chromium tells a frame's turn and mirroring on the frame; TypeScript's DOM types lack them. */
+interface OrientedFrame {
+  readonly rotation?: number;
+  readonly flip?: boolean;
+}
+
+/** The preview's current frame, when the browser hands it out as one stored as it is shown
+ * (no offset, scaling, rotation or mirroring), so that the box's pixels are the frame's own;
+ * null otherwise. The caller closes it. */
+function storedAsShown(video: HTMLVideoElement): VideoFrame | null {
+  if (typeof VideoFrame !== 'function') return null;
+  let frame: VideoFrame;
+  try {
+    frame = new VideoFrame(video);
+  } catch {
+    // A browser may refuse to hand out a camera preview's frame; drawing the video still works.
+    return null;
+  }
+  const shown = frame.visibleRect;
+  const { rotation = 0, flip = false } = frame as OrientedFrame;
+  const asShown =
+    shown !== null &&
+    shown.x === 0 &&
+    shown.y === 0 &&
+    shown.width === video.videoWidth &&
+    shown.height === video.videoHeight &&
+    frame.displayWidth === video.videoWidth &&
+    frame.displayHeight === video.videoHeight &&
+    rotation === 0 &&
+    !flip;
+  if (asShown) return frame;
+  frame.close();
+  return null;
+}
+
+/** Draws the part of `source` inside `box` onto the whole w × h surface; `origin` is where
+ * the source's own corner lies in the frame. */
+function drawBox(
+  context: CanvasRenderingContext2D,
+  source: CanvasImageSource,
+  origin: { readonly x: number; readonly y: number },
+  box: FaceBox,
+): void {
+  const { width, height } = context.canvas;
+  const boxWidth = box.right - box.left;
+  const boxHeight = box.bottom - box.top;
+  context.drawImage(
+    source,
+    box.left - origin.x,
+    box.top - origin.y,
+    boxWidth,
+    boxHeight,
+    0,
+    0,
+    width,
+    height,
+  );
+}
+
+/** Draws the box from the preview. Drawing a video turns its whole frame into RGB, most of
+ * the crop's time at camera sizes; a frame cut to the box's region first turns only that. */
+function drawFromPreview(context: CanvasRenderingContext2D, video: HTMLVideoElement, box: FaceBox) {
+  const frame = storedAsShown(video);
+  if (frame === null) {
+    drawBox(context, video, { x: 0, y: 0 }, box);
+    return;
+  }
+  try {
+    const size = { width: frame.displayWidth, height: frame.displayHeight };
+    const { width, height } = context.canvas;
+    const region = cropRegion(box, size, width, height);
+    // Nothing of the box is in the frame: the surface stays black.
+    if (region.width === 0 || region.height === 0) return;
+    const part = new VideoFrame(frame, {
+      visibleRect: region,
+      displayWidth: region.width,
+      displayHeight: region.height,
+    });
+    try {
+      drawBox(context, part, region, box);
+    } finally {
+      part.close();
+    }
+  } finally {
+    frame.close();
+  }
 }
 
 /** One object per camera view: its size and pixels are always those of the frame showing now.
@@ -34,21 +153,10 @@ export function cameraFrame(video: HTMLVideoElement, timer: FaceTimer | null): C
       const start = timer === null ? 0 : performance.now();
       const context = scratchSurface();
       // Setting the size clears the surface to transparent black, so a part of the box outside
-      // the frame (which drawImage clips away) stays black. The browser turns the whole camera
-      // frame into RGB for its first draw, the bulk of this; drawing a region costs no less.
+      // the frame (which drawImage clips away) stays black.
       context.canvas.width = w;
       context.canvas.height = h;
-      context.drawImage(
-        video,
-        box.left,
-        box.top,
-        box.right - box.left,
-        box.bottom - box.top,
-        0,
-        0,
-        w,
-        h,
-      );
+      drawFromPreview(context, video, box);
       const pixels = context.getImageData(0, 0, w, h);
       timer?.(FaceTimingNames.cropDraw, start, performance.now());
       return pixels;

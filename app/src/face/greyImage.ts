@@ -20,13 +20,14 @@ export interface FrameSource extends FrameSize {
 
 /** Luma of one RGBA pixel, 0.299 R + 0.587 G + 0.114 B, rounded half to even. Worked in whole
  * thousandths so that exact halves are recognised, which floating point would blur; byte inputs
- * keep the result within 0–255. */
+ * keep the result within 0–255. Runs for every pixel of every crop, hence one division and no
+ * remainder. */
 function greyLevel(red: number, green: number, blue: number): number {
   const thousandths = 299 * red + 587 * green + 114 * blue;
-  const rest = thousandths % 1000;
-  const whole = (thousandths - rest) / 1000;
-  if (rest > 500 || (rest === 500 && whole % 2 === 1)) return whole + 1;
-  return whole;
+  const nearest = Math.floor((thousandths + 500) / 1000);
+  // An exact half was rounded up; it goes to the even neighbour.
+  const half = nearest * 1000 - thousandths === 500;
+  return half && nearest % 2 === 1 ? nearest - 1 : nearest;
 }
 
 /** The frame's part inside the face box as a `greyWidth`-wide grey image, not distorted. */
