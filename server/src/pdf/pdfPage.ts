@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { create, type Font } from 'fontkit';
+import { create, type Font, type GlyphRun } from 'fontkit';
 import PDFDocument from 'pdfkit';
 
 export type Doc = PDFKit.PDFDocument;
@@ -14,15 +14,60 @@ const fontDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'as
 export const sans = 'Sans';
 export const sansBold = 'Sans-Bold';
 
+/** Words laid out and kept per font; past this many the store starts again, so that a
+ * long-running server's memory stays bounded. */
+const maxKeptLayouts = 20_000;
+
+/** A copy of a laid-out run for one caller: pdfkit scales the positions it is given in place. */
+function copyOf(run: GlyphRun): GlyphRun {
+  const positions = run.positions.map((position) => ({ ...position }));
+  return {
+    glyphs: run.glyphs,
+    positions,
+    script: run.script,
+    language: run.language,
+    direction: run.direction,
+    features: run.features,
+    get advanceWidth() {
+      return positions.reduce((sum, position) => sum + position.xAdvance, 0);
+    },
+    get advanceHeight() {
+      return positions.reduce((sum, position) => sum + position.yAdvance, 0);
+    },
+    get bbox() {
+      return run.bbox;
+    },
+  };
+}
+
+/**
+ * The font, its word layouts kept across documents. Shaping a word through DejaVu's
+ * substitution and positioning tables is most of a payslip's time, and pdfkit keeps a word's
+ * layout for one document only, while the labels of every payslip are the same words.
+ */
+function withLayoutsKept(font: Font): Font {
+  const kept = new Map<string, GlyphRun>();
+  const layout = (text: string, features?: string[] | Record<string, boolean | number>) => {
+    const key = features === undefined ? text : `${JSON.stringify(features)}\u0000${text}`;
+    let run = kept.get(key);
+    if (run === undefined) {
+      if (kept.size >= maxKeptLayouts) kept.clear();
+      run = font.layout(text, features);
+      kept.set(key, run);
+    }
+    return copyOf(run);
+  };
+  return Object.assign(Object.create(font) as Font, { layout });
+}
+
 function parsedFont(file: string): Font {
   const font = create(readFileSync(resolve(fontDir, file)));
   if (!('layout' in font)) throw new Error(`${file} is a font collection, not one font`);
-  return font;
+  return withLayoutsKept(font);
 }
 
 // Parsed once for the process: handed a file's bytes, pdfkit would parse the font's tables anew
-// for every document, most of a payslip's time. A parsed font is only read from; each document
-// makes its own subset of it.
+// for every document. A parsed font is only read from; each document makes its own subset of it.
 const fonts: Readonly<Record<typeof sans | typeof sansBold, Font>> = {
   [sans]: parsedFont('DejaVuSans.ttf'),
   [sansBold]: parsedFont('DejaVuSans-Bold.ttf'),
