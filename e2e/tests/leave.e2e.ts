@@ -264,7 +264,8 @@ test.describe('liza.mendoza in her birthday month', () => {
 
   test('the Birthday Leave tile says by when to use it', async ({ page }) => {
     await page.goto('/leave');
-    const birthday = page.getByRole('listitem').filter({ hasText: 'Birthday Leave' });
+    // The balance tiles come before the requests, where last year's Birthday Leave is listed.
+    const birthday = page.getByRole('listitem').filter({ hasText: 'Birthday Leave' }).first();
     await expect(birthday).toContainText('Used 0 of 1');
     await expect(birthday).toContainText('Use by Mar 31, 2026');
     await expect(page.getByText('Not yet eligible')).toHaveCount(0);
