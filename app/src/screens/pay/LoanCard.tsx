@@ -2,6 +2,7 @@ import type { Loan } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { formatDate, formatMoney } from '../../shell/formats';
 import { LabelValueRows, type LabelValue } from '../../shell/LabelValueRows';
+import { ProgressBar } from '../../shell/ProgressBar';
 import { StatusBadge } from '../../shell/StatusBadge';
 import { Figure } from '../../shell/wrapping';
 import { loanProgress } from './loanProgress';
@@ -42,16 +43,7 @@ export function LoanCard({ loan }: { loan: Loan }) {
             <StatusBadge tone="b-muted">Closed</StatusBadge>
           )}
         </div>
-        <div
-          className="loan-bar"
-          role="progressbar"
-          aria-label="Repaid"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(repaid)}
-        >
-          <div className="loan-bar-fill" style={{ width: `${repaid}%` }} />
-        </div>
+        <ProgressBar label="Repaid" percent={repaid} />
         <LabelValueRows rows={rows} />
       </IonCardContent>
     </IonCard>

@@ -2,7 +2,6 @@ import { EmptyCard } from '../../shell/EmptyCard';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { LoanCard } from './LoanCard';
-import './LoansScreen.css';
 
 /** The loans repaid through payroll, each with its progress. */
 export function LoansScreen() {

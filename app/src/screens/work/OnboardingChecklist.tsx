@@ -1,6 +1,7 @@
 import type { OnboardingChecklist, OnboardingItem } from '@ess/contract';
 import { IonCard, IonCardContent, useIonRouter } from '@ionic/react';
 import { formatDate } from '../../shell/formats';
+import { ProgressBar } from '../../shell/ProgressBar';
 import { StatusBadge } from '../../shell/StatusBadge';
 import { Figure } from '../../shell/wrapping';
 import { donePercent, duePart, isDoneStatus, itemTone } from './onboardingText';
@@ -15,16 +16,7 @@ export function OnboardingProgressCard({ checklist }: { checklist: OnboardingChe
           <h2>Your first steps with us</h2>
           <span className="card-head-side">{checklist.status}</span>
         </div>
-        <div
-          className="onboarding-bar"
-          role="progressbar"
-          aria-label="Done"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={percent}
-        >
-          <div className="onboarding-bar-fill" style={{ width: `${percent}%` }} />
-        </div>
+        <ProgressBar label="Done" percent={percent} />
         <p className="onboarding-note">
           {checklist.done} of {checklist.total} done · Counts From{' '}
           <Figure>{formatDate(checklist.hire_date)}</Figure>. Tick the items that are yours once
@@ -66,8 +58,8 @@ function ItemRow({ item, tickable, ticked, onTick }: ItemRowProps) {
           {isDoneStatus(item.status) ? '✓' : ''}
         </span>
       )}
-      <span className="onboarding-text">
-        <span className="onboarding-title">{item.item}</span>
+      <span className="list-row-text">
+        <span className="list-row-title">{item.item}</span>
         <span className="onboarding-line">
           {item.by}
           {due !== '' && (

@@ -16,8 +16,8 @@ export function RequiredTrainingsCard({ rows }: { rows: readonly RequiredTrainin
           <ul className="training-list">
             {rows.map((row) => (
               <li key={row.training} className="training-row">
-                <span className="training-text">
-                  <span className="training-title">{row.training}</span>
+                <span className="list-row-text">
+                  <span className="list-row-title">{row.training}</span>
                   <span className="training-line">{requirementLine(row)}</span>
                 </span>
                 <StatusBadge tone={RequiredTrainingTones(row.status)}>{row.status}</StatusBadge>
@@ -53,8 +53,8 @@ export function CompletionsCard({
               disabled={!row.has_file}
               onClick={() => onOpen(row.id)}
             >
-              <span className="training-text">
-                <span className="training-title">{row.training}</span>
+              <span className="list-row-text">
+                <span className="list-row-title">{row.training}</span>
                 <span className="training-line">{completionLine(row)}</span>
               </span>
               <StatusBadge tone={toneFor(row.status)}>{row.status}</StatusBadge>
