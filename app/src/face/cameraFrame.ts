@@ -23,8 +23,9 @@ export interface PixelRegion {
  * such pixel. A grid of at least 2 also puts the corner on the colour samples of a 4:2:0
  * camera frame, one per 2 × 2 pixels, where a region must start. Right where the shrink
  * crosses a power of two, the region's draw may change copies about a pixel of box width
- * before the whole frame's does. Empty (no width or no height) when the box lies wholly
- * outside the frame. */
+ * before the whole frame's does. A grey crop's first draw shrinks by less than 2 (see
+ * `readBox`), on a grid of 2. Empty (no width or no height) when the box lies wholly outside
+ * the frame. */
 export function cropRegion(box: FaceBox, frame: FrameSize, w: number, h: number): PixelRegion {
   const shrink = Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
   const grid = 2 ** Math.max(1, Math.ceil(Math.log2(shrink)));
@@ -37,17 +38,43 @@ export function cropRegion(box: FaceBox, frame: FrameSize, w: number, h: number)
   return { x, y, width: Math.max(0, right - x), height: Math.max(0, bottom - y) };
 }
 
-// One scratch surface serves every grey crop of the run. Frequent read-back keeps its pixels
-// in memory, where getImageData is cheap, instead of on the GPU.
-let scratch: CanvasRenderingContext2D | null = null;
+// The scratch surfaces serve every grey crop of the run: the crop's own, which is read back,
+// and those of the halvings above it (see `readBox`), one per step, made on first use.
+// Frequent read-back keeps the crop's pixels in memory, where getImageData is cheap, instead
+// of on the GPU; the others are only drawn from.
+const scratch: CanvasRenderingContext2D[] = [];
 
-function scratchSurface(): CanvasRenderingContext2D {
-  if (scratch === null) {
-    const context = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
-    if (context === null) throw new Error('No 2-D drawing surface');
-    scratch = context;
+/** The scratch surface `halvings` halvings above the crop, w × h and transparent black. A
+ * surface keeps its size from crop to crop unless the box's aspect changes it: setting a
+ * canvas's size, even to the one it has, gives it new pixels, and clearing the old ones is
+ * cheaper. */
+function clearedSurface(halvings: number, w: number, h: number): CanvasRenderingContext2D {
+  let context = scratch[halvings];
+  if (context === undefined) {
+    const made = document
+      .createElement('canvas')
+      .getContext('2d', { willReadFrequently: halvings === 0 });
+    if (made === null) throw new Error('No 2-D drawing surface');
+    context = made;
+    scratch[halvings] = made;
   }
-  return scratch;
+  const { canvas } = context;
+  if (canvas.width === w && canvas.height === h) {
+    context.clearRect(0, 0, w, h);
+  } else {
+    canvas.width = w;
+    canvas.height = h;
+  }
+  return context;
+}
+
+// The largest shrink of a crop's first draw. Chromium decides on its half-size copy from the
+// sizes in whole pixels, so a shrink just under 2 may still take it.
+const firstShrinkLimit = 1.9;
+
+/** How many times a crop shrunk by `shrink` in all is halved after its first draw. */
+function halvingsFor(shrink: number): number {
+  return Math.max(0, Math.ceil(Math.log2(shrink / firstShrinkLimit)));
 }
 
 /** Chromium tells a frame's turn and mirroring on the frame; TypeScript's DOM types lack them. */
@@ -151,12 +178,22 @@ export function cameraFrame(video: HTMLVideoElement, timer: FaceTimer | null): C
     },
     readBox(box, w, h) {
       const start = timer === null ? 0 : performance.now();
-      const context = scratchSurface();
-      // Setting the size clears the surface to transparent black, so a part of the box outside
-      // the frame (which drawImage clips away) stays black.
-      context.canvas.width = w;
-      context.canvas.height = h;
+      // Chromium shrinks a camera frame by 2 or more through a half-, quarter-… size copy of
+      // the whole region it is handed, made in memory newly taken for every frame. The frame
+      // is therefore drawn shrunk by less than 2, which Chromium does straight from the
+      // region, and then halved from surface to surface: smoothing at exactly a half takes
+      // the mean of each 2 × 2 pixels, and the surfaces keep their memory. Parts of the box
+      // outside the frame stay transparent black on every surface.
+      const shrink = Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
+      const halvings = halvingsFor(shrink);
+      let context = clearedSurface(halvings, w * 2 ** halvings, h * 2 ** halvings);
       drawFromPreview(context, video, box);
+      for (let level = halvings - 1; level >= 0; level -= 1) {
+        const half = clearedSurface(level, w * 2 ** level, h * 2 ** level);
+        const { width, height } = half.canvas;
+        half.drawImage(context.canvas, 0, 0, 2 * width, 2 * height, 0, 0, width, height);
+        context = half;
+      }
       const pixels = context.getImageData(0, 0, w, h);
       timer?.(FaceTimingNames.cropDraw, start, performance.now());
       return pixels;
