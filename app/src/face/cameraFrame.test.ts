@@ -277,6 +277,22 @@ describe('cameraFrame', () => {
     );
   });
 
+  it('crops from the frame the camera loop lends, which it leaves open', () => {
+    const lent = new FakeVideoFrame(video);
+    const box = whole(424, 240, 432);
+    const crop = cameraFrame(video, null, () => lent as unknown as VideoFrame).readBox(
+      box,
+      120,
+      120,
+    );
+
+    expect(crop.data).toEqual(expectedCrop(box, 120, 120, 1));
+    // The lent frame and its cut: no frame of its own.
+    expect(made).toHaveLength(2);
+    expect(lent.closed).toBe(false);
+    expect(made[1]?.closed).toBe(true);
+  });
+
   it('times each crop when timings are on', () => {
     const timer = vi.fn();
     cameraFrame(video, timer).readBox(whole(424, 240, 432), 120, 120);

@@ -1,6 +1,7 @@
 import { FaceTimingNames, type FaceTimer } from './faceTimings';
 import type { FrameSource } from './greyImage';
 import type { FaceBox, FrameSize } from './measureFace';
+import { storedAsShown } from './shownFrame';
 
 /** The current frame of a playing camera preview, at the size the camera delivers. */
 export interface CameraFrame extends FrameSource {
@@ -77,41 +78,6 @@ function halvingsFor(shrink: number): number {
   return Math.max(0, Math.ceil(Math.log2(shrink / firstShrinkLimit)));
 }
 
-/** Chromium tells a frame's turn and mirroring on the frame; TypeScript's DOM types lack them. */
-interface OrientedFrame {
-  readonly rotation?: number;
-  readonly flip?: boolean;
-}
-
-/** The preview's current frame, when the browser hands it out as one stored as it is shown
- * (no offset, scaling, rotation or mirroring), so that the box's pixels are the frame's own;
- * null otherwise. The caller closes it. */
-function storedAsShown(video: HTMLVideoElement): VideoFrame | null {
-  if (typeof VideoFrame !== 'function') return null;
-  let frame: VideoFrame;
-  try {
-    frame = new VideoFrame(video);
-  } catch {
-    // A browser may refuse to hand out a camera preview's frame; drawing the video still works.
-    return null;
-  }
-  const shown = frame.visibleRect;
-  const { rotation = 0, flip = false } = frame as OrientedFrame;
-  const asShown =
-    shown !== null &&
-    shown.x === 0 &&
-    shown.y === 0 &&
-    shown.width === video.videoWidth &&
-    shown.height === video.videoHeight &&
-    frame.displayWidth === video.videoWidth &&
-    frame.displayHeight === video.videoHeight &&
-    rotation === 0 &&
-    !flip;
-  if (asShown) return frame;
-  frame.close();
-  return null;
-}
-
 /** Draws the part of `source` inside `box` onto the whole w × h surface; `origin` is where
  * the source's own corner lies in the frame. */
 function drawBox(
@@ -136,10 +102,16 @@ function drawBox(
   );
 }
 
-/** Draws the box from the preview. Drawing a video turns its whole frame into RGB, most of
- * the crop's time at camera sizes; a frame cut to the box's region first turns only that. */
-function drawFromPreview(context: CanvasRenderingContext2D, video: HTMLVideoElement, box: FaceBox) {
-  const frame = storedAsShown(video);
+/** Draws the box from the preview: from the frame `lent` by the camera loop, else from one
+ * taken now. Drawing a video turns its whole frame into RGB, most of the crop's time at camera
+ * sizes; a frame cut to the box's region first turns only that. */
+function drawFromPreview(
+  context: CanvasRenderingContext2D,
+  video: HTMLVideoElement,
+  box: FaceBox,
+  lent: VideoFrame | null,
+) {
+  const frame = lent ?? storedAsShown(video);
   if (frame === null) {
     drawBox(context, video, { x: 0, y: 0 }, box);
     return;
@@ -161,13 +133,19 @@ function drawFromPreview(context: CanvasRenderingContext2D, video: HTMLVideoElem
       part.close();
     }
   } finally {
-    frame.close();
+    // The lender closes its own.
+    if (frame !== lent) frame.close();
   }
 }
 
-/** One object per camera view: its size and pixels are always those of the frame showing now.
- * `timer`, when timings are on, times each crop's draw and read-back. */
-export function cameraFrame(video: HTMLVideoElement, timer: FaceTimer | null): CameraFrame {
+/** One object per camera view: its size and pixels are always those of the frame showing now,
+ * or of the one `lent` gives while the camera loop processes it (null: none). `timer`, when
+ * timings are on, times each crop's draw and read-back. */
+export function cameraFrame(
+  video: HTMLVideoElement,
+  timer: FaceTimer | null,
+  lent: () => VideoFrame | null = () => null,
+): CameraFrame {
   return {
     video,
     get width() {
@@ -187,7 +165,7 @@ export function cameraFrame(video: HTMLVideoElement, timer: FaceTimer | null): C
       const shrink = Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
       const halvings = halvingsFor(shrink);
       let context = clearedSurface(halvings, w * 2 ** halvings, h * 2 ** halvings);
-      drawFromPreview(context, video, box);
+      drawFromPreview(context, video, box, lent());
       for (let level = halvings - 1; level >= 0; level -= 1) {
         const half = clearedSurface(level, w * 2 ** level, h * 2 ** level);
         const { width, height } = half.canvas;
