@@ -85,47 +85,95 @@ function placeInFrame(source: unknown, u: number, v: number): [number, number] |
 
 const frameSize = { width: frameWidth, height: frameHeight };
 
-/** A 2-D surface that draws a source rectangle onto its whole self, nearest pixel. */
+// What each fake surface holds, by its canvas; a canvas given a size anew holds nothing.
+const drawn = new WeakMap<HTMLCanvasElement, { size: string; pixels: Uint8ClampedArray }>();
+
+function pixelsOf(canvas: HTMLCanvasElement): Uint8ClampedArray {
+  const size = `${canvas.width}×${canvas.height}`;
+  const held = drawn.get(canvas);
+  if (held !== undefined && held.size === size) return held.pixels;
+  const pixels = new Uint8ClampedArray(canvas.width * canvas.height * 4);
+  drawn.set(canvas, { size, pixels });
+  return pixels;
+}
+
+/** RGBA of the source's pixel (u, v) drawn from a surface, by the mean of its 2 × 2 pixels
+ * when drawn at exactly a half (what smoothing gives there), else the nearest. */
+function surfacePixel(source: HTMLCanvasElement, u: number, v: number, half: boolean): number[] {
+  const pixels = pixelsOf(source);
+  const at = (x: number, y: number) =>
+    Array.from(pixels.subarray((y * source.width + x) * 4).slice(0, 4));
+  if (!half) return at(Math.floor(u), Math.floor(v));
+  const x = Math.floor(u) - 1;
+  const y = Math.floor(v) - 1;
+  const corners = [at(x, y), at(x + 1, y), at(x, y + 1), at(x + 1, y + 1)];
+  return [0, 1, 2, 3].map((c) => corners.reduce((sum, pixel) => sum + (pixel[c] ?? 0), 0) / 4);
+}
+
+/** A 2-D surface that draws a source rectangle onto its whole self: a frame by the nearest
+ * pixel, another surface as `surfacePixel` says. */
 function fakeSurface(canvas: HTMLCanvasElement) {
-  let pixels = new Uint8ClampedArray(0);
   return {
     canvas,
+    clearRect() {
+      pixelsOf(canvas).fill(0);
+    },
     drawImage(source: unknown, sx: number, sy: number, sw: number, sh: number) {
       const { width, height } = canvas;
-      pixels = new Uint8ClampedArray(width * height * 4);
+      const pixels = pixelsOf(canvas);
       for (let j = 0; j < height; j += 1) {
         for (let i = 0; i < width; i += 1) {
-          const place = placeInFrame(
-            source,
-            sx + ((i + 0.5) * sw) / width,
-            sy + ((j + 0.5) * sh) / height,
-          );
+          const u = sx + ((i + 0.5) * sw) / width;
+          const v = sy + ((j + 0.5) * sh) / height;
+          if (source instanceof HTMLCanvasElement) {
+            pixels.set(surfacePixel(source, u, v, sw === 2 * width), (j * width + i) * 4);
+            continue;
+          }
+          const place = placeInFrame(source, u, v);
           if (place !== null)
             pixels.set(framePixel(Math.floor(place[0]), Math.floor(place[1])), (j * width + i) * 4);
         }
       }
     },
-    // Each crop sizes the surface afresh, which clears it: what was drawn is read once.
     getImageData(_x: number, _y: number, w: number, h: number) {
-      const data = pixels.length === w * h * 4 ? pixels : new Uint8ClampedArray(w * h * 4);
-      pixels = new Uint8ClampedArray(0);
-      return { data };
+      return { data: pixelsOf(canvas).slice(0, w * h * 4) };
     },
   };
 }
 
-/** What a crop of `box` into w × h must hold: the frame's pixel under each crop pixel's
- * centre, black where that lies outside the frame. */
-function expectedCrop(box: FaceBox, w: number, h: number): Uint8ClampedArray {
-  const data = new Uint8ClampedArray(w * h * 4);
-  for (let j = 0; j < h; j += 1) {
-    for (let i = 0; i < w; i += 1) {
-      const x = box.left + ((i + 0.5) * (box.right - box.left)) / w;
-      const y = box.top + ((j + 0.5) * (box.bottom - box.top)) / h;
+/** What a crop of `box` into w × h must hold when it is drawn `halvings` times as large and
+ * halved that often: at that size, the frame's pixel under each pixel's centre, black where
+ * that lies outside the frame; each halving the mean of 2 × 2 pixels. */
+function expectedCrop(box: FaceBox, w: number, h: number, halvings = 0): Uint8ClampedArray {
+  const scale = 2 ** halvings;
+  let size = { w: w * scale, h: h * scale };
+  let data = new Uint8ClampedArray(size.w * size.h * 4);
+  for (let j = 0; j < size.h; j += 1) {
+    for (let i = 0; i < size.w; i += 1) {
+      const x = box.left + ((i + 0.5) * (box.right - box.left)) / size.w;
+      const y = box.top + ((j + 0.5) * (box.bottom - box.top)) / size.h;
       if (x >= 0 && y >= 0 && x < frameWidth && y < frameHeight) {
-        data.set(framePixel(Math.floor(x), Math.floor(y)), (j * w + i) * 4);
+        data.set(framePixel(Math.floor(x), Math.floor(y)), (j * size.w + i) * 4);
       }
     }
+  }
+  for (let step = 0; step < halvings; step += 1) {
+    const half = { w: size.w / 2, h: size.h / 2 };
+    const next = new Uint8ClampedArray(half.w * half.h * 4);
+    for (let p = 0; p < next.length; p += 1) {
+      const c = p % 4;
+      const i = Math.floor(p / 4) % half.w;
+      const j = Math.floor(p / 4 / half.w);
+      const at = (x: number, y: number) => data[(y * size.w + x) * 4 + c] ?? 0;
+      next[p] =
+        (at(2 * i, 2 * j) +
+          at(2 * i + 1, 2 * j) +
+          at(2 * i, 2 * j + 1) +
+          at(2 * i + 1, 2 * j + 1)) /
+        4;
+    }
+    data = next;
+    size = half;
   }
   return data;
 }
@@ -155,34 +203,55 @@ const whole = (left: number, top: number, side: number): FaceBox => ({
 
 describe('cameraFrame', () => {
   it.each([
-    ['one to one', whole(100, 50, 120), 120, 120],
-    ['halved', whole(101, 51, 240), 120, 120],
-    ['a fractional face box', { left: 424.3, top: 240.7, right: 856.2, bottom: 720.9 }, 120, 133],
-    ['a box beyond the top left', { left: -40.5, top: -61, right: 300, bottom: 340 }, 120, 141],
+    // [case, box, crop w × h, halvings after the first draw, which shrinks by at most 1.9]
+    ['one to one', whole(100, 50, 120), 120, 120, 0],
+    ['halved', whole(101, 51, 240), 120, 120, 1],
+    [
+      'a fractional face box',
+      { left: 424.3, top: 240.7, right: 856.2, bottom: 720.9 },
+      120,
+      133,
+      1,
+    ],
+    ['a large face box', whole(240, 80, 800), 120, 120, 2],
+    ['a box beyond the top left', { left: -40.5, top: -61, right: 300, bottom: 340 }, 120, 141, 1],
     [
       'a box beyond the bottom right',
       { left: 1100, top: 800, right: 1400.4, bottom: 1100 },
       120,
       120,
+      1,
     ],
-    ['a box wholly outside', whole(1300, 100, 200), 120, 120],
-  ])('crops %s from the region of the box alone, every frame closed', (_, box, w, h) => {
+    ['a box wholly outside', whole(1300, 100, 200), 120, 120, 0],
+  ])('crops %s from the region of the box alone, every frame closed', (_, box, w, h, halvings) => {
     const crop = cameraFrame(video, null).readBox(box, w, h);
 
-    expect(crop.data).toEqual(expectedCrop(box, w, h));
+    expect(crop.data).toEqual(expectedCrop(box, w, h, halvings));
     expect(made.every((frame) => frame.closed)).toBe(true);
     const cut = made[1];
-    if (cut !== undefined) expect(cut.visibleRect).toEqual(cropRegion(box, frameSize, w, h));
+    const first = 2 ** halvings;
+    if (cut !== undefined) {
+      expect(cut.visibleRect).toEqual(cropRegion(box, frameSize, w * first, h * first));
+    }
   });
 
   it('cuts only the part of the frame around the box', () => {
     const box = whole(400, 300, 432);
     cameraFrame(video, null).readBox(box, 120, 120);
 
+    // Drawn at 240 × 240 first: shrunk by 1.8, on a grid of 2.
     expect(made.map(({ visibleRect }) => visibleRect)).toEqual([
       { x: 0, y: 0, width: frameWidth, height: frameHeight },
-      { x: 396, y: 296, width: 440, height: 440 },
+      { x: 398, y: 298, width: 436, height: 436 },
     ]);
+  });
+
+  it('clears the surfaces it keeps from crop to crop', () => {
+    const frame = cameraFrame(video, null);
+    frame.readBox(whole(600, 400, 300), 120, 120);
+    const beyond = whole(1100, 800, 300);
+
+    expect(frame.readBox(beyond, 120, 120).data).toEqual(expectedCrop(beyond, 120, 120, 1));
   });
 
   it.each([
@@ -194,7 +263,7 @@ describe('cameraFrame', () => {
     const box = whole(424, 240, 432);
     const crop = cameraFrame(video, null).readBox(box, 120, 120);
 
-    expect(crop.data).toEqual(expectedCrop(box, 120, 120));
+    expect(crop.data).toEqual(expectedCrop(box, 120, 120, 1));
     expect(made).toHaveLength(1);
     expect(made[0]?.closed).toBe(true);
   });
@@ -204,8 +273,24 @@ describe('cameraFrame', () => {
     const box = whole(424, 240, 432);
 
     expect(cameraFrame(video, null).readBox(box, 120, 120).data).toEqual(
-      expectedCrop(box, 120, 120),
+      expectedCrop(box, 120, 120, 1),
     );
+  });
+
+  it('crops from the frame the camera loop lends, which it leaves open', () => {
+    const lent = new FakeVideoFrame(video);
+    const box = whole(424, 240, 432);
+    const crop = cameraFrame(video, null, () => lent as unknown as VideoFrame).readBox(
+      box,
+      120,
+      120,
+    );
+
+    expect(crop.data).toEqual(expectedCrop(box, 120, 120, 1));
+    // The lent frame and its cut: no frame of its own.
+    expect(made).toHaveLength(2);
+    expect(lent.closed).toBe(false);
+    expect(made[1]?.closed).toBe(true);
   });
 
   it('times each crop when timings are on', () => {

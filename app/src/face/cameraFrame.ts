@@ -1,6 +1,7 @@
 import { FaceTimingNames, type FaceTimer } from './faceTimings';
 import type { FrameSource } from './greyImage';
 import type { FaceBox, FrameSize } from './measureFace';
+import { storedAsShown } from './shownFrame';
 
 /** The current frame of a playing camera preview, at the size the camera delivers. */
 export interface CameraFrame extends FrameSource {
@@ -23,8 +24,9 @@ export interface PixelRegion {
  * such pixel. A grid of at least 2 also puts the corner on the colour samples of a 4:2:0
  * camera frame, one per 2 × 2 pixels, where a region must start. Right where the shrink
  * crosses a power of two, the region's draw may change copies about a pixel of box width
- * before the whole frame's does. Empty (no width or no height) when the box lies wholly
- * outside the frame. */
+ * before the whole frame's does. A grey crop's first draw shrinks by less than 2 (see
+ * `readBox`), on a grid of 2. Empty (no width or no height) when the box lies wholly outside
+ * the frame. */
 export function cropRegion(box: FaceBox, frame: FrameSize, w: number, h: number): PixelRegion {
   const shrink = Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
   const grid = 2 ** Math.max(1, Math.ceil(Math.log2(shrink)));
@@ -37,52 +39,43 @@ export function cropRegion(box: FaceBox, frame: FrameSize, w: number, h: number)
   return { x, y, width: Math.max(0, right - x), height: Math.max(0, bottom - y) };
 }
 
-// One scratch surface serves every grey crop of the run. Frequent read-back keeps its pixels
-// in memory, where getImageData is cheap, instead of on the GPU.
-let scratch: CanvasRenderingContext2D | null = null;
+// The scratch surfaces serve every grey crop of the run: the crop's own, which is read back,
+// and those of the halvings above it (see `readBox`), one per step, made on first use.
+// Frequent read-back keeps the crop's pixels in memory, where getImageData is cheap, instead
+// of on the GPU; the others are only drawn from.
+const scratch: CanvasRenderingContext2D[] = [];
 
-function scratchSurface(): CanvasRenderingContext2D {
-  if (scratch === null) {
-    const context = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
-    if (context === null) throw new Error('No 2-D drawing surface');
-    scratch = context;
+/** The scratch surface `halvings` halvings above the crop, w × h and transparent black. A
+ * surface keeps its size from crop to crop unless the box's aspect changes it: setting a
+ * canvas's size, even to the one it has, gives it new pixels, and clearing the old ones is
+ * cheaper. */
+function clearedSurface(halvings: number, w: number, h: number): CanvasRenderingContext2D {
+  let context = scratch[halvings];
+  if (context === undefined) {
+    const made = document
+      .createElement('canvas')
+      .getContext('2d', { willReadFrequently: halvings === 0 });
+    if (made === null) throw new Error('No 2-D drawing surface');
+    context = made;
+    scratch[halvings] = made;
   }
-  return scratch;
+  const { canvas } = context;
+  if (canvas.width === w && canvas.height === h) {
+    context.clearRect(0, 0, w, h);
+  } else {
+    canvas.width = w;
+    canvas.height = h;
+  }
+  return context;
 }
 
-/** Chromium tells a frame's turn and mirroring on the frame; TypeScript's DOM types lack them. */
-interface OrientedFrame {
-  readonly rotation?: number;
-  readonly flip?: boolean;
-}
+// The largest shrink of a crop's first draw. Chromium decides on its half-size copy from the
+// sizes in whole pixels, so a shrink just under 2 may still take it.
+const firstShrinkLimit = 1.9;
 
-/** The preview's current frame, when the browser hands it out as one stored as it is shown
- * (no offset, scaling, rotation or mirroring), so that the box's pixels are the frame's own;
- * null otherwise. The caller closes it. */
-function storedAsShown(video: HTMLVideoElement): VideoFrame | null {
-  if (typeof VideoFrame !== 'function') return null;
-  let frame: VideoFrame;
-  try {
-    frame = new VideoFrame(video);
-  } catch {
-    // A browser may refuse to hand out a camera preview's frame; drawing the video still works.
-    return null;
-  }
-  const shown = frame.visibleRect;
-  const { rotation = 0, flip = false } = frame as OrientedFrame;
-  const asShown =
-    shown !== null &&
-    shown.x === 0 &&
-    shown.y === 0 &&
-    shown.width === video.videoWidth &&
-    shown.height === video.videoHeight &&
-    frame.displayWidth === video.videoWidth &&
-    frame.displayHeight === video.videoHeight &&
-    rotation === 0 &&
-    !flip;
-  if (asShown) return frame;
-  frame.close();
-  return null;
+/** How many times a crop shrunk by `shrink` in all is halved after its first draw. */
+function halvingsFor(shrink: number): number {
+  return Math.max(0, Math.ceil(Math.log2(shrink / firstShrinkLimit)));
 }
 
 /** Draws the part of `source` inside `box` onto the whole w × h surface; `origin` is where
@@ -109,10 +102,16 @@ function drawBox(
   );
 }
 
-/** Draws the box from the preview. Drawing a video turns its whole frame into RGB, most of
- * the crop's time at camera sizes; a frame cut to the box's region first turns only that. */
-function drawFromPreview(context: CanvasRenderingContext2D, video: HTMLVideoElement, box: FaceBox) {
-  const frame = storedAsShown(video);
+/** Draws the box from the preview: from the frame `lent` by the camera loop, else from one
+ * taken now. Drawing a video turns its whole frame into RGB, most of the crop's time at camera
+ * sizes; a frame cut to the box's region first turns only that. */
+function drawFromPreview(
+  context: CanvasRenderingContext2D,
+  video: HTMLVideoElement,
+  box: FaceBox,
+  lent: VideoFrame | null,
+) {
+  const frame = lent ?? storedAsShown(video);
   if (frame === null) {
     drawBox(context, video, { x: 0, y: 0 }, box);
     return;
@@ -134,13 +133,19 @@ function drawFromPreview(context: CanvasRenderingContext2D, video: HTMLVideoElem
       part.close();
     }
   } finally {
-    frame.close();
+    // The lender closes its own.
+    if (frame !== lent) frame.close();
   }
 }
 
-/** One object per camera view: its size and pixels are always those of the frame showing now.
- * `timer`, when timings are on, times each crop's draw and read-back. */
-export function cameraFrame(video: HTMLVideoElement, timer: FaceTimer | null): CameraFrame {
+/** One object per camera view: its size and pixels are always those of the frame showing now,
+ * or of the one `lent` gives while the camera loop processes it (null: none). `timer`, when
+ * timings are on, times each crop's draw and read-back. */
+export function cameraFrame(
+  video: HTMLVideoElement,
+  timer: FaceTimer | null,
+  lent: () => VideoFrame | null = () => null,
+): CameraFrame {
   return {
     video,
     get width() {
@@ -151,12 +156,22 @@ export function cameraFrame(video: HTMLVideoElement, timer: FaceTimer | null): C
     },
     readBox(box, w, h) {
       const start = timer === null ? 0 : performance.now();
-      const context = scratchSurface();
-      // Setting the size clears the surface to transparent black, so a part of the box outside
-      // the frame (which drawImage clips away) stays black.
-      context.canvas.width = w;
-      context.canvas.height = h;
-      drawFromPreview(context, video, box);
+      // Chromium shrinks a camera frame by 2 or more through a half-, quarter-… size copy of
+      // the whole region it is handed, made in memory newly taken for every frame. The frame
+      // is therefore drawn shrunk by less than 2, which Chromium does straight from the
+      // region, and then halved from surface to surface: smoothing at exactly a half takes
+      // the mean of each 2 × 2 pixels, and the surfaces keep their memory. Parts of the box
+      // outside the frame stay transparent black on every surface.
+      const shrink = Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
+      const halvings = halvingsFor(shrink);
+      let context = clearedSurface(halvings, w * 2 ** halvings, h * 2 ** halvings);
+      drawFromPreview(context, video, box, lent());
+      for (let level = halvings - 1; level >= 0; level -= 1) {
+        const half = clearedSurface(level, w * 2 ** level, h * 2 ** level);
+        const { width, height } = half.canvas;
+        half.drawImage(context.canvas, 0, 0, 2 * width, 2 * height, 0, 0, width, height);
+        context = half;
+      }
       const pixels = context.getImageData(0, 0, w, h);
       timer?.(FaceTimingNames.cropDraw, start, performance.now());
       return pixels;

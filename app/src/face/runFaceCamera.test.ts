@@ -205,6 +205,29 @@ describe('runFaceCamera', () => {
     expect(view.error).not.toHaveBeenCalled();
   });
 
+  it('gives the detector each camera frame as one taken frame, closed once processed', async () => {
+    const taken: { closed: boolean }[] = [];
+    class TakenFrame {
+      readonly visibleRect = { x: 0, y: 0, width: 1280, height: 960 };
+      readonly displayWidth = 1280;
+      readonly displayHeight = 960;
+      closed = false;
+      constructor() {
+        taken.push(this);
+      }
+      close() {
+        this.closed = true;
+      }
+    }
+    vi.stubGlobal('VideoFrame', TakenFrame);
+    const { detectForVideo } = await runningView([face(0), face(0)]);
+    repaint(2);
+
+    expect(detectForVideo.mock.calls.map(([frame]) => frame)).toEqual(taken);
+    expect(taken).toHaveLength(2);
+    expect(taken.every((frame) => frame.closed)).toBe(true);
+  });
+
   it('shows the camera error when the camera is refused', async () => {
     const camera = fakeCamera();
     const { view, prompts } = recordingView();

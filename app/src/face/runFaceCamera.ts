@@ -5,6 +5,7 @@ import { loadFaceLandmarker, type FaceDetector } from './loadFaceLandmarker';
 import { LivenessTracker, passingPrompt, type LivenessStep, type Side } from './LivenessTracker';
 import type { FaceBox } from './measureFace';
 import { measureFace } from './measureFace';
+import { storedAsShown } from './shownFrame';
 import { FacePhotoError, photoNotTaken, takeFacePhoto } from './takeFacePhoto';
 
 /** The front camera; the delivered size may differ, and everything works on that. */
@@ -44,7 +45,10 @@ export function runFaceCamera(video: HTMLVideoElement, view: FaceCameraView): ()
   const openedAt = performance.now();
   const timer = faceTimer();
   const tracker = new LivenessTracker();
-  const frame = cameraFrame(video, timer);
+  // The camera frame being processed, taken once so that the detector and the grey crop see
+  // the same one: the preview may move on to a newer frame between the two.
+  let shot: VideoFrame | null = null;
+  const frame = cameraFrame(video, timer, () => shot);
   let closed = false;
   let stream: MediaStream | null = null;
   let frameRequest = 0;
@@ -77,13 +81,26 @@ export function runFaceCamera(video: HTMLVideoElement, view: FaceCameraView): ()
     );
   }
 
+  /** The preview's current frame through detector and gate; `detected` is when the detector
+   * answered (0 when timings are off). */
+  function judgeFrame(detector: FaceDetector, now: number) {
+    shot = storedAsShown(video);
+    try {
+      const answer = detector.detectForVideo(shot ?? video, now);
+      const detected = timer === null ? 0 : performance.now();
+      const m = measureFace(answer, frame);
+      return { m, failure: checkFrame(m, frame, tracker.step), detected };
+    } finally {
+      // Every frame taken must be closed, or the camera runs out of frames to hand out.
+      shot?.close();
+      shot = null;
+    }
+  }
+
   /** One new camera frame through detector, gate and tracker; true when the run is done. */
   function processFrame(detector: FaceDetector): boolean {
     const now = performance.now();
-    const answer = detector.detectForVideo(video, now);
-    const detected = timer === null ? 0 : performance.now();
-    const m = measureFace(answer, frame);
-    const failure = checkFrame(m, frame, tracker.step);
+    const { m, failure, detected } = judgeFrame(detector, now);
     let prompt: string;
     if (failure !== null) {
       tracker.interrupt();
