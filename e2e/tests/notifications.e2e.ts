@@ -3,6 +3,7 @@
 // for) and four read (leave, last year's 13th-month pay, a full web address, and one without
 // a link). Tests that mark
 // something read run on a server of their own, so the others always see the seeded state.
+import type { Envelope, NotificationsData } from '@ess/contract';
 import type { Page } from '@playwright/test';
 import { expect, expectNoA11yViolations, test, testOnOwnServer } from '../fixtures.js';
 
@@ -35,7 +36,20 @@ test.describe('reading', () => {
   test('lists the notifications in order with their second lines, badges and count', async ({
     page,
   }) => {
+    const listed = page.waitForResponse(listUrl);
     await openNotifications(page);
+    // The server words how long ago from its own clock, whose time of day is the real one: a
+    // notice from five days back at 9:30 AM reads "4 days ago" before 9:30 AM. Each row shows
+    // the server's words, and those are of the day the notice is dated by.
+    const { data } = (await (await listed).json()) as Envelope<NotificationsData>;
+    const agoOf = (title: string) => data?.items.find((item) => item.title === title)?.ago ?? '';
+    const datedBy: [string, RegExp][] = [
+      ['Your payslip is ready', /^1 week ago$/],
+      ['Time record corrected', /^[45] days ago$/],
+      ['Year-end company outing', /^4 months ago$/],
+      ['Office advisory', /^[23] weeks ago$/],
+    ];
+    for (const [title, ago] of datedBy) expect(agoOf(title), title).toMatch(ago);
 
     await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
     await expect(page.locator('.notification-title')).toHaveText([
@@ -50,16 +64,16 @@ test.describe('reading', () => {
       'Year-end company outing',
     ]);
     await expect(rowOf(page, 'Your payslip is ready').locator('.notification-line')).toHaveText(
-      'Net pay for February 16–28, 2026 has been released. · 1 week ago',
+      `Net pay for February 16–28, 2026 has been released. · ${agoOf('Your payslip is ready')}`,
     );
     await expect(rowOf(page, 'Time record corrected').locator('.notification-line')).toHaveText(
-      `HR added the missing time out of Mar 10, 2026 to your time card. · 5 days ago${portalNote}`,
+      `HR added the missing time out of Mar 10, 2026 to your time card. · ${agoOf('Time record corrected')}${portalNote}`,
     );
     await expect(rowOf(page, 'Year-end company outing').locator('.notification-line')).toHaveText(
-      `Sign up for the outing on the company intranet. · 4 months ago${portalNote}`,
+      `Sign up for the outing on the company intranet. · ${agoOf('Year-end company outing')}${portalNote}`,
     );
     await expect(rowOf(page, 'Office advisory').locator('.notification-line')).toHaveText(
-      'Scheduled power maintenance on Feb 28, 2026; the office is closed. · 3 weeks ago',
+      `Scheduled power maintenance on Feb 28, 2026; the office is closed. · ${agoOf('Office advisory')}`,
     );
     await expect(page.locator('.notification-row .badge')).toHaveCount(3);
     await expect(rowOf(page, 'Time record corrected').getByText('New')).toHaveClass(/b-info/);

@@ -1,15 +1,16 @@
 import type { NotificationsData } from '@ess/contract';
 import { useServer } from './harness.js';
+import { testToday } from './seeded-template.js';
 
 const server = useServer();
 let maria: string;
 let juan: string;
 beforeEach(() => {
-  // The clock stands still at the moment the demo company was seeded, so that the server's
-  // "how long ago" wording is known exactly.
-  const seededAt = server.db.prepare('SELECT min(created_at) FROM accounts').pluck().get();
+  // The clock stands still late on the seeded day, so that the server's "how long ago" wording
+  // is known exactly whatever the time of day the tests run at: the notifications carry times
+  // of day, and from an early hour a notice of five days back still reads "4 days ago".
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(String(seededAt)));
+  vi.setSystemTime(new Date(`${testToday}T18:00:00+08:00`));
   maria = server.tokenFor('maria.santos');
   juan = server.tokenFor('juan.delacruz');
 });
