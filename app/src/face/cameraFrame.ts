@@ -16,6 +16,11 @@ export interface PixelRegion {
   readonly height: number;
 }
 
+/** How many times a draw of `box` onto w × h shrinks it: the larger of the two sides' shrinks. */
+function shrinkOf(box: FaceBox, w: number, h: number): number {
+  return Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
+}
+
 /** The part of the frame that a crop of `box` into w × h reads, such that drawing the crop
  * from it alone gives the pixels of a draw from the whole frame: the box grown and its edges
  * put on a grid, held to the frame. Chromium draws a frame shrunk by 2 or more through a copy
@@ -28,7 +33,7 @@ export interface PixelRegion {
  * `readBox`), on a grid of 2. Empty (no width or no height) when the box lies wholly outside
  * the frame. */
 export function cropRegion(box: FaceBox, frame: FrameSize, w: number, h: number): PixelRegion {
-  const shrink = Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
+  const shrink = shrinkOf(box, w, h);
   const grid = 2 ** Math.max(1, Math.ceil(Math.log2(shrink)));
   const down = (edge: number) => grid * Math.floor((edge - grid) / grid);
   const up = (edge: number) => grid * Math.ceil((edge + grid) / grid);
@@ -102,16 +107,17 @@ function drawBox(
   );
 }
 
-/** Draws the box from the preview: from the frame `lent` by the camera loop, else from one
- * taken now. Drawing a video turns its whole frame into RGB, most of the crop's time at camera
- * sizes; a frame cut to the box's region first turns only that. */
+/** Draws the box from the preview: from the frame the camera loop's `lender` gives (the video
+ * itself when it lends none, as the loop's detector then had), else from one taken now.
+ * Drawing a video turns its whole frame into RGB, most of the crop's time at camera sizes; a
+ * frame cut to the box's region first turns only that. */
 function drawFromPreview(
   context: CanvasRenderingContext2D,
   video: HTMLVideoElement,
   box: FaceBox,
-  lent: VideoFrame | null,
+  lender: (() => VideoFrame | null) | null,
 ) {
-  const frame = lent ?? storedAsShown(video);
+  const frame = lender === null ? storedAsShown(video) : lender();
   if (frame === null) {
     drawBox(context, video, { x: 0, y: 0 }, box);
     return;
@@ -134,17 +140,18 @@ function drawFromPreview(
     }
   } finally {
     // The lender closes its own.
-    if (frame !== lent) frame.close();
+    if (lender === null) frame.close();
   }
 }
 
 /** One object per camera view: its size and pixels are always those of the frame showing now,
- * or of the one `lent` gives while the camera loop processes it (null: none). `timer`, when
- * timings are on, times each crop's draw and read-back. */
+ * or, given a `lender`, of the one the camera loop is processing (null: the video's own, the
+ * frame being one the browser does not hand out as shown). `timer`, when timings are on, times
+ * each crop's draw and read-back. */
 export function cameraFrame(
   video: HTMLVideoElement,
   timer: FaceTimer | null,
-  lent: () => VideoFrame | null = () => null,
+  lender: (() => VideoFrame | null) | null = null,
 ): CameraFrame {
   return {
     video,
@@ -162,10 +169,9 @@ export function cameraFrame(
       // region, and then halved from surface to surface: smoothing at exactly a half takes
       // the mean of each 2 × 2 pixels, and the surfaces keep their memory. Parts of the box
       // outside the frame stay transparent black on every surface.
-      const shrink = Math.max((box.right - box.left) / w, (box.bottom - box.top) / h);
-      const halvings = halvingsFor(shrink);
+      const halvings = halvingsFor(shrinkOf(box, w, h));
       let context = clearedSurface(halvings, w * 2 ** halvings, h * 2 ** halvings);
-      drawFromPreview(context, video, box, lent());
+      drawFromPreview(context, video, box, lender);
       for (let level = halvings - 1; level >= 0; level -= 1) {
         const half = clearedSurface(level, w * 2 ** level, h * 2 ** level);
         const { width, height } = half.canvas;
