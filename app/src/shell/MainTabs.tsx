@@ -6,7 +6,9 @@ import { IdleGuard } from '../session/IdleGuard';
 import { PushBridge } from './PushBridge';
 import { RouteScreen } from './RouteScreen';
 import { isRoutedPath, RoutedScreens, TabRoutes, TabScreenCodes } from './routes';
+import { guardOverlays } from './overlayGuard';
 import { loadWhenIdle } from './screenCode';
+import { followScreens, titleDocument } from './screenFocus';
 import { ScreenPage } from './ScreenPage';
 import { createTabHistory, TabHistoryContext, type TabsOpening } from './tabHistory';
 
@@ -25,6 +27,14 @@ export default function MainTabs({ opening }: MainTabsProps) {
   );
   // Before any screen's own effects run, which may already navigate.
   useLayoutEffect(() => history.attach(), [history]);
+  useLayoutEffect(() => guardOverlays(history), [history]);
+  useLayoutEffect(() => {
+    const stop = followScreens();
+    return () => {
+      stop();
+      titleDocument('');
+    };
+  }, []);
   // A tab's first showing then waits for its data only.
   useEffect(() => loadWhenIdle(TabScreenCodes), []);
 
@@ -49,14 +59,17 @@ export default function MainTabs({ opening }: MainTabsProps) {
               />
             ))}
           </IonRouterOutlet>
-          <IonTabBar slot="bottom">
-            {TabRoutes.map(({ path, label, icon }) => (
-              <IonTabButton key={path} tab={path.slice(1)} href={path}>
-                <IonIcon icon={icon} aria-hidden="true" />
-                <IonLabel>{label}</IonLabel>
-              </IonTabButton>
-            ))}
-          </IonTabBar>
+          {/* The tab bar is the app's navigation landmark. */}
+          <nav slot="bottom" className="tab-bar-landmark" aria-label="Main">
+            <IonTabBar>
+              {TabRoutes.map(({ path, label, icon }) => (
+                <IonTabButton key={path} tab={path.slice(1)} href={path}>
+                  <IonIcon icon={icon} aria-hidden="true" />
+                  <IonLabel>{label}</IonLabel>
+                </IonTabButton>
+              ))}
+            </IonTabBar>
+          </nav>
         </IonTabs>
       </IonReactRouter>
     </TabHistoryContext.Provider>
