@@ -1,5 +1,13 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import {
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  useIonRouter,
+} from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { IdleGuard } from '../session/IdleGuard';
@@ -10,7 +18,12 @@ import { guardOverlays } from './overlayGuard';
 import { loadWhenIdle } from './screenCode';
 import { followScreens, titleDocument } from './screenFocus';
 import { ScreenPage } from './ScreenPage';
-import { createTabHistory, TabHistoryContext, type TabsOpening } from './tabHistory';
+import {
+  createTabHistory,
+  TabHistoryContext,
+  type TabHistory,
+  type TabsOpening,
+} from './tabHistory';
 
 export interface MainTabsProps {
   opening: TabsOpening;
@@ -18,6 +31,13 @@ export interface MainTabsProps {
 
 /** Every location without a screen of its own goes here. */
 const FALLBACK = '/home';
+
+/** Keeps the history told where Ionic's router would take a Back from the screen on show. */
+function ShownRouteReport({ history }: { history: TabHistory }) {
+  const { routeInfo } = useIonRouter();
+  useLayoutEffect(() => history.followShownRoute(routeInfo.pushedByRoute), [history, routeInfo]);
+  return null;
+}
 
 /** The signed-in app: the screens, the tab bar, the idle guard and the push bridge. Built
  * afresh after every sign-in, with a history of its own. */
@@ -41,6 +61,7 @@ export default function MainTabs({ opening }: MainTabsProps) {
   return (
     <TabHistoryContext.Provider value={history}>
       <IonReactRouter history={history}>
+        <ShownRouteReport history={history} />
         <PushBridge />
         <IdleGuard />
         <IonTabs>
