@@ -34,6 +34,21 @@ function canRefocus(element: Element | null): element is HTMLElement {
   return element !== document.body;
 }
 
+/** The attribute that names a sheet (an Ionic modal) for screen readers. */
+const SHEET_LABEL = 'data-sheet-label';
+
+/**
+ * Names the sheet's dialog, which sits inside the modal's shadow root, out of reach of
+ * `aria-labelledby`. An `aria-label` on the modal element would be copied there by Ionic
+ * but also stay on the element (React puts it back on every render), a second named node
+ * around the dialog and outside any landmark.
+ */
+function nameDialog(overlay: Overlay): void {
+  const name = overlay.getAttribute(SHEET_LABEL);
+  const dialog = overlay.shadowRoot?.querySelector('[role="dialog"]');
+  if (name !== null) dialog?.setAttribute('aria-label', name);
+}
+
 /**
  * Makes every open sheet and dialog (Ionic's modal, alert, action sheet, popover, loading)
  * the one thing the employee can reach while it shows: everything outside the topmost one,
@@ -68,6 +83,7 @@ export function guardOverlays(history: TabHistory): () => void {
   function onWillPresent(event: Event): void {
     const overlay = event.target;
     if (!isOverlay(overlay) || shown.some((entry) => entry.overlay === overlay)) return;
+    nameDialog(overlay);
     const releaseBack = history.interceptBack(() => {
       overlay.dismiss(undefined, 'cancel').catch(() => undefined);
     });
