@@ -1,5 +1,5 @@
 import { isAnnouncer } from './announce';
-import { focusShownHeading } from './screenFocus';
+import { canRefocus, focusShownHeading } from './screenFocus';
 import type { TabHistory } from './tabHistory';
 
 /** The overlays that hold the screen: everything else waits until they have gone. Toasts
@@ -24,15 +24,6 @@ interface ShownOverlay {
 
 const isOverlay = (target: EventTarget | null): target is Overlay =>
   target instanceof HTMLElement && HOLDING.has(target.tagName);
-
-/** Whether `element` can take the focus back: still there, enabled, and not shut away. */
-function canRefocus(element: Element | null): element is HTMLElement {
-  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
-  if (element.matches(':disabled') || element.closest('[inert], .ion-page-hidden') !== null) {
-    return false;
-  }
-  return element !== document.body;
-}
 
 /** The attribute that names a sheet (an Ionic modal) for screen readers. */
 const SHEET_LABEL = 'data-sheet-label';

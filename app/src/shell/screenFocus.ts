@@ -29,6 +29,23 @@ function focusLost(): boolean {
   return focused === null || focused === document.body || !focused.isConnected;
 }
 
+/** Whether `element` can take the focus back: still there, enabled, and not shut away. */
+export function canRefocus(element: Element | null): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (element.matches(':disabled') || element.closest('[inert], .ion-page-hidden') !== null) {
+    return false;
+  }
+  return element !== document.body;
+}
+
+/** Gives the focus back to `element` once the current render is done, if it has gone nowhere
+ * meanwhile: a control disabled while its write ran lost it to the page's body. */
+export function refocusIfLost(element: Element | null): void {
+  setTimeout(() => {
+    if (focusLost() && canRefocus(element)) element.focus();
+  }, 0);
+}
+
 type IonicElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /**

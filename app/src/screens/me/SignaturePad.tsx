@@ -95,7 +95,7 @@ export function SignaturePad({ ref, onInk }: SignaturePadProps) {
         width={PadSize.width}
         height={PadSize.height}
         role="img"
-        aria-label="Signature pad, for drawing your signature"
+        aria-label="Signature pad: draw here to sign"
         aria-describedby={howTo}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
