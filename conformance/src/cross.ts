@@ -5,7 +5,8 @@ import { endpointsOf, isRead, probes } from './probes.js';
 import { idsOf, sendAs } from './reads.js';
 import { paramOf } from './probes.js';
 
-const check = "another employee's id answered as a missing one";
+export const crossEmployeeCheck = "another employee's id answered as a missing one";
+const check = crossEmployeeCheck;
 
 function sendWith(run: Run, employee: Employee, endpoint: AnyEndpoint, id: string) {
   if (isRead(endpoint)) return sendAs(run, employee, endpoint, id);

@@ -23,21 +23,28 @@ export function expiredToken(server: TestServer, login: string): string {
   return token;
 }
 
-/** The kit as `npm run conformance` runs it, for Maria and (where asked) Ana. */
+interface KitRun {
+  areas?: readonly Area[];
+  writes?: boolean;
+  user?: string;
+  user2?: string;
+}
+
+/** The kit as `npm run conformance` runs it, by default for Maria and Ana. */
 export function runKitAgainst(
   base: string,
   server: TestServer,
-  { areas = allAreas, writes = true }: { areas?: readonly Area[]; writes?: boolean } = {},
+  { areas = allAreas, writes = true, user = 'maria.santos', user2 = 'ana.reyes' }: KitRun = {},
 ): Promise<Report> {
   return runKit({
     base,
-    user: 'maria.santos',
+    user,
     pass: demoPassword,
-    user2: 'ana.reyes',
+    user2,
     pass2: demoPassword,
     writes,
     clientId,
-    expiredToken: expiredToken(server, 'maria.santos'),
+    expiredToken: expiredToken(server, user),
     burst: 25,
     today: testToday,
     schemas: contractSchemas,
