@@ -47,6 +47,9 @@ export function readCommandLine(args: string[], today: string): CommandLine | st
   if (base === undefined || user === undefined || pass === undefined) {
     return '--base, --user and --pass are needed.';
   }
+  if (!URL.canParse(base) || !/^https?:$/.test(new URL(base).protocol)) {
+    return `--base takes an http(s) address, not ${base}.`;
+  }
   if ((user2 === undefined) !== (pass2 === undefined)) return '--user2 needs --pass2, and back.';
   const burst = Number(values.burst);
   if (!Number.isInteger(burst) || burst < 0) return '--burst takes a whole number.';
