@@ -10,6 +10,7 @@ import {
 } from './judge.js';
 import { redirectProblems } from './judge.js';
 import type { Heard } from './wire.js';
+import { contractContentTypes } from './contract-schemas.js';
 
 /** The checks every JSON answer gets: its envelope, and for an accepted one its `data`. */
 export function judgeJson(run: Run, endpoint: AnyEndpoint, heard: Heard): void {
@@ -54,6 +55,10 @@ export function judgeFile(run: Run, endpoint: AnyEndpoint, heard: Heard, picture
     problems.push(`Content-Type ${type} is not a picture`);
   else if (type === 'application/json' || type === 'text/html') {
     problems.push(`Content-Type ${type} where a file was due`);
+  }
+  const allowed = contractContentTypes(endpoint);
+  if (type !== '' && allowed !== undefined && !allowed.includes(type)) {
+    problems.push(`Content-Type ${type} is not one of ${allowed.join(', ')}`);
   }
   const matches = magic[type];
   if (matches !== undefined && !matches(heard.bytes)) problems.push(`the bytes are not ${type}`);

@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 /** The command line of `npm run conformance`. */
 export const usage = `npm run conformance -- --base URL --user LOGIN --pass PASSWORD
     [--user2 LOGIN2 --pass2 PASSWORD2] [--writes] [--report FILE]
-    [--client-id ID] [--expired-token TOKEN] [--burst N] [--today YYYY-MM-DD]`;
+    [--client-id ID] [--expired-token TOKEN] [--burst N] [--today YYYY-MM-DD] [--records N]`;
 
 export interface CommandLine {
   base: string;
@@ -17,6 +17,7 @@ export interface CommandLine {
   expiredToken: string | undefined;
   burst: number;
   today: string;
+  recordsPerKind: number | undefined;
 }
 
 /** The options, or a sentence saying what is wrong with them. */
@@ -38,6 +39,7 @@ export function readCommandLine(args: string[], today: string): CommandLine | st
         'expired-token': { type: 'string' },
         burst: { type: 'string', default: '25' },
         today: { type: 'string', default: today },
+        records: { type: 'string' },
       },
     }).values;
   } catch (failure) {
@@ -53,6 +55,10 @@ export function readCommandLine(args: string[], today: string): CommandLine | st
   if ((user2 === undefined) !== (pass2 === undefined)) return '--user2 needs --pass2, and back.';
   const burst = Number(values.burst);
   if (!Number.isInteger(burst) || burst < 0) return '--burst takes a whole number.';
+  const records = values.records === undefined ? undefined : Number(values.records);
+  if (records !== undefined && (!Number.isInteger(records) || records < 1)) {
+    return '--records takes a whole number of 1 or more.';
+  }
   if (!/^\d{4}-\d{2}-\d{2}$/.test(values.today)) return '--today takes a YYYY-MM-DD date.';
   return {
     base,
@@ -66,5 +72,6 @@ export function readCommandLine(args: string[], today: string): CommandLine | st
     expiredToken: values['expired-token'],
     burst,
     today: values.today,
+    recordsPerKind: records,
   };
 }

@@ -20,6 +20,9 @@ export interface Run {
   shapes: ShapeCheck;
   /** The day reads with a date range are asked for. */
   today: string;
+  /** The most records of one kind read in full (every id still goes into the checks between
+   * employees). */
+  recordsPerKind: number;
   clientId: string;
 }
 

@@ -35,6 +35,8 @@ export interface KitOptions {
   burst: number;
   /** The day reads with a date range ask for (`YYYY-MM-DD`). */
   today: string;
+  /** The most records of one kind (payslips, documents…) read in full; all by default. */
+  recordsPerKind?: number | undefined;
   /** The schemas answers are held to. */
   schemas: SchemaLookup;
   /** The groups of checks to run besides the reads; all by default. */
@@ -50,6 +52,7 @@ export async function runKit(options: KitOptions): Promise<Report> {
     findings,
     shapes: shapeChecker(options.schemas),
     today: options.today,
+    recordsPerKind: options.recordsPerKind ?? Number.POSITIVE_INFINITY,
     clientId: options.clientId,
   };
   try {

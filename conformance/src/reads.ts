@@ -51,7 +51,9 @@ export async function readEverything(run: Run, employee: Employee): Promise<void
   const named = [...recordReads, ...fileReads].flatMap((endpoint): Named[] =>
     paramOf(endpoint) === undefined
       ? [{ endpoint, id: undefined }]
-      : idsOf(employee, endpoint).map((id) => ({ endpoint, id })),
+      : idsOf(employee, endpoint)
+          .slice(0, run.recordsPerKind)
+          .map((id) => ({ endpoint, id })),
   );
   await inPool(named, 6, async ({ endpoint, id }) => {
     judgeRead(run, employee, endpoint, await sendAs(run, employee, endpoint, id), id);

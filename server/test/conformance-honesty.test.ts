@@ -81,6 +81,18 @@ const faults: [string, Area[], Fault, string, string][] = [
     'envelope',
   ],
   [
+    'a field the app reads left out',
+    [],
+    {
+      answer: alterData(
+        /\/payslips$/,
+        eachItem((payslip) => ({ ...payslip, net_pay: undefined })),
+      ),
+    },
+    'GET /payslips',
+    'schema',
+  ],
+  [
     'a date in another form',
     [],
     {
@@ -203,20 +215,34 @@ const faults: [string, Area[], Fault, string, string][] = [
   ],
 ];
 
+/** Runs the kit's reads through a proxy with the fault, and answers its report. */
+async function readsThrough(fault: Fault, areas: Area[] = []) {
+  const server = await startTestServer();
+  const proxy = await alteringProxy(await listening(server), fault);
+  try {
+    const writes = areas.includes('writes');
+    return await runKitAgainst(proxy.base, server, { areas, writes, recordsPerKind: 3 });
+  } finally {
+    await proxy.close();
+    await server.close();
+  }
+}
+
 describe('the conformance kit fails a server that breaks a rule', () => {
   it.concurrent.each(faults)('%s', async (_rule, areas, fault, endpoint, check) => {
-    const server = await startTestServer();
-    const proxy = await alteringProxy(await listening(server), fault);
-    try {
-      const report = await runKitAgainst(proxy.base, server, {
-        areas,
-        writes: areas.includes('writes'),
-      });
-      const row = report.rows.find((r) => r.endpoint === endpoint);
-      expect(row?.failed.filter((f) => f.startsWith(`${check}:`))).not.toEqual([]);
-    } finally {
-      await proxy.close();
-      await server.close();
-    }
+    const report = await readsThrough(fault, areas);
+    const row = report.rows.find((r) => r.endpoint === endpoint);
+    expect(row?.failed.filter((f) => f.startsWith(`${check}:`))).not.toEqual([]);
+  });
+
+  it.concurrent('takes a field the contract does not name for a note only', async () => {
+    const extra = alterData(
+      /\/loans$/,
+      eachItem((loan) => ({ ...loan, branch_code: 'QC' })),
+    );
+    const report = await readsThrough({ answer: extra });
+    const row = report.rows.find((r) => r.endpoint === 'GET /loans');
+    expect(row?.failed).toEqual([]);
+    expect(row?.notes).toContain('schema: data[0].branch_code is not in the contract');
   });
 });

@@ -28,13 +28,21 @@ interface KitRun {
   writes?: boolean;
   user?: string;
   user2?: string;
+  /** Fewer records read in full, where a test checks something else. */
+  recordsPerKind?: number | undefined;
 }
 
 /** The kit as `npm run conformance` runs it, by default for Maria and Ana. */
 export function runKitAgainst(
   base: string,
   server: TestServer,
-  { areas = allAreas, writes = true, user = 'maria.santos', user2 = 'ana.reyes' }: KitRun = {},
+  {
+    areas = allAreas,
+    writes = true,
+    user = 'maria.santos',
+    user2 = 'ana.reyes',
+    recordsPerKind,
+  }: KitRun = {},
 ): Promise<Report> {
   return runKit({
     base,
@@ -47,6 +55,7 @@ export function runKitAgainst(
     expiredToken: expiredToken(server, user),
     burst: 25,
     today: testToday,
+    recordsPerKind,
     schemas: contractSchemas,
     areas,
   });
