@@ -50,11 +50,16 @@ test('shows the latest payslip in full, with its lines and the whole history', a
 
   const deductions = linesCard(page, 'Deductions');
   await expect(deductions).toContainText('₱2,306.19');
-  // A heading line carries no amount; a `minus` line shows its amount in parentheses in red.
+  // A heading line carries no amount; a `minus` line shows its amount in parentheses in red,
+  // and is said with its minus; the card's total is said with its label.
   await expect(deductions.locator('.pay-line', { hasText: 'Loans' })).toHaveText('Loans');
   const loan = deductions.locator('.pay-line', { hasText: 'SSS Salary Loan' });
-  await expect(loan).toHaveText('SSS Salary Loan(₱1,166.67)');
   await expect(loan.getByText('(₱1,166.67)')).toHaveCSS('color', 'rgb(180, 35, 24)');
+  await expect(loan).toMatchAriaSnapshot('- text: SSS Salary Loan minus ₱1,166.67');
+  await expect(deductions.locator('.card-head')).toMatchAriaSnapshot(`
+    - heading "Deductions" [level=2]
+    - text: Total deductions ₱2,306.19
+  `);
 
   await expect(historyRows(page)).toHaveCount(list.length);
   await expect(historyRows(page).first()).toHaveText(
