@@ -321,11 +321,14 @@ describe('payroll rules', () => {
   });
 
   it.each([
-    [2025, ['2025-04-17', '2025-04-18', '2025-08-25']],
-    [2026, ['2026-04-02', '2026-04-03', '2026-08-31']],
-  ])('the regular holidays of %i include Holy Week and National Heroes Day', (year, days) => {
-    const holidays = regularHolidayDates(year);
-    expect(holidays).toHaveLength(10);
-    expect(holidays).toEqual(expect.arrayContaining(days));
-  });
+    [2025, ['2025-04-01', '2025-04-17', '2025-04-18', '2025-06-06', '2025-08-25']],
+    [2026, ['2026-03-20', '2026-04-02', '2026-04-03', '2026-05-27', '2026-08-31']],
+  ])(
+    'the regular holidays of %i include both Eids, Holy Week and National Heroes Day',
+    (year, days) => {
+      const holidays = regularHolidayDates(year);
+      expect(holidays).toHaveLength(12);
+      expect(holidays).toEqual(expect.arrayContaining(days));
+    },
+  );
 });

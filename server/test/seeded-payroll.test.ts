@@ -71,9 +71,62 @@ const hoursOf = (lines: readonly Line[], code: string) =>
 const amountOf = (lines: readonly Line[], code: string) =>
   lines.filter((line) => line.code === code).reduce((sum, line) => sum + signed(line), 0);
 
-// December, where 13th-month pay falls due, and mid-year: the seed counts from either today.
-describe.each(['2026-12-24', '2026-06-17'])('the seeded payroll of %s', (today) => {
+// What a premium line pays beyond the monthly pay, in percent of the hourly rate, by the
+// DOLE Handbook's rates: the monthly rate (× 12 / 261) already pays every weekday, holidays
+// included, and no rest day.
+const paidBeyondMonthly: Readonly<Record<string, number>> = {
+  Overtime: 125,
+  'Rest day work': 130,
+  'Overtime on a rest day': 169,
+  'Special day work': 30,
+  'Overtime on a special day': 169,
+  'Special day work on a rest day': 150,
+  'Overtime on a special day on a rest day': 195,
+  'Regular holiday work': 100,
+  'Overtime on a regular holiday': 260,
+  'Regular holiday work on a rest day': 260,
+  'Overtime on a regular holiday on a rest day': 338,
+};
+const dutyCodes = ['rest_day', 'special_day', 'holiday_worked'];
+
+/** The days clocked on a rest day or a holiday: each is paid eight hours of duty. */
+const dutyDays = (server: TestServer, employeeId: number, from: string, to: string) =>
+  server.db
+    .prepare<[number, string, string], { work_date: string }>(
+      `SELECT t.work_date FROM time_logs t
+        WHERE t.employee_id = ? AND t.work_date BETWEEN ? AND ? AND t.time_out IS NOT NULL
+          AND (strftime('%w', t.work_date) IN ('0', '6')
+               OR EXISTS (SELECT 1 FROM holidays h WHERE h.holiday_date = t.work_date))`,
+    )
+    .all(employeeId, from, to);
+
+// December, where 13th-month pay falls due, mid-year, and after the Holy Week of 2027: the
+// seed counts from either today.
+describe.each(['2026-12-24', '2026-06-17', '2027-04-06'])('the seeded payroll of %s', (today) => {
   const server = useServer({ ESS_TODAY: today });
+
+  it('pays each rest day and holiday worked, and its overtime, at the rate of its kind of day', () => {
+    for (const employee of payrollOf(server)) {
+      const hourly = dailyRate(employee.monthly) / 8;
+      for (const slip of employee.slips) {
+        for (const line of slip.lines.filter(
+          (l) => l.code === 'overtime' || dutyCodes.includes(l.code ?? ''),
+        )) {
+          const name = line.label.replace(/ \([^)]*\)$/, '');
+          expect([slip.period_start, name, line.amount]).toEqual([
+            slip.period_start,
+            name,
+            Math.round(
+              (hourly * (line.hours ?? 0) * (paidBeyondMonthly[name] ?? Number.NaN)) / 100,
+            ),
+          ]);
+        }
+        const duty = dutyDays(server, employee.id, slip.period_start, slip.period_end);
+        const paid = dutyCodes.reduce((sum, code) => sum + hoursOf(slip.lines, code), 0);
+        expect([slip.period_start, paid]).toEqual([slip.period_start, duty.length * 8]);
+      }
+    }
+  });
 
   it('pays overtime for approved requests only, as far as the time out reaches', () => {
     for (const employee of payrollOf(server))
@@ -172,6 +225,24 @@ describe.each(['2026-12-24', '2026-06-17'])('the seeded payroll of %s', (today) 
       }
       expect(years.length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('the Holy Week of 2027', () => {
+  const server = useServer({ ESS_TODAY: '2027-04-06' });
+
+  it('pays Maria’s stock-take on Black Saturday, her rest day, at 150%', () => {
+    const maria = payrollOf(server).find((employee) => employee.username === 'maria.santos');
+    const slip = maria?.slips.find((s) => s.period_start === '2027-03-16');
+    expect(slip?.lines.filter((line) => dutyCodes.includes(line.code ?? ''))).toEqual([
+      {
+        kind: 'item',
+        label: 'Special day work on a rest day (8 hours)',
+        code: 'special_day',
+        amount: 1_827_59,
+        hours: 8,
+      },
+    ]);
   });
 });
 

@@ -3,16 +3,13 @@
 // 35,000), 5% from the employee and 10% from the employer, who also pays the EC premium (10,
 // or 30 from a 15,000 credit); PhilHealth 5% of basic pay (10,000 to 100,000) shared equally;
 // Pag-IBIG 2% each of up to 10,000; the BIR's semi-monthly withholding table under the TRAIN
-// law (from 2023). Premiums follow the Labor Code: overtime +25%, rest day work 130%, night
-// shift differential 10% of the hour's rate (of the overtime rate on overtime hours), regular
-// holiday work 200%, of which the monthly rate already pays the first 100%. The daily rate of
+// law (from 2023). Premiums are priced by the time records from the table of day kinds and
+// rates (domain/premium-rates.ts); this file turns their hours into pesos. The daily rate of
 // a monthly-paid five-day week is monthly × 12 / 261; time not worked (lates, undertime,
 // absences) comes off at that rate. 13th-month pay (PD 851) is a twelfth of the basic pay
 // earned in the calendar year; it and other benefits up to 90,000 a year are tax-free.
 import {
   contributionCodes,
-  premiumCodes,
-  premiumLabels,
   type ContributionCode,
   type PayCode,
   type PremiumCode,
@@ -33,19 +30,22 @@ export interface LoanDeduction {
   amountCentavos: number;
 }
 
+/** A premium line of a cut-off: its hours and their worth in hourly rates. */
+export interface PremiumTime {
+  code: PremiumCode;
+  label: string;
+  hours: number;
+  worth: number;
+}
+
 /** What the time records of one cut-off hold besides the regular days. */
 export interface CutoffTime {
   unworkedHolidays: number;
   /** Minutes late and of undertime, taken off the basic pay. */
   tardinessMinutes: number;
   absentDays: number;
-  overtimeHours: number;
-  restDayHours: number;
-  /** Hours from 10 PM to 6 AM within the shift. */
-  nightHours: number;
-  /** Hours from 10 PM to 6 AM within approved overtime. */
-  nightOvertimeHours: number;
-  holidayWorkHours: number;
+  /** Overtime, rest day, holiday and night work, in the payslip's order. */
+  premiums: PremiumTime[];
 }
 
 /**
@@ -129,20 +129,6 @@ export function withholdingTax(taxable: number): number {
 
 const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
-const overtimeRate = 1.25;
-const nightRate = 0.1;
-
-/** Each premium's hours and their worth in hours of the regular rate. */
-const premiumHours = (work: CutoffTime): Record<PremiumCode, { hours: number; worth: number }> => ({
-  overtime: { hours: work.overtimeHours, worth: work.overtimeHours * overtimeRate },
-  rest_day: { hours: work.restDayHours, worth: work.restDayHours * 1.3 },
-  night_diff: {
-    hours: work.nightHours + work.nightOvertimeHours,
-    worth: (work.nightHours + work.nightOvertimeHours * overtimeRate) * nightRate,
-  },
-  holiday_worked: { hours: work.holidayWorkHours, worth: work.holidayWorkHours },
-});
-
 /** The basic pay of a cut-off, its parts rounded as the payslip shows them. */
 function basicParts(work: CutoffWork) {
   const daily = dailyRate(work.monthlyCentavos);
@@ -191,18 +177,15 @@ export function cutoffPay(work: CutoffWork): CutoffPay {
   const monthly = work.monthlyCentavos;
   const hourly = dailyRate(monthly) / 8;
   const { semiMonthly, holidayPay, tardiness, absences } = basicParts(work);
-  const hours = premiumHours(work);
-  const premiums = premiumCodes
-    .filter((code) => hours[code].hours > 0)
-    .map((code) =>
-      line(
-        'item',
-        `${premiumLabels[code]} (${plural(hours[code].hours, 'hour')})`,
-        Math.round(hourly * hours[code].worth),
-        code,
-        { hours: hours[code].hours },
-      ),
-    );
+  const premiums = work.premiums.map((premium) =>
+    line(
+      'item',
+      `${premium.label} (${plural(premium.hours, 'hour')})`,
+      Math.round(hourly * premium.worth),
+      premium.code,
+      { hours: premium.hours },
+    ),
+  );
   const conversion = leaveConversionCentavos(monthly, work.leaveConversionDays);
   const other = [
     ...(work.thirteenthMonth ? [thirteenthMonthLine(work.thirteenthMonth)] : []),
