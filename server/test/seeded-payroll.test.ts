@@ -1,6 +1,6 @@
 import type { AttendanceData, BenefitsData } from '@ess/contract';
 import { minutesOfClock } from '../src/domain/calendar.js';
-import { dailyRate } from '../src/seed/payroll-math.js';
+import { annualIncomeTax, dailyRate } from '../src/seed/payroll-math.js';
 import { people } from '../src/seed/people.js';
 import { useServer, type TestServer } from './harness.js';
 
@@ -196,7 +196,7 @@ describe.each(['2026-12-24', '2026-06-17', '2027-04-06'])('the seeded payroll of
     }
   });
 
-  it('pays 13th-month pay by 24 December: a twelfth of the basic pay earned in the year', async () => {
+  it('pays 13th-month pay by 24 December, at least a twelfth of the basic pay earned in the year, and takes none back', async () => {
     for (const employee of payrollOf(server)) {
       const token = server.tokenFor(employee.username);
       const years = [...new Set(employee.slips.map((slip) => slip.period_start.slice(0, 4)))];
@@ -204,26 +204,83 @@ describe.each(['2026-12-24', '2026-06-17', '2027-04-06'])('the seeded payroll of
         const ofYear = employee.slips.filter((slip) => slip.period_start.startsWith(year));
         const payment = ofYear.find((slip) => slip.period_start === `${year}-12-01`);
         const closed = ofYear.some((slip) => slip.period_start === `${year}-12-16`);
-        const basic = ofYear.reduce(
-          (sum, slip) => sum + basicCodes.reduce((s, code) => s + amountOf(slip.lines, code), 0),
-          0,
-        );
-        const paid = ofYear.reduce(
+        const basicOf = (slips: typeof ofYear) =>
+          slips.reduce(
+            (sum, slip) => sum + basicCodes.reduce((s, code) => s + amountOf(slip.lines, code), 0),
+            0,
+          );
+        const basic = basicOf(ofYear);
+        const paidOn = ofYear.filter((slip) => amountOf(slip.lines, 'thirteenth_month') !== 0);
+        const paid = paidOn.reduce(
           (sum, slip) => sum + amountOf(slip.lines, 'thirteenth_month'),
           0,
         );
+        expect(
+          paidOn.flatMap((slip) =>
+            slip.lines
+              .filter((l) => l.code === 'thirteenth_month')
+              .map((l) => [slip.period_start, l.kind]),
+          ),
+        ).toEqual(payment ? [[`${year}-12-01`, 'item']] : []);
         const benefits = await server.dataOf<BenefitsData>(`/benefits?year=${year}`, token);
-        if (payment) expect(payment.pay_date <= `${year}-12-24`).toBe(true);
-        if (closed) {
-          expect(paid).toBe(Math.round(basic / 12));
-          expect(benefits.thirteenth?.accrued).toBe(paid / 100);
-        } else if (payment) {
+        if (payment) {
+          expect(payment.pay_date <= `${year}-12-24`).toBe(true);
           // Paid before the year's last cut-off is worked: that one counts as scheduled.
-          expect(paid).toBe(Math.round((basic + Math.round(employee.monthly / 2)) / 12));
+          const before = basicOf(ofYear.filter((slip) => slip.period_start <= `${year}-12-01`));
+          expect(paid).toBe(Math.round((before + Math.round(employee.monthly / 2)) / 12));
         } else expect(paid).toBe(0);
+        if (closed) {
+          expect(paid).toBeGreaterThanOrEqual(Math.round(basic / 12));
+          expect(benefits.thirteenth?.accrued).toBe(paid / 100);
+        }
         expect(benefits.thirteenth?.total_basic).toBe(basic / 100);
       }
       expect(years.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('adjusts the year’s withholding on its last payday to the tax due on the year’s pay', () => {
+    const deductions = server.db.prepare<[number], Line>(
+      `SELECT kind, label, code, amount_centavos AS amount, hours FROM payslip_lines
+        WHERE payslip_id = ? AND section = 'deductions'`,
+    );
+    for (const employee of payrollOf(server)) {
+      const years = new Set(
+        employee.slips
+          .filter((s) => s.period_start.endsWith('-12-01'))
+          .map((s) => s.pay_date.slice(0, 4)),
+      );
+      for (const year of years) {
+        // Compensation counts in the year it is paid, 5 January's payslip included.
+        const paidInYear = employee.slips.filter((slip) => slip.pay_date.startsWith(year));
+        let taxable = 0;
+        let withheld = 0;
+        for (const slip of paidInYear) {
+          const lines = deductions.all(slip.id);
+          const pay = [
+            ...basicCodes,
+            'overtime',
+            'rest_day',
+            'night_diff',
+            'holiday_worked',
+            'special_day',
+          ];
+          taxable += pay.reduce((sum, code) => sum + amountOf(slip.lines, code), 0);
+          taxable -= ['sss', 'philhealth', 'pagibig'].reduce(
+            (sum, code) => sum + amountOf(lines, code),
+            0,
+          );
+          withheld += amountOf(lines, 'tax');
+        }
+        const first = employee.slips.find((slip) => slip.pay_date.startsWith(year));
+        // A full year of payslips is annualized to the tax due; a part year only when it ends.
+        if (first?.period_start.endsWith('-12-16') || first?.pay_date === `${year}-01-20`)
+          expect([employee.username, year, withheld]).toEqual([
+            employee.username,
+            year,
+            annualIncomeTax(taxable),
+          ]);
+      }
     }
   });
 });

@@ -50,12 +50,20 @@ export interface CutoffTime {
 
 /**
  * The 13th-month pay of the cut-off: paid before Christmas on the basic pay earned so far and
- * the year's last cut-off as scheduled, and settled with that cut-off once it is worked.
+ * the year's last cut-off as scheduled. What that cut-off then does not earn is not taken back
+ * (no deduction from wages, Labor Code art. 113): the law's twelfth is a floor.
  */
 export interface ThirteenthMonth {
-  kind: 'payment' | 'settlement';
-  /** Negative when the settlement takes back what the year's last cut-off did not earn. */
   centavos: number;
+}
+
+/**
+ * The year's compensation before the year's last payday, for the year-end adjustment of
+ * withholding: the taxable pay and the tax withheld on the payslips paid earlier that year.
+ */
+export interface TaxYearSoFar {
+  taxableCentavos: number;
+  taxCentavos: number;
 }
 
 /** What happened in one cut-off, besides the regular days. */
@@ -65,6 +73,8 @@ export interface CutoffWork extends CutoffTime {
   leaveConversionDays: number;
   thirteenthMonth: ThirteenthMonth | null;
   loanDeductions: readonly LoanDeduction[];
+  /** On the year's last payday, the year so far, annualized with this cut-off; else null. */
+  yearEnd: TaxYearSoFar | null;
 }
 
 export interface CutoffPay {
@@ -74,6 +84,9 @@ export interface CutoffPay {
   grossCentavos: number;
   deductionCentavos: number;
   netCentavos: number;
+  /** What the year's withholding counts of this cut-off: its taxable pay and all its tax. */
+  taxableCentavos: number;
+  taxCentavos: number;
 }
 
 interface Shares {
@@ -122,10 +135,33 @@ const taxBrackets = [
   { over: 10_417 * peso, base: 0, rate: 0.15 },
 ];
 
-export function withholdingTax(taxable: number): number {
-  const bracket = taxBrackets.find((b) => taxable > b.over);
+type Bracket = (typeof taxBrackets)[number];
+
+const taxOf = (brackets: readonly Bracket[], taxable: number) => {
+  const bracket = brackets.find((b) => taxable > b.over);
   return bracket ? Math.round(bracket.base + (taxable - bracket.over) * bracket.rate) : 0;
-}
+};
+
+export const withholdingTax = (taxable: number) => taxOf(taxBrackets, taxable);
+
+/** The income tax on a year's taxable compensation: the TRAIN table for 2023 onward. */
+const annualBrackets: readonly Bracket[] = [
+  { over: 8_000_000 * peso, base: 2_202_500 * peso, rate: 0.35 },
+  { over: 2_000_000 * peso, base: 402_500 * peso, rate: 0.3 },
+  { over: 800_000 * peso, base: 102_500 * peso, rate: 0.25 },
+  { over: 400_000 * peso, base: 22_500 * peso, rate: 0.2 },
+  { over: 250_000 * peso, base: 0, rate: 0.15 },
+];
+
+export const annualIncomeTax = (taxable: number) => taxOf(annualBrackets, taxable);
+
+/**
+ * The year-end adjustment on the year's last payday (RR 2-98 sec. 2.79(B)(5) as amended): the
+ * tax due on the year's compensation less what was withheld, this cut-off's table amount
+ * included. Positive is collected, negative refunded.
+ */
+export const yearEndAdjustment = (year: TaxYearSoFar, taxable: number, tax: number) =>
+  annualIncomeTax(year.taxableCentavos + taxable) - year.taxCentavos - tax;
 
 const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
@@ -161,16 +197,13 @@ const line = (
   loanId: extra.loanId ?? null,
 });
 
-function thirteenthMonthLine(pay: ThirteenthMonth): PayLine {
-  if (pay.kind === 'payment')
-    return line('item', '13th month pay', pay.centavos, 'thirteenth_month');
-  return line(
-    pay.centavos < 0 ? 'minus' : 'item',
-    '13th month pay adjustment',
-    Math.abs(pay.centavos),
-    'thirteenth_month',
+/** A section's total: a `minus` line takes its amount off. */
+const signedSum = (lines: readonly PayLine[]) =>
+  lines.reduce(
+    (sum, entry) =>
+      entry.kind === 'minus' ? sum - entry.amountCentavos : sum + entry.amountCentavos,
+    0,
   );
-}
 
 /** One cut-off's payslip: its lines in the order shown, the employer's shares and the totals. */
 export function cutoffPay(work: CutoffWork): CutoffPay {
@@ -188,7 +221,9 @@ export function cutoffPay(work: CutoffWork): CutoffPay {
   );
   const conversion = leaveConversionCentavos(monthly, work.leaveConversionDays);
   const other = [
-    ...(work.thirteenthMonth ? [thirteenthMonthLine(work.thirteenthMonth)] : []),
+    ...(work.thirteenthMonth
+      ? [line('item', '13th month pay', work.thirteenthMonth.centavos, 'thirteenth_month')]
+      : []),
     ...(conversion > 0
       ? [
           line(
@@ -233,7 +268,9 @@ export function cutoffPay(work: CutoffWork): CutoffPay {
   // Rice subsidy and up to ten days of converted vacation leave are tax-free de minimis
   // benefits, and 13th-month pay is within the 90,000 a year that is tax-free; contributions
   // come off before the table applies.
-  const tax = withholdingTax(semiMonthly - tardiness - absences + premiumTotal - employeeShares);
+  const taxable = semiMonthly - tardiness - absences + premiumTotal - employeeShares;
+  const tax = withholdingTax(taxable);
+  const adjustment = work.yearEnd ? yearEndAdjustment(work.yearEnd, taxable, tax) : 0;
   const deductions: PayLine[] = [
     line('heading', 'Government contributions'),
     line('item', 'SSS contribution', employee('sss'), 'sss'),
@@ -241,22 +278,24 @@ export function cutoffPay(work: CutoffWork): CutoffPay {
     line('item', 'Pag-IBIG contribution', employee('pagibig'), 'pagibig'),
     line('heading', 'Tax'),
     line('item', 'Withholding tax', tax, 'tax'),
+    ...(adjustment > 0
+      ? [line('item', 'Year-end tax adjustment (collected)', adjustment, 'tax')]
+      : []),
+    ...(adjustment < 0
+      ? [line('minus', 'Year-end tax adjustment (refunded)', -adjustment, 'tax')]
+      : []),
     ...(work.loanDeductions.length > 0
       ? [
           line('heading', 'Loans'),
           ...work.loanDeductions.map((loan) =>
-            line('minus', loan.label, loan.amountCentavos, 'loan', { loanId: loan.loanId }),
+            line('item', loan.label, loan.amountCentavos, 'loan', { loanId: loan.loanId }),
           ),
         ]
       : []),
   ];
 
-  const grossCentavos = earnings.reduce(
-    (sum, entry) =>
-      entry.kind === 'minus' ? sum - entry.amountCentavos : sum + entry.amountCentavos,
-    0,
-  );
-  const deductionCentavos = deductions.reduce((sum, entry) => sum + entry.amountCentavos, 0);
+  const grossCentavos = signedSum(earnings);
+  const deductionCentavos = signedSum(deductions);
   return {
     earnings,
     deductions,
@@ -267,5 +306,7 @@ export function cutoffPay(work: CutoffWork): CutoffPay {
     grossCentavos,
     deductionCentavos,
     netCentavos: grossCentavos - deductionCentavos,
+    taxableCentavos: taxable,
+    taxCentavos: tax + adjustment,
   };
 }
