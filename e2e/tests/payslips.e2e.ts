@@ -58,7 +58,7 @@ test('shows the latest payslip in full, with its lines and the whole history', a
   await expect(loan).toHaveText('SSS Salary Loan₱1,166.67');
   const late = linesCard(page, 'Earnings').locator('.pay-line', { hasText: '(₱185.30)' });
   await expect(late.getByText('(₱185.30)')).toHaveCSS('color', 'rgb(180, 35, 24)');
-  await expect(late).toMatchAriaSnapshot('- text: /.* minus ₱185\.30$/');
+  await expect(late).toMatchAriaSnapshot('- text: /.* minus ₱185\\.30$/');
   await expect(deductions.locator('.card-head')).toMatchAriaSnapshot(`
     - heading "Deductions" [level=2]
     - text: Total deductions ₱2,310.75
