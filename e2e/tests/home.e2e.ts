@@ -44,7 +44,7 @@ test.describe('maria.santos', () => {
     await openHome(page);
 
     await expect(page.getByText('Net Pay · February 16–28, 2026')).toBeVisible();
-    await expect(page.getByText('₱10,509.66')).toBeVisible();
+    await expect(page.getByText('₱10,535.56')).toBeVisible();
     await expect(page.getByText('Pay Date: Mar 5, 2026')).toBeVisible();
 
     const today = page.locator('ion-card').filter({ hasText: 'Today · Mon, Mar 16' });

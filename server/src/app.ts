@@ -31,6 +31,9 @@ export function buildServer(settings: Settings, db: Db): FastifyInstance {
     clientErrorHandler: answerUnreadableRequest,
     frameworkErrors: answerFrameworkError,
     bodyLimit: bodyLimitBytes,
+    // The client's address (for the attempt limits) comes from X-Forwarded-For only when the
+    // connection is from a listed proxy; by default the header is ignored, since anyone can send it.
+    trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
     // A text field that receives a number is a client fault to refuse, not to convert.
     ajv: { customOptions: { coerceTypes: false } },
   });
