@@ -103,7 +103,14 @@ export function filingRoute<K extends FilingEndpoint, Input>(
     return { intake: { body: request.body }, sent: request.body };
   }
 
-  const options = { caps: filing.caps, formsToo: form !== undefined, bodyLimit: filing.bodyLimit };
+  const successStatus = filing.successStatus ?? 201;
+  const options = {
+    caps: filing.caps,
+    formsToo: form !== undefined,
+    bodyLimit: filing.bodyLimit,
+    idempotencyKey: filing.idempotencyKey,
+    successStatus,
+  };
   registerRoute(app, endpoint, options, async (request, reply) => {
     const employee = employeeOf(request);
     const { intake, sent } = await received(request);
@@ -117,7 +124,7 @@ export function filingRoute<K extends FilingEndpoint, Input>(
       employeeId: employee.id,
       idempotencyKey: filing.idempotencyKey,
       sent,
-      successStatus: filing.successStatus ?? 201,
+      successStatus,
       file: () => filing.file(employee, input),
     });
   });

@@ -14,6 +14,8 @@ import {
 import { schemasOf } from '@ess/contract/schemas';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from './envelope.js';
+import type { KeyPresence } from './idempotency.js';
+import type { ServedRoute } from './openapi.js';
 import {
   admittedBody,
   admittedTexts,
@@ -23,6 +25,13 @@ import {
 } from './schema.js';
 
 type AnyEndpoint = Endpoint | FormEndpoint | FileEndpoint;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** What a contract route tells the interface's OpenAPI document of itself. */
+    served?: ServedRoute;
+  }
+}
 /** Endpoints answering an envelope. */
 type EnvelopeEndpoint = Endpoint | FormEndpoint;
 
@@ -76,6 +85,10 @@ interface Registration extends Access {
   formsToo?: boolean;
   /** In bytes, where the body may be larger than the server's limit for JSON. */
   bodyLimit?: number | undefined;
+  /** For a filing: whether it needs its `Idempotency-Key`. */
+  idempotencyKey?: KeyPresence;
+  /** The status of a success, 200 unless said. */
+  successStatus?: number;
 }
 
 type Handler<K extends AnyEndpoint, Answer> = (
@@ -111,7 +124,15 @@ export function registerRoute<K extends AnyEndpoint>(
   app.route({
     method: methodOf(endpoint),
     url: routeOf(endpoint),
-    config: { public: options.public === true },
+    config: {
+      public: options.public === true,
+      served: {
+        endpoint,
+        public: options.public === true,
+        idempotencyKey: options.idempotencyKey,
+        successStatus: options.successStatus ?? 200,
+      },
+    },
     ...(options.bodyLimit === undefined ? {} : { bodyLimit: options.bodyLimit }),
     schema: doorSchemas(endpoint, options),
     // The schemas have checked the params, the query and the body as `RouteTypes` types them.
