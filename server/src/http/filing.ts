@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { BodyOf, Endpoint, FormEndpoint, FormPartOf, WriteEndpoint } from '@ess/contract';
+import { schemasOf } from '@ess/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open.js';
 import { receiveForm, type FormRules, type ReceivedForm } from '../files/multipart.js';
@@ -7,7 +8,6 @@ import { employeeOf, type SignedInEmployee } from './auth.js';
 import { idempotentFiling, type KeyPresence } from './idempotency.js';
 import type { Admitted, Caps } from './schema.js';
 import { registerRoute, type AnswerOf, type BodyEndpoint, type RouteRequest } from './route.js';
-import { schemasOf } from '@ess/contract/schemas';
 
 /** Endpoints that file something: JSON writes and form uploads. */
 type FilingEndpoint = WriteEndpoint | FormEndpoint;
