@@ -13,15 +13,15 @@ export interface ServedRoute {
   successStatus: number;
 }
 
-/** An attempt limit in words: "5 per account and 20 per client address within 15 minutes". */
-function limitText({ windowMs, perSubject, perClient }: AttemptLimits): string {
-  const perAddress = perClient === null ? '' : ` and ${perClient} per client address`;
+/** An attempt limit in words: "5 per account and 100 per client address within 15 minutes". */
+function limitText({ windowMs, perSubject, perClient }: AttemptLimits, counted = ''): string {
+  const perAddress = perClient === null ? '' : ` and ${perClient}${counted} per client address`;
   return `${perSubject} per account${perAddress} within ${windowMs / 60_000} minutes`;
 }
 
 /** Routes whose refusals include a 429 over an attempt limit, with what is counted. */
 const attemptLimitTexts: Partial<Record<AnyEndpoint, string>> = {
-  'POST /auth/login': `Too many sign-in attempts (username and e-mail count as one account, a typed login naming none as one of its own): ${limitText(attemptLimits['sign-in'])}.`,
+  'POST /auth/login': `Too many sign-in attempts: ${limitText(attemptLimits['sign-in'], ' wrong ones')} (username and e-mail count as one account, a typed login naming none as one of its own). A device that has signed in to the account before (by its \`X-Device-ID\`) keeps ${attemptLimits['sign-in'].perSubject} of its own, held to no address limit.`,
   'PUT /account/password': `Too many wrong current passwords: ${limitText(attemptLimits['password-change'])}.`,
 };
 
@@ -34,7 +34,7 @@ Dates are \`YYYY-MM-DD\` texts of the local calendar, date-times are local texts
 
 ## Headers
 - \`Authorization: Bearer {token}\`: the access token of \`POST /auth/login\`, on every call except sign-in, sign-up, the password reset and the brand. A 401 means the token is no longer accepted (missing, unknown, signed out or expired); the app then ends the session.
-- \`X-Device-ID\`: the app's per-install identifier (a UUID), sent on every call.
+- \`X-Device-ID\`: the app's per-install identifier (a UUID), sent on every call. At sign-in, a device that has signed in to the account before keeps an attempt allowance of its own.
 - \`Idempotency-Key\`: 1 to 255 printable ASCII characters (the app sends a UUID), on filings. Required on the request sheets' filings; elsewhere on filings it is honoured when sent.
 
 ## Idempotency
