@@ -139,8 +139,8 @@ function burstProblems(burst: Heard[], made: number): string[] {
 /** An action that can be taken once: five at once are one success, and a later one is refused. */
 async function checkOnce(run: Run, employee: Employee, endpoint: Endpoint) {
   const probe = probes[endpoint];
-  const id = probe.openFor?.(employee.seen);
-  if (id === undefined) {
+  const open = probe.openFor?.(employee.seen);
+  if (open === undefined) {
     run.findings.note(endpoint, 'taken once', `${employee.login} has none open to take`);
     return;
   }
@@ -148,15 +148,15 @@ async function checkOnce(run: Run, employee: Employee, endpoint: Endpoint) {
     run.wire.send(endpoint, {
       token: employee.token,
       deviceId: employee.device,
-      params: { [paramOf(endpoint) ?? 'id']: id },
-      body: probe.sample,
+      params: { [paramOf(endpoint) ?? 'id']: open.id },
+      body: open.body ?? probe.sample,
     });
   const together = await Promise.all(Array.from({ length: 5 }, send));
   for (const answer of together) judgeJson(run, endpoint, answer);
   const problems: string[] = [];
   const taken = together.filter(isAccepted).length;
-  if (taken !== 1) problems.push(`5 sends at once on ${id} were taken ${taken} times`);
-  if (isAccepted(await send())) problems.push(`a later send on ${id} was taken again`);
+  if (taken !== 1) problems.push(`5 sends at once on ${open.id} were taken ${taken} times`);
+  if (isAccepted(await send())) problems.push(`a later send on ${open.id} was taken again`);
   run.findings.judge(endpoint, 'taken once', problems);
 }
 
