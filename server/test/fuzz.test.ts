@@ -187,7 +187,8 @@ describe('every endpoint under valid and hostile input', () => {
       await fc.assert(
         fc.asyncProperty(sentFor(endpoint), async (sent) => {
           const problems = await problemsOf(server, endpoint, sent, tokenFor());
-          if (problems.length > 0) throw new Error(problems.join('\n'));
+          if (problems.length > 0)
+            throw new Error(`ESS_FUZZ_ENDPOINT='${endpoint}'\n${problems.join('\n')}`);
         }),
         {
           seed,
