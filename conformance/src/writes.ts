@@ -5,6 +5,7 @@ import type { Employee, Run } from './context.js';
 import { dataOf, isAccepted, mustRefuse, userMessage } from './judge.js';
 import { endpointsOf, paramOf, probes } from './probes.js';
 import type { Seen } from './seen.js';
+import { checkUpload } from './upload.js';
 import type { Heard } from './wire.js';
 
 const remarks = 'Filed by the conformance kit to check the server; please decline.';
@@ -182,6 +183,7 @@ export async function checkWrites(run: Run, employee: Employee): Promise<void> {
   for (const endpoint of hostile) await checkHostileBody(run, employee, endpoint);
   await checkKeyed(run, employee, leave);
   await checkKeyed(run, employee, coe);
+  await checkUpload(run, employee);
   const once = endpointsOf().filter((e): e is Endpoint => probes[e].openFor !== undefined);
   for (const endpoint of once) await checkOnce(run, employee, endpoint);
 }

@@ -183,6 +183,16 @@ const faults: [string, Area[], Fault, string, string][] = [
     'replay answered the same',
   ],
   [
+    'an uploaded file given back altered',
+    ['writes'],
+    {
+      answer: (sent, a) =>
+        on(/\/documents\/\d+\/file$/, sent) ? { ...a, body: a.body.subarray(0, -8) } : a,
+    },
+    'POST /documents',
+    'upload read back',
+  ],
+  [
     'a one-shot action taken again',
     ['writes'],
     {
