@@ -22,7 +22,6 @@ import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
 import { fileRoute, route } from '../http/route.js';
-import { objectSchema, text } from '../http/schema.js';
 import { localDateTime, serverNow } from '../time.js';
 import { removeUpload } from '../uploads.js';
 import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
@@ -36,8 +35,6 @@ const pictureForm = {
 
 /** A drawing as Base64 of at most 1 MB, with its `data:` prefix and the JSON around it. */
 const drawnBodyLimit = Math.ceil((maxSignatureBytes * 4) / 3) + 1024;
-
-const drawnBody = objectSchema({ drawn: text() });
 
 export const signatureRoutes: RoutePlugin = async (app, { settings, db }) => {
   const signatures = signatureQueries(db);
@@ -87,7 +84,6 @@ export const signatureRoutes: RoutePlugin = async (app, { settings, db }) => {
   // The pad's drawing comes as JSON, a chosen picture as a form upload.
   filingRoute(app, db, 'POST /signature', {
     idempotencyKey: 'optional',
-    body: drawnBody,
     bodyLimit: drawnBodyLimit,
     form: pictureForm,
     check: (sent) => (sent.form ? uploadedSignature(sent.form) : drawnSignature(sent.body.drawn)),
