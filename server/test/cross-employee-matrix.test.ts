@@ -10,6 +10,7 @@ const pairs: [owner: string, asker: string][] = [
   ['maria.santos', 'ana.reyes'],
   ['ana.reyes', 'maria.santos'],
   ['roberto.garcia', 'maria.santos'],
+  ['roberto.garcia', 'liza.mendoza'],
   ['liza.mendoza', 'roberto.garcia'],
   ['juan.delacruz', 'liza.mendoza'],
 ];
