@@ -90,7 +90,7 @@ async function checkServer(run: Run, options: KitOptions): Promise<void> {
 
   if (areas.has('tokens')) await checkAllTokens(run, options);
   if (options.writes && areas.has('writes')) await checkWrites(run, first);
-  else run.findings.note('(kit)', 'writes', 'not checked: read-only run (give --writes)');
+  else run.findings.note('(kit)', 'writes', 'not checked (a run writes with --writes)');
 
   await signOut(run, first);
   if (second !== undefined) await signOut(run, second);

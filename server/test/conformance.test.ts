@@ -27,5 +27,6 @@ describe('the conformance kit against this server', () => {
     } finally {
       await server.close();
     }
-  });
+    // A whole run of the kit: on a machine busy with other suites it outlasts the default.
+  }, 60_000);
 });
