@@ -19,6 +19,7 @@ describe('the command line', () => {
         burst: 25,
         today,
         recordsPerKind: undefined,
+        timeoutSeconds: 30,
       },
     );
   });
@@ -45,6 +46,7 @@ describe('the command line', () => {
       [...base, '--records', '0'],
       '--records takes a whole number of 1 or more.',
     ],
+    ['no time for an answer', [...base, '--timeout', '0'], '--timeout takes a number of seconds.'],
     [
       'a day in another form',
       [...base, '--today', '10/03/2026'],
