@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { BodyOf, Endpoint, FormEndpoint, FormPartOf, WriteEndpoint } from '@ess/contract';
+import { schemasOf } from '@ess/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open.js';
 import { receiveForm, type FormRules, type ReceivedForm } from '../files/multipart.js';
 import { employeeOf, type SignedInEmployee } from './auth.js';
-import { idempotentFiling, type KeyPresence } from './idempotency.js';
+import { idempotentFiling, type AfterCommit, type KeyPresence } from './idempotency.js';
 import type { Admitted, Caps } from './schema.js';
 import { registerRoute, type AnswerOf, type BodyEndpoint, type RouteRequest } from './route.js';
-import { schemasOf } from '@ess/contract/schemas';
 
 /** Endpoints that file something: JSON writes and form uploads. */
 type FilingEndpoint = WriteEndpoint | FormEndpoint;
@@ -53,9 +53,10 @@ type Filing<K extends FilingEndpoint, Input> = BodyCaps<K> &
     /**
      * The company's rules that need the records as they are, and the write: in one
      * transaction that runs at most once per key; what it answers, or the refusal it raises,
-     * is stored with the key and replayed.
+     * is stored with the key and replayed. `afterCommit` takes what must wait for the commit,
+     * such as deleting a file the write replaced.
      */
-    file: (employee: SignedInEmployee, input: Input) => AnswerOf<K>;
+    file: (employee: SignedInEmployee, input: Input, afterCommit: AfterCommit) => AnswerOf<K>;
   };
 
 /**
@@ -125,7 +126,7 @@ export function filingRoute<K extends FilingEndpoint, Input>(
       idempotencyKey: filing.idempotencyKey,
       sent,
       successStatus,
-      file: () => filing.file(employee, input),
+      file: (afterCommit) => filing.file(employee, input, afterCommit),
     });
   });
 }

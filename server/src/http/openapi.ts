@@ -1,6 +1,7 @@
 import type { AnyEndpoint } from '@ess/contract';
 import * as contract from '@ess/contract/schemas';
 import { allEndpoints, schemasOf } from '@ess/contract/schemas';
+import { attemptLimits, type AttemptLimits } from '../security/attempt-throttle.js';
 import type { KeyPresence } from './idempotency.js';
 
 /** What the server says of one of its contract routes beyond the contract's shapes. */
@@ -12,11 +13,16 @@ export interface ServedRoute {
   successStatus: number;
 }
 
+/** An attempt limit in words: "5 per account and 100 per client address within 15 minutes". */
+function limitText({ windowMs, perSubject, perClient }: AttemptLimits, counted = ''): string {
+  const perAddress = perClient === null ? '' : ` and ${perClient}${counted} per client address`;
+  return `${perSubject} per account${perAddress} within ${windowMs / 60_000} minutes`;
+}
+
 /** Routes whose refusals include a 429 over an attempt limit, with what is counted. */
-const attemptLimits: Partial<Record<AnyEndpoint, string>> = {
-  'POST /auth/login':
-    'Too many sign-in attempts: 5 per account (username and e-mail count once) or per typed login naming none, and 20 per client address, within 15 minutes.',
-  'PUT /account/password': 'Too many wrong current passwords: 5 per account within 15 minutes.',
+const attemptLimitTexts: Partial<Record<AnyEndpoint, string>> = {
+  'POST /auth/login': `Too many sign-in attempts: ${limitText(attemptLimits['sign-in'], ' wrong ones')} (username and e-mail count as one account, a typed login naming none as one of its own). A device that has signed in to the account before (by its \`X-Device-ID\`) keeps ${attemptLimits['sign-in'].perSubject} of its own, held to no address limit.`,
+  'PUT /account/password': `Too many wrong current passwords: ${limitText(attemptLimits['password-change'])}.`,
 };
 
 const description = `The employee self-service interface of the employer's HR and payroll server, below \`/api/emp\`. The app holds no business data: every screen reads from here and every request is decided here.
@@ -28,14 +34,14 @@ Dates are \`YYYY-MM-DD\` texts of the local calendar, date-times are local texts
 
 ## Headers
 - \`Authorization: Bearer {token}\`: the access token of \`POST /auth/login\`, on every call except sign-in, sign-up, the password reset and the brand. A 401 means the token is no longer accepted (missing, unknown, signed out or expired); the app then ends the session.
-- \`X-Device-ID\`: the app's per-install identifier (a UUID), sent on every call.
+- \`X-Device-ID\`: the app's per-install identifier (a UUID), sent on every call. At sign-in, a device that has signed in to the account before keeps an attempt allowance of its own.
 - \`Idempotency-Key\`: 1 to 255 printable ASCII characters (the app sends a UUID), on filings. Required on the request sheets' filings; elsewhere on filings it is honoured when sent.
 
 ## Idempotency
 A filing with a key runs at most once per employee and key. A retry with the same key and the same body (for a form: its texts and its file's name and SHA-256) gets the stored answer again, success or refusal, with \`Idempotent-Replayed: true\`, and creates nothing. The same key with another body is refused with a 422; a key whose first request is still running with a 409. Input refused before the rules run (a missing key, a malformed body, a bad date) is not stored, so the corrected request may reuse the key. Keys expire 24 hours after first use.
 
 ## Attempt limits
-Sign-in and the password change count attempts per account and per client address over a sliding window; over a limit the answer is a 429 with a sentence. Over the limits of reset mails (3 per account and 10 per client address within an hour) no mail is sent, but the answer is the usual sentence, so it tells nothing about the address.`;
+Sign-in and the password change count attempts per account and per client address over a sliding window; over a limit the answer is a 429 with a sentence. Over the limits of reset mails (${limitText(attemptLimits['password-reset'])}) no mail is sent, but the answer is the usual sentence, so it tells nothing about the address.`;
 
 type Json = Record<string, unknown>;
 
@@ -176,7 +182,7 @@ function successOf(endpoint: AnyEndpoint, served: ServedRoute): Json {
 
 function operationOf(endpoint: AnyEndpoint, served: ServedRoute): Json {
   const { params } = schemasOf(endpoint);
-  const limit = attemptLimits[endpoint];
+  const limit = attemptLimitTexts[endpoint];
   return {
     operationId: operationId(endpoint),
     summary: endpoint,

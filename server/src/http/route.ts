@@ -32,6 +32,7 @@ declare module 'fastify' {
     served?: ServedRoute;
   }
 }
+
 /** Endpoints answering an envelope. */
 type EnvelopeEndpoint = Endpoint | FormEndpoint;
 
