@@ -1,10 +1,11 @@
 import { refuse } from '../http/envelope.js';
 import type { Settings } from '../settings.js';
 import { removeUpload } from '../uploads.js';
-import type { FileKind } from './kinds.js';
-import type { ReceivedFile } from './multipart.js';
+import type { FileKind } from '../domain/file-kinds.js';
+import type { ReceivedFile } from '../http/multipart.js';
 import { sniffedKind } from './sniff.js';
-import { keepFile, offeredName, type StoredFile } from './stored-file.js';
+import { keepFile, offeredName } from './stored-file.js';
+import type { StoredFile } from '../db/file-columns.js';
 import { keptUploadBytes } from './upload-content.js';
 
 /** A file sent with a form, of a kind its bytes show. */

@@ -1,7 +1,7 @@
 import sharp, { type Metadata } from 'sharp';
 import { readJpeg } from '../face/jpeg.js';
 import { jpegWithoutMetadata } from './jpeg-metadata.js';
-import { FileKinds, type FileKind } from './kinds.js';
+import { FileKinds, type FileKind } from '../domain/file-kinds.js';
 import { pngWithoutMetadata } from './png.js';
 
 // Pictures are kept without what the sender's camera or editor wrote about them, since HR,

@@ -1,5 +1,5 @@
 import { readJpeg } from '../face/jpeg.js';
-import { FileKinds, type FileKind } from './kinds.js';
+import { FileKinds, type FileKind } from '../domain/file-kinds.js';
 import { hasVisibleMark, pictureContent } from './picture-content.js';
 import { readPng, writePng } from './png.js';
 import { refuse } from '../http/envelope.js';

@@ -1,6 +1,6 @@
 import { refuse } from '../http/envelope.js';
 import { maxPicturePixels, pictureContent } from './picture-content.js';
-import { FileKinds, type FileKind } from './kinds.js';
+import { FileKinds, type FileKind } from '../domain/file-kinds.js';
 import { maxInflatedBytes, zipBounds } from './zip-bounds.js';
 
 export const uploadContentTexts = {

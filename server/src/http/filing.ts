@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { BodyOf, Endpoint, FormEndpoint, FormPartOf, WriteEndpoint } from '@ess/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open.js';
-import { receiveForm, type FormRules, type ReceivedForm } from '../files/multipart.js';
+import { receiveForm, type FormRules, type ReceivedForm } from './multipart.js';
 import { employeeOf, type SignedInEmployee } from './auth.js';
 import { idempotentFiling, type AfterCommit, type KeyPresence } from './idempotency.js';
 import type { ObjectSchema } from './schema.js';

@@ -13,7 +13,7 @@ import {
   uploadInput,
   uploadKinds,
 } from '../domain/documents.js';
-import type { FormRules } from '../files/multipart.js';
+import type { FormRules } from '../http/multipart.js';
 import { sniffedKind } from '../files/sniff.js';
 import { keepFile, offeredName, sendStoredFile } from '../files/stored-file.js';
 import { keptUploadBytes } from '../files/upload-content.js';

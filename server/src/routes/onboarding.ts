@@ -15,7 +15,8 @@ import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
 import { integer, list, objectSchema } from '../http/schema.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 /** More ticks than any checklist has items is not a form the app sends. */
 const ticksBody = objectSchema({ itemIds: list(integer(), 200) });

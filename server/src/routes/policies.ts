@@ -10,7 +10,8 @@ import { filingRoute } from '../http/filing.js';
 import { fileRoute, route } from '../http/route.js';
 import { flag, objectSchema } from '../http/schema.js';
 import { serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 // Any flag passes the schema: `understood: false` is refused with a sentence below.
 const signBody = objectSchema({ understood: flag() });
