@@ -3,7 +3,7 @@ import type { BodyOf, Endpoint, FormEndpoint, FormPartOf, WriteEndpoint } from '
 import { schemasOf } from '@ess/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open.js';
-import { receiveForm, type FormRules, type ReceivedForm } from '../files/multipart.js';
+import { receiveForm, type FormRules, type ReceivedForm } from './multipart.js';
 import { employeeOf, type SignedInEmployee } from './auth.js';
 import { idempotentFiling, type AfterCommit, type KeyPresence } from './idempotency.js';
 import type { Admitted, Caps } from './schema.js';

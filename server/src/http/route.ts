@@ -169,11 +169,20 @@ export function route<K extends Endpoint>(
   );
 }
 
+/**
+ * A second wall behind `nosniff` for files that employees and HR upload: should a browser
+ * still render one as a page, it runs in a sandbox with no script and loads nothing.
+ */
+export const fileAnswerPolicy = "sandbox; default-src 'none'";
+
 /** A route answering a file or a picture; the handler sends it through the reply. */
 export function fileRoute<K extends FileEndpoint>(
   app: FastifyInstance,
   endpoint: K,
   handler: Handler<K, RouteReply<K>>,
 ): void {
-  registerRoute(app, endpoint, {}, handler);
+  registerRoute(app, endpoint, {}, (request, reply) => {
+    reply.header('content-security-policy', fileAnswerPolicy);
+    return handler(request, reply);
+  });
 }

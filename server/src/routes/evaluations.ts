@@ -16,7 +16,8 @@ import { refuse } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
 import { localDateTime, serverNow } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 export const evaluationNotFoundText = 'This evaluation was not found.';
 

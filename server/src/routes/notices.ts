@@ -18,7 +18,8 @@ import { employeeOf } from '../http/auth.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 export const noticeNotFoundText = 'This notice was not found.';
 

@@ -14,7 +14,8 @@ import { employeeOf } from '../http/auth.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 /** More ticks than any checklist has items is not a form the app sends. */
 

@@ -9,7 +9,8 @@ import { refuse } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
 import { fileRoute, route } from '../http/route.js';
 import { serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 // Any flag passes the schema: `understood: false` is refused with a sentence below.
 

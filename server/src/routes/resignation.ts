@@ -24,12 +24,13 @@ import {
   shortNoticeBefore,
 } from '../domain/resignation.js';
 import { keepingAttachment, optionalAttachment } from '../files/attached.js';
-import type { FormRules } from '../files/multipart.js';
+import type { FormRules } from '../http/multipart.js';
 import { employeeOf } from '../http/auth.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 const resignationForm = {
   texts: ['form[lastDay]', 'form[reason]', 'form[shortNoticeOk]'],

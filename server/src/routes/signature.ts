@@ -14,7 +14,7 @@ import {
   signaturePicture,
   type SignaturePicture,
 } from '../files/signature-picture.js';
-import type { FormRules, ReceivedForm } from '../files/multipart.js';
+import type { FormRules, ReceivedForm } from '../http/multipart.js';
 import { signingWithReceipt } from '../files/signing.js';
 import { sniffedKind } from '../files/sniff.js';
 import { keepFile, sendStoredFile } from '../files/stored-file.js';
@@ -25,7 +25,8 @@ import type { AfterCommit } from '../http/idempotency.js';
 import { fileRoute, route } from '../http/route.js';
 import { localDateTime, serverNow } from '../time.js';
 import { removeUpload } from '../uploads.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 const pictureForm = {
   texts: [],
