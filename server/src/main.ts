@@ -1,6 +1,7 @@
 import { buildServer } from './app.js';
 import { migrate, openDatabase } from './db/open.js';
 import { storedNamesInUse } from './db/stored-names.js';
+import { liveUpdateWarning } from './domain/live-updates.js';
 import { listeningUrl } from './http/address.js';
 import { seedDatabase } from './seed/index.js';
 import { readSettings } from './settings.js';
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   console.log(
     `ESS server listening on ${listeningUrl(app) ?? `http://${settings.host}:${settings.port}`}`,
   );
+  const updateWarning = liveUpdateWarning(settings.publicUrl);
+  if (updateWarning !== null) console.warn(`ESS server: ${updateWarning}`);
 
   let closing = false;
   const close = () => {

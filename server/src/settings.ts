@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isCalendarDate } from './domain/calendar.js';
+import type { Holiday } from './domain/holidays.js';
 
 /** The repository root: this file sits in server/src (tests) or server/dist (built). */
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -54,6 +57,8 @@ export interface Settings {
   /** Base address put into e-mailed links; null means the address the server listens on. */
   publicUrl: string | null;
   mailFrom: string;
+  /** The employer's own holidays, in place of the Philippine calendar; null for that calendar. */
+  holidays: Holiday[] | null;
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -99,6 +104,7 @@ export function readSettings(env: Env): Settings {
     publicUrl: text(env, 'ESS_PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     mailFrom:
       text(env, 'ESS_MAIL_FROM') ?? 'Luzon Harvest Foods HR <hr.noreply@luzonharvest.com.ph>',
+    holidays: holidayFile(env, 'ESS_HOLIDAY_CALENDAR'),
   };
 }
 
@@ -175,4 +181,37 @@ function isoDate(env: Env, name: string): string | null {
     throw new Error(`${name} must be a date written YYYY-MM-DD, not "${value}".`);
   }
   return value;
+}
+
+const isHoliday = (entry: unknown): entry is Holiday => {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { date, name, kind } = entry as Record<string, unknown>;
+  return (
+    isCalendarDate(date) &&
+    typeof name === 'string' &&
+    name.trim() !== '' &&
+    (kind === 'regular' || kind === 'special')
+  );
+};
+
+/** A JSON file of holidays: `[{ "date": "YYYY-MM-DD", "name": "...", "kind": "regular" | "special" }]`. */
+function holidayFile(env: Env, name: string): Holiday[] | null {
+  const path = text(env, name);
+  if (path === undefined) return null;
+  let entries: unknown;
+  try {
+    entries = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new Error(`${name} must name a readable JSON file of holidays: ${String(error)}`);
+  }
+  const bad = Array.isArray(entries) ? entries.findIndex((entry) => !isHoliday(entry)) : 0;
+  if (bad >= 0)
+    throw new Error(
+      `${name} must hold a JSON list of holidays, each with a date (YYYY-MM-DD), a name and a kind ("regular" or "special"); entry ${bad + 1} has not.`,
+    );
+  return (entries as Holiday[]).map(({ date, name: holiday, kind }) => ({
+    date,
+    name: holiday,
+    kind,
+  }));
 }
