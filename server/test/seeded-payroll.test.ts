@@ -1,4 +1,4 @@
-import type { AttendanceData, BenefitsData } from '@ess/contract';
+import type { AttendanceData, BenefitsData, LeaveData } from '@ess/contract';
 import { minutesOfClock } from '../src/domain/calendar.js';
 import { annualIncomeTax, dailyRate } from '../src/seed/payroll-math.js';
 import { people } from '../src/seed/people.js';
@@ -338,5 +338,50 @@ describe.each(['2026-12-24', '2026-06-17'])('last year’s leave as of %s', (tod
       );
       expect(record.days[0]?.status).toBe(request.name);
     }
+  });
+});
+
+// Late in January this year's first payslip is out and the demo requests of recent weeks
+// reach back into December; early in January they reach back further.
+describe.each(['2027-01-25', '2027-01-04'])('last year’s vacation leave as of %s', (today) => {
+  const server = useServer({ ESS_TODAY: today });
+  const lastYear = Number(today.slice(0, 4)) - 1;
+
+  it('is used as the leave list’s approved days on Benefits, and converts what they left', async () => {
+    const maria = server.tokenFor('maria.santos');
+    const list = await server.dataOf<LeaveData>('/leave', maria);
+    const approved = list.requests
+      .filter(
+        (r) =>
+          r.leave_type === 'Vacation Leave' &&
+          r.status === 'Approved' &&
+          r.date_from.startsWith(String(lastYear)),
+      )
+      .reduce((sum, r) => sum + r.days, 0);
+    const benefits = await server.dataOf<BenefitsData>(`/benefits?year=${lastYear}`, maria);
+    const vacation = benefits.leave.find((entry) => entry.leave_type === 'Vacation Leave');
+    const carriedIn = list.balances.find((b) => b.leave_type === 'Vacation Leave')?.carried_over;
+    const unused = (vacation?.allotted ?? 0) + (vacation?.carried_over ?? 0) - approved;
+    expect(approved).toBeGreaterThan(0);
+    expect(vacation?.used).toBe(approved);
+    expect(vacation?.converted).toBe(unused - (carriedIn ?? 0));
+
+    const conversion = server.db
+      .prepare<[string], { label: string; amount: number }>(
+        `SELECT l.label, l.amount_centavos AS amount FROM payslip_lines l
+           JOIN payslips p ON p.id = l.payslip_id JOIN accounts a ON a.employee_id = p.employee_id
+          WHERE a.username = 'maria.santos' AND p.period_start = ? AND l.code = 'leave_conversion'`,
+      )
+      .all(`${lastYear + 1}-01-01`);
+    const monthly =
+      people.find((person) => person.username === 'maria.santos')?.monthlySalaryCentavos ?? 0;
+    const issued = today >= `${lastYear + 1}-01-20`;
+    expect(conversion.map((line) => line.label)).toEqual(
+      issued ? [`Unused vacation leave converted to cash (${vacation?.converted ?? 0} days)`] : [],
+    );
+    if (issued)
+      expect(conversion[0]?.amount).toBe(
+        Math.round(dailyRate(monthly) * (vacation?.converted ?? 0)),
+      );
   });
 });
