@@ -2,6 +2,7 @@ import type { LeaveSummaryEntry } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { benefitQueries } from '../db/benefits.js';
 import { leaveQueries } from '../db/leave.js';
+import { leaveWindowQueries } from '../db/leave-window.js';
 import {
   leaveStanding,
   standingDays,
@@ -41,8 +42,9 @@ function leaveEntry(
   holder: LeaveHolder,
   year: number,
   today: string,
+  freeDays: readonly string[],
 ): LeaveSummaryEntry {
-  const standing = leaveStanding(row, holder, year, today);
+  const standing = leaveStanding(row, holder, year, today, freeDays);
   return {
     leave_type: row.leave_type,
     eligible: standing.eligible,
@@ -59,6 +61,7 @@ function leaveEntry(
 export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
   const benefits = benefitQueries(db);
   const leave = leaveQueries(db);
+  const { windowOf } = leaveWindowQueries(db);
 
   route(app, 'GET /benefits', async (request) => {
     const employeeId = employeeOf(request).id;
@@ -87,6 +90,7 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
     // as scheduled, and what that cut-off did not earn is not taken back.
     const paid = amountOf('thirteenth_month');
     const accrued = year < currentYear && paid > 0 ? paid : Math.round(totalBasic / 12);
+    const freeDays = windowOf(employeeId, today).free.map((day) => day.date);
     const years = [...new Set([currentYear, ...benefits.payrollYearsOf(employeeId, today)])];
 
     return {
@@ -117,7 +121,7 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
         })),
       leave: leave
         .balancesOf(employeeId, year)
-        .map((row) => leaveEntry(row, employment, year, today)),
+        .map((row) => leaveEntry(row, employment, year, today, freeDays)),
     };
   });
 };

@@ -4,7 +4,8 @@ import { scheduleQueries } from '../db/schedule.js';
 import { unspentCredit } from '../domain/leave.js';
 import { addDays } from '../time.js';
 import { filingDay } from './leave.js';
-import { hireDateOf, people } from './people.js';
+import { hireDateOnFile } from './organisation.js';
+import { people } from './people.js';
 import { isExtraDuty } from './timeline.js';
 
 interface LastYearLeave {
@@ -113,7 +114,7 @@ export function seedLeaveHistory(
   const employed = new Map<string, number>();
   for (const person of people) {
     const employeeId = ids.get(person.key);
-    if (employeeId === undefined || hireDateOf(person, today) > `${lastYear}-01-01`) continue;
+    if (employeeId === undefined || hireDateOnFile(db, employeeId) > `${lastYear}-01-01`) continue;
     employed.set(person.key, employeeId);
     const leave = byPerson[person.key] ?? usual;
     const vacationUsed =
