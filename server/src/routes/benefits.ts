@@ -69,7 +69,13 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
     const currentYear = Number(today.slice(0, 4));
     const employment =
       benefits.employmentOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
-    const year = askedYear(request.query.year) ?? currentYear;
+    const payrollYears = benefits.payrollYearsOf(employeeId, today);
+    // Until a new year's first payday its record is empty: open on the last year with pay.
+    const year =
+      askedYear(request.query.year) ??
+      (payrollYears.length === 0 || benefits.payslipCountOf(employeeId, currentYear, today) > 0
+        ? currentYear
+        : Math.max(...payrollYears));
     if (year < Number(employment.hire_date.slice(0, 4)) || year > currentYear)
       refuse(404, noBenefitsYearText(year), 'Year outside employment');
 
@@ -91,7 +97,7 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
     const paid = amountOf('thirteenth_month');
     const accrued = year < currentYear && paid > 0 ? paid : Math.round(totalBasic / 12);
     const freeDays = windowOf(employeeId, today).free.map((day) => day.date);
-    const years = [...new Set([currentYear, ...benefits.payrollYearsOf(employeeId, today)])];
+    const years = [...new Set([currentYear, ...payrollYears])];
 
     return {
       years: years.sort((a, b) => b - a),
