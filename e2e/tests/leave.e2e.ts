@@ -178,7 +178,8 @@ test('/leave?file=1 opens the sheet; once closed, pulling to refresh keeps it cl
   await expect(page.getByRole('button', { name: 'Apply for Leave' })).toBeVisible();
   await untilSettled(page);
   await expect(sheet).toBeHidden();
-  await expect(page).toHaveURL(/\/leave\?file=1$/);
+  // The query was read once and has left the address.
+  await expect(page).toHaveURL(/\/leave$/);
 });
 
 test('without work days the sheet says so and the server answers the dateless request', async ({

@@ -51,14 +51,18 @@ test('shows the latest payslip in full, with its lines and the whole history', a
   const deductions = linesCard(page, 'Deductions');
   await expect(deductions).toContainText('₱2,310.75');
   // A heading line carries no amount; a loan is a deduction like any other; a `minus` line
-  // shows its amount in parentheses in red.
+  // shows its amount in parentheses in red, and is said with its minus; the card's total is
+  // said with its label.
   await expect(deductions.locator('.pay-line', { hasText: 'Loans' })).toHaveText('Loans');
   const loan = deductions.locator('.pay-line', { hasText: 'SSS Salary Loan' });
   await expect(loan).toHaveText('SSS Salary Loan₱1,166.67');
-  await expect(linesCard(page, 'Earnings').getByText('(₱185.30)')).toHaveCSS(
-    'color',
-    'rgb(180, 35, 24)',
-  );
+  const late = linesCard(page, 'Earnings').locator('.pay-line', { hasText: '(₱185.30)' });
+  await expect(late.getByText('(₱185.30)')).toHaveCSS('color', 'rgb(180, 35, 24)');
+  await expect(late).toMatchAriaSnapshot('- text: /.* minus ₱185\\.30$/');
+  await expect(deductions.locator('.card-head')).toMatchAriaSnapshot(`
+    - heading "Deductions" [level=2]
+    - text: Total deductions ₱2,310.75
+  `);
 
   await expect(historyRows(page)).toHaveCount(list.length);
   await expect(historyRows(page).first()).toHaveText(

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isCalendarDate } from './domain/calendar.js';
@@ -36,6 +37,11 @@ export interface Settings {
   updateDir: string;
   /** Origins other than the server's own that may call the interface: the phone app's. */
   corsOrigins: string[];
+  /**
+   * The proxies (addresses or ranges) whose X-Forwarded-For is believed for the client's
+   * address; empty: none, the connection's address is the client's.
+   */
+  trustedProxies: string[];
   clientId: string;
   demoPassword: string;
   demoPin: string;
@@ -71,6 +77,7 @@ export function readSettings(env: Env): Settings {
     updateDir: resolve(text(env, 'ESS_UPDATE_DIR') ?? resolve(dataDir, 'updates')),
     // Capacitor serves the phone app from these origins (Android, then iOS).
     corsOrigins: list(env, 'ESS_CORS_ORIGINS') ?? ['https://localhost', 'capacitor://localhost'],
+    trustedProxies: proxyList(env, 'ESS_TRUSTED_PROXIES'),
     clientId: text(env, 'ESS_CLIENT_ID') ?? 'ess-employee-app',
     demoPassword: text(env, 'ESS_DEMO_PASSWORD') ?? 'Welcome@2026',
     demoPin: text(env, 'ESS_DEMO_PIN') ?? '4826',
@@ -115,6 +122,27 @@ function list(env: Env, name: string): string[] | undefined {
     .split(',')
     .map((item) => item.trim())
     .filter((item) => item !== '');
+}
+
+/** The names of ranges that Fastify's proxy trust knows besides addresses and CIDR ranges. */
+const proxyRangeNames = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** Addresses (`10.0.0.5`), CIDR ranges (`10.0.0.0/8`, `fd00::/8`) or a named range, or none. */
+function proxyList(env: Env, name: string): string[] {
+  const entries = list(env, name) ?? [];
+  for (const entry of entries) {
+    const [address = '', prefix, ...rest] = entry.split('/');
+    const version = isIP(address);
+    const prefixOk =
+      prefix === undefined ||
+      (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 6 ? 128 : 32));
+    if (!proxyRangeNames.includes(entry) && (version === 0 || !prefixOk || rest.length > 0)) {
+      throw new Error(
+        `${name} must list proxy addresses or ranges such as 10.0.0.0/8, not "${entry}".`,
+      );
+    }
+  }
+  return entries;
 }
 
 function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
