@@ -14,6 +14,7 @@ import {
   sendNotFound,
 } from './http/errors.js';
 import { routePlugins } from './routes/index.js';
+import { openApiRoute } from './routes/openapi.js';
 import { appPagePolicy } from './security/page-policy.js';
 import type { Settings } from './settings.js';
 
@@ -65,7 +66,9 @@ export function buildServer(settings: Settings, db: Db): FastifyInstance {
       api.addHook('onSend', async (_request, reply) => {
         if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
       });
+      const openApi = openApiRoute(api);
       for (const plugin of routePlugins) api.register(plugin, ctx);
+      api.register(openApi);
     },
     { prefix: '/api/emp' },
   );
