@@ -57,3 +57,7 @@ function readRouteTable(): RoutedScreen[] {
 }
 
 export const RoutedScreens: readonly RoutedScreen[] = readRouteTable();
+
+/** The screens whose frame loads nothing (no skeleton, no error card): under a fault they
+ * show as they always do. */
+export const loadsNothing: ReadonlySet<string> = new Set(['/more', '/more/profile/face']);

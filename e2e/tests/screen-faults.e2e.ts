@@ -11,7 +11,7 @@ import {
   injectFault,
   type Fault,
 } from '../support/network.js';
-import { RoutedScreens, type RoutedScreen } from '../support/route-table.js';
+import { loadsNothing, RoutedScreens, type RoutedScreen } from '../support/route-table.js';
 import { signInButton } from '../support/screens.js';
 import { expect, test } from '../support/quiet-test.js';
 
@@ -23,9 +23,6 @@ test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: tr
 
 /** The gate's own check before the tabs show is no screen's load; it gets through. */
 const screenCalls = apiCallsBut(['/setup']);
-
-/** The screens whose frame loads nothing: under a fault they show as they always do. */
-const loadsNothing: ReadonlySet<string> = new Set(['/more', '/more/profile/face']);
 
 const frameBody = (page: Page) => page.locator('.frame-body');
 const errorCard = (page: Page) =>
