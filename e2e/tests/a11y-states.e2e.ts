@@ -1,10 +1,10 @@
 // No serious or critical accessibility violation in any state of any screen of the route
-// table (its skeleton, its error card, its content) nor with any filing sheet open, in the
-// light and the dark theme, at twice the default text size.
+// table (its skeleton, its error card, its content) nor with any filing sheet or confirming
+// dialog open, in the light and the dark theme, at twice the default text size.
 import type { Page } from '@playwright/test';
-import { apiCallsBut, holdRequests } from '../support/network.js';
+import { answerData, apiCallsBut, holdRequests } from '../support/network.js';
 import { loadsNothing, RoutedScreens } from '../support/route-table.js';
-import { expect, test, useLargeText } from '../support/quiet-test.js';
+import { expect, test, useLargeText, type DemoUsername } from '../support/quiet-test.js';
 import { FilingForms, openFilledSheet } from './filingForms.js';
 import { auditBothThemes, freezeOnFixedToday } from './sheetSteps.js';
 
@@ -45,6 +45,44 @@ for (const screen of RoutedScreens) {
     await expect(skeleton(page)).toHaveCount(0);
     await expect(errorCard(page)).toHaveCount(0);
     await expectAccessible(page, 'content');
+  });
+}
+
+interface Dialog {
+  header: string;
+  /** Who sees the button that asks, on which screen. */
+  account: DemoUsername;
+  screen: string;
+  opener: string;
+}
+
+const Dialogs: readonly Dialog[] = [
+  {
+    header: 'Sign the Non-Disclosure Agreement',
+    account: 'maria.santos',
+    screen: '/more/signature',
+    opener: 'Sign the Non-Disclosure Agreement',
+  },
+  {
+    header: 'Withdraw your resignation?',
+    account: 'ana.reyes',
+    screen: '/more/resignation',
+    opener: 'Withdraw my resignation',
+  },
+];
+
+for (const dialog of Dialogs) {
+  test.describe(dialog.account, () => {
+    test.use({ signedInAs: dialog.account });
+
+    test(`the dialog "${dialog.header}" open`, async ({ page }) => {
+      // Some accounts have not set up their PIN yet; this answer stands in for it.
+      await answerData(page, '/setup', { face: true, pin: true, pin_length: 4 });
+      await page.goto(dialog.screen);
+      await page.getByRole('button', { name: dialog.opener, exact: true }).click();
+      await expect(page.getByRole('alertdialog')).toContainText(dialog.header);
+      await expectAccessible(page, 'dialog');
+    });
   });
 }
 
