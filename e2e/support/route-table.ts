@@ -61,3 +61,8 @@ export const RoutedScreens: readonly RoutedScreen[] = readRouteTable();
 /** The screens whose frame loads nothing (no skeleton, no error card): under a fault they
  * show as they always do. */
 export const loadsNothing: ReadonlySet<string> = new Set(['/more', '/more/profile/face']);
+
+for (const path of loadsNothing) {
+  if (!RoutedScreens.some((screen) => screen.path === path))
+    throw new Error(`${path} is no longer a screen of ${routeTableFile}`);
+}
