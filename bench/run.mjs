@@ -26,6 +26,7 @@ import { isolatedEnv, startReferenceServer } from '../scripts/lib/reference-serv
 import { failWith } from '../scripts/lib/signals.mjs';
 import { launchBrowser, cpuSlowdown } from './lib/browser.mjs';
 import { bareDist, buildWhatIsMissing } from './lib/build.mjs';
+import { companyServerOnce } from './lib/company.mjs';
 import { printSection, sectionRecord } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { appTarget, bareTarget } from './targets.mjs';
@@ -37,6 +38,7 @@ import leavePost from './measures/leave-post.mjs';
 import payslipChip from './measures/payslip-chip.mjs';
 import payslipPdf from './measures/payslip-pdf.mjs';
 import faceCamera from './measures/face-camera.mjs';
+import companyScale from './measures/company-scale.mjs';
 
 /**
  * @typedef {object} Bench what every measurement is given
@@ -47,6 +49,8 @@ import faceCamera from './measures/face-camera.mjs';
  * @property {string} serverUrl the reference server
  * @property {string} token an access token of the fully set-up demo employee
  * @property {string} deviceId the X-Device-ID to send with it
+ * @property {() => Promise<import('./lib/company.mjs').CompanyServer>} companyServer the
+ * company-sized server, started (and seeded) on first use
  */
 
 /**
@@ -74,6 +78,7 @@ const measures = [
   ['send-request', sendRequest],
   ['leave-post', leavePost],
   ['face-camera', faceCamera],
+  ['company-scale', companyScale],
 ];
 const resultsPath = join(repoRoot, 'bench', 'results.json');
 
@@ -127,6 +132,8 @@ async function main() {
       clientId: defaultClientId,
     });
     const sessionEntries = storedSessionEntries(session, Date.now());
+    const company = companyServerOnce();
+    stoppers.unshift(company.stop);
     /** @type {Bench} */
     const bench = {
       runs,
@@ -136,6 +143,7 @@ async function main() {
       serverUrl: server.url,
       token: session.token,
       deviceId: harnessDeviceId,
+      companyServer: company.server,
     };
     console.log(`Browser figures: median of ${runs} cold runs each, CPU ${cpuSlowdown}× slower.`);
     let missing = 0;

@@ -4,7 +4,7 @@ import { overtimeQueries } from '../db/overtime.js';
 import { scheduleQueries } from '../db/schedule.js';
 import { philippineHolidays, regularHolidayDates } from '../domain/holidays.js';
 import { addDays, weekday } from '../time.js';
-import { hireDateOf, people } from './people.js';
+import { hireDateOf, people, storyOf, type DemoPerson } from './people.js';
 import { timelineOf, type Quirks, type TimelineDay } from './timeline.js';
 
 const shifts = [
@@ -67,7 +67,12 @@ function pastDuties(today: string): { key: string; date: string; note: string }[
  * Shifts, a Monday-to-Friday pattern for everyone, the Philippine holidays of last, this and
  * next year, and date-specific changes: the duties above and Maria's coming inventory count.
  */
-export function seedSchedules(db: Db, ids: Map<string, number>, today: string): void {
+export function seedSchedules(
+  db: Db,
+  ids: Map<string, number>,
+  today: string,
+  roster: readonly DemoPerson[] = people,
+): void {
   const insertShift = db.prepare<[string, string, string, number]>(
     'INSERT INTO shifts (name, start_time, end_time, break_minutes) VALUES (?, ?, ?, ?)',
   );
@@ -77,9 +82,10 @@ export function seedSchedules(db: Db, ids: Map<string, number>, today: string): 
   const insertDay = db.prepare<[number, number, number | null]>(
     'INSERT INTO work_schedules (employee_id, weekday, shift_id) VALUES (?, ?, ?)',
   );
+  const branchOf = new Map(roster.map((person) => [person.key, person.branch]));
   const shiftOf = (key: string) =>
-    shiftIds.get(shiftByBranch[people.find((p) => p.key === key)?.branch ?? ''] ?? 'day') ?? null;
-  for (const person of people) {
+    shiftIds.get(shiftByBranch[branchOf.get(key) ?? ''] ?? 'day') ?? null;
+  for (const person of roster) {
     const employeeId = ids.get(person.key);
     if (employeeId === undefined) continue;
     for (let day = 0; day < 7; day += 1) {
@@ -120,6 +126,7 @@ export function seedTimeLogs(
   db: Db,
   ids: Map<string, number>,
   today: string,
+  roster: readonly DemoPerson[] = people,
 ): Map<string, TimelineDay[]> {
   const insertLog = db.prepare<
     [number, string, string, string | null, string | null, string | null]
@@ -127,7 +134,10 @@ export function seedTimeLogs(
     'INSERT INTO time_logs (employee_id, work_date, time_in, time_out, break_out, break_in) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const timelines = new Map<string, TimelineDay[]>();
-  people.forEach((person, personIndex) => {
+  const schedules = scheduleQueries(db);
+  const leave = leaveQueries(db);
+  const overtime = overtimeQueries(db);
+  roster.forEach((person, personIndex) => {
     const employeeId = ids.get(person.key);
     if (employeeId === undefined || !person.face) return;
     const hired = hireDateOf(person, today);
@@ -135,10 +145,10 @@ export function seedTimeLogs(
     const days = timelineOf({
       personIndex,
       today,
-      planned: scheduleQueries(db).plannedDays(employeeId, from, today),
-      leave: leaveQueries(db).activeBetween(employeeId, from, today),
-      overtime: overtimeQueries(db).activeBetween(employeeId, from, today),
-      quirks: quirks[person.key] ?? noQuirks,
+      planned: schedules.plannedDays(employeeId, from, today),
+      leave: leave.activeBetween(employeeId, from, today),
+      overtime: overtime.activeBetween(employeeId, from, today),
+      quirks: quirks[storyOf(person)] ?? noQuirks,
     });
     for (const { clock } of days) {
       if (clock)

@@ -3,7 +3,7 @@ import type { Db } from '../db/open.js';
 import { scheduleQueries } from '../db/schedule.js';
 import { addDays } from '../time.js';
 import { filingDay } from './leave.js';
-import { hireDateOf, people } from './people.js';
+import { hireDateOf, people, storyOf, type DemoPerson } from './people.js';
 import { isExtraDuty } from './timeline.js';
 
 interface LastYearLeave {
@@ -80,6 +80,7 @@ export function seedLeaveHistory(
   db: Db,
   ids: Map<string, number>,
   today: string,
+  roster: readonly DemoPerson[] = people,
 ): Map<string, number> {
   db.prepare("UPDATE leave_types SET convertible_to_cash = 1 WHERE code = 'VL'").run();
   const typeIds = new Map(
@@ -96,10 +97,12 @@ export function seedLeaveHistory(
   const birthDate = db
     .prepare<[number], string>('SELECT birth_date FROM employees WHERE id = ?')
     .pluck();
-  for (const person of people) {
+  const schedules = scheduleQueries(db);
+  const leaveRequests = leaveQueries(db);
+  for (const person of roster) {
     const employeeId = ids.get(person.key);
     if (employeeId === undefined || hireDateOf(person, today) > `${lastYear}-01-01`) continue;
-    const leave = byPerson[person.key] ?? usual;
+    const leave = byPerson[storyOf(person)] ?? usual;
     const vacationUsed =
       vacationAllotted + vacationCarriedIn - vacationCarriedOut - leave.vacationConverted;
     const rows: [string, number, number, number, number][] = [
@@ -114,7 +117,7 @@ export function seedLeaveHistory(
       if (typeId !== undefined)
         insert.run(employeeId, typeId, lastYear, allotted, carried, used, days);
     }
-    const workDates = scheduleQueries(db)
+    const workDates = schedules
       .plannedDays(employeeId, `${lastYear}-01-01`, `${lastYear}-12-31`)
       .filter((day) => day.shift !== null && !isExtraDuty(day))
       .map((day) => day.date);
@@ -135,7 +138,7 @@ export function seedLeaveHistory(
     ]);
     for (const request of requests) {
       const filed = filingDay(request.code, request.from, request.to);
-      leaveQueries(db).insert({
+      leaveRequests.insert({
         employeeId,
         leaveTypeId: typeIds.get(request.code) ?? 0,
         dateFrom: request.from,

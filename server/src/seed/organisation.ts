@@ -7,10 +7,15 @@ import {
   employeeNoOf,
   hireDateOf,
   people,
+  type DemoPerson,
 } from './people.js';
 
 /** Branches, departments and every demo employee; answers the employee id of each person key. */
-export function seedOrganisation(db: Db, today: string): Map<string, number> {
+export function seedOrganisation(
+  db: Db,
+  today: string,
+  roster: readonly DemoPerson[] = people,
+): Map<string, number> {
   const insertBranch = db.prepare<[string, string, string]>(
     'INSERT INTO branches (code, name, address) VALUES (?, ?, ?)',
   );
@@ -33,7 +38,7 @@ export function seedOrganisation(db: Db, today: string): Map<string, number> {
   );
   const ids = new Map<string, number>();
   // Supervisors come before the people they manage in the list, so their ids are known.
-  for (const person of people) {
+  for (const person of roster) {
     const result = insertEmployee.run({
       employeeNo: employeeNoOf(person, today),
       firstName: person.firstName,
