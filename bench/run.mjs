@@ -49,7 +49,7 @@ import companyScale from './measures/company-scale.mjs';
  * @property {string} serverUrl the reference server
  * @property {string} token an access token of the fully set-up demo employee
  * @property {string} deviceId the X-Device-ID to send with it
- * @property {() => Promise<import('./lib/company.mjs').CompanyServer>} companyServer the
+ * @property {() => Promise<import('./lib/company.mjs').SeededServer>} companyServer the
  * company-sized server, started (and seeded) on first use
  */
 

@@ -1,7 +1,9 @@
 // @ts-check
-// The company-sized reference server the scale measures share: seeded once per bench run
-// (about a minute for 10,000 employees), started on first use and stopped with the others.
-import { mkdtemp, rm } from 'node:fs/promises';
+// Reference servers seeded at a given company size, for the scale measures: each on a data
+// folder of its own, timed from start to listening (seeding included). The company-sized one
+// (about a minute to seed 10,000 employees) is shared by the measures that use it: started
+// on first use and stopped with the others.
+import { stat, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultClientId, defaultDemoPassword } from '../../scripts/lib/demo.mjs';
@@ -16,47 +18,52 @@ if (!Number.isInteger(companySize) || companySize < 20) {
 const seedTimeoutMs = 15 * 60_000;
 
 /**
- * @typedef {object} CompanyServer
+ * @typedef {object} SeededServer
  * @property {string} url
- * @property {number} size employees in all
  * @property {number} startSeconds from start to listening, seeding included
- * @property {string} dataDir
+ * @property {number} databaseBytes the database file once seeded
+ * @property {() => Promise<void>} stop ends it and deletes its data
  */
 
 /**
- * Starts the server once; answers it and the function that stops it.
+ * A server on a new database of `employees` in all (0: the demo company alone).
+ * @param {number} employees
  * @param {Record<string, string>} [settings] more server settings
+ * @returns {Promise<SeededServer>}
  */
-export function companyServerOnce(settings = {}) {
-  /** @type {Promise<{ server: CompanyServer, stop: () => Promise<void> }> | undefined} */
-  let started;
-  const start = async () => {
-    const dataDir = await mkdtemp(join(tmpdir(), 'ess-bench-company-'));
-    const began = performance.now();
-    const server = await startReferenceServer({
-      env: isolatedEnv({
-        PORT: '0',
-        HOST: '127.0.0.1',
-        ESS_DATA_DIR: dataDir,
-        ESS_DEMO_PASSWORD: defaultDemoPassword,
-        ESS_CLIENT_ID: defaultClientId,
-        ESS_SEED_EMPLOYEES: String(companySize),
-        ...settings,
-      }),
-      startTimeoutMs: seedTimeoutMs,
-    });
-    const startSeconds = (performance.now() - began) / 1000;
-    return {
-      server: { url: server.url, size: companySize, startSeconds, dataDir },
-      stop: async () => {
-        await server.stop();
-        await rm(dataDir, { recursive: true, force: true });
-      },
-    };
-  };
+export async function startSeededServer(employees, settings = {}) {
+  const dataDir = await mkdtemp(join(tmpdir(), 'ess-bench-company-'));
+  const began = performance.now();
+  const server = await startReferenceServer({
+    env: isolatedEnv({
+      PORT: '0',
+      HOST: '127.0.0.1',
+      ESS_DATA_DIR: dataDir,
+      ESS_DEMO_PASSWORD: defaultDemoPassword,
+      ESS_CLIENT_ID: defaultClientId,
+      ESS_SEED_EMPLOYEES: String(employees),
+      ...settings,
+    }),
+    startTimeoutMs: seedTimeoutMs,
+  });
   return {
-    /** @returns {Promise<CompanyServer>} */
-    server: async () => (await (started ??= start())).server,
+    url: server.url,
+    startSeconds: (performance.now() - began) / 1000,
+    databaseBytes: (await stat(join(dataDir, 'ess.sqlite'))).size,
+    stop: async () => {
+      await server.stop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The company-sized server, started once; and the function that stops it if it was. */
+export function companyServerOnce() {
+  /** @type {Promise<SeededServer> | undefined} */
+  let started;
+  return {
+    /** @returns {Promise<SeededServer>} */
+    server: () => (started ??= startSeededServer(companySize)),
     stop: async () => {
       if (started) await (await started).stop();
     },

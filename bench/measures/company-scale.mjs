@@ -1,12 +1,12 @@
 // @ts-check
 // What the company's size costs: the requests of the app's first screens, and a leave filing,
-// on a server seeded with the demo company alone and on one seeded with a company-sized staff,
+// on a new server seeded with the demo company alone and on one seeded with a company-sized staff,
 // 50 connections each, the load spread in turn over 50 different employees (on the demo
 // company over its four employees with a full record: Maria, Ana, Roberto and Liza). The
 // filing files one day of leave for each employee and then, for that day, refusals: the rules,
 // the records and the idempotency store all run, and nothing is used up.
 import autocannon from 'autocannon';
-import { companySize } from '../lib/company.mjs';
+import { companySize, startSeededServer } from '../lib/company.mjs';
 import { dataOf, inTurn, signInEach, staffSpread } from '../lib/employees.mjs';
 
 const connections = 50;
@@ -98,31 +98,52 @@ async function latencyOf(serverUrl, requests) {
 }
 
 /**
- * The rows of every request at both sizes: p50 then p99, the large company on the left.
+ * The rows of every request at both sizes, the large company on the left: p50 then p99; and
+ * before them what seeding each took.
  * @param {import('../run.mjs').Bench} bench
  */
 async function scaleRows(bench) {
   const company = await bench.companyServer();
-  const demo = bench.serverUrl;
-  const demoAccounts = ['maria.santos', 'ana.reyes', 'roberto.garcia', 'liza.mendoza'];
-  const small = await requestsOf(demo, demoAccounts, ['roberto.garcia']);
-  const large = await requestsOf(
-    company.url,
-    staffSpread(company.size, employees, 'members'),
-    staffSpread(company.size, employees, 'supervisors'),
-  );
-  /** @type {import('../lib/report.mjs').Row[]} */
-  const rows = [];
-  for (const [index, [label, requests]] of large.entries()) {
-    const demoRequests = small[index]?.[1] ?? [];
-    const big = await latencyOf(company.url, requests);
-    const little = await latencyOf(demo, demoRequests);
-    rows.push(
-      { label: `${label} p50, ms`, left: big.p50, right: little.p50, digits: 1 },
-      { label: `${label} p99, ms`, left: big.p99, right: little.p99, digits: 1 },
+  // A demo-sized server of its own, seeded and timed like the large one.
+  const demo = await startSeededServer(0);
+  try {
+    const small = await requestsOf(
+      demo.url,
+      ['maria.santos', 'ana.reyes', 'roberto.garcia', 'liza.mendoza'],
+      ['roberto.garcia'],
     );
+    const large = await requestsOf(
+      company.url,
+      staffSpread(companySize, employees, 'members'),
+      staffSpread(companySize, employees, 'supervisors'),
+    );
+    /** @type {import('../lib/report.mjs').Row[]} */
+    const rows = [
+      {
+        label: 'Seeding and start-up, s',
+        left: company.startSeconds,
+        right: demo.startSeconds,
+        digits: 1,
+      },
+      {
+        label: 'Database file, MB',
+        left: company.databaseBytes / 1e6,
+        right: demo.databaseBytes / 1e6,
+        digits: 1,
+      },
+    ];
+    for (const [index, [label, requests]] of large.entries()) {
+      const big = await latencyOf(company.url, requests);
+      const little = await latencyOf(demo.url, small[index]?.[1] ?? []);
+      rows.push(
+        { label: `${label} p50, ms`, left: big.p50, right: little.p50, digits: 1 },
+        { label: `${label} p99, ms`, left: big.p99, right: little.p99, digits: 1 },
+      );
+    }
+    return rows;
+  } finally {
+    await demo.stop();
   }
-  return rows;
 }
 
 /** @type {import('../run.mjs').Measure} */

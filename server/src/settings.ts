@@ -41,6 +41,10 @@ export interface Settings {
    * company alone. For load tests.
    */
   seedEmployees: number;
+  /** Worker threads that draw payslip PDFs; 0 draws them on the event loop. */
+  pdfThreads: number;
+  /** Worker threads of their own for password and PIN hashing; 0 uses Node's shared pool. */
+  hashThreads: number;
   /** A fixed "today" (YYYY-MM-DD), or null for the real date in Manila. */
   today: string | null;
   brand: BrandSettings;
@@ -75,6 +79,8 @@ export function readSettings(env: Env): Settings {
     demoPassword: text(env, 'ESS_DEMO_PASSWORD') ?? 'Welcome@2026',
     demoPin: text(env, 'ESS_DEMO_PIN') ?? '4826',
     seedEmployees: wholeNumber(env, 'ESS_SEED_EMPLOYEES', 0, 0, 100_000),
+    pdfThreads: wholeNumber(env, 'ESS_PDF_THREADS', 2, 0, 64),
+    hashThreads: wholeNumber(env, 'ESS_HASH_THREADS', 4, 0, 64),
     today: isoDate(env, 'ESS_TODAY'),
     brand: {
       name: env['ESS_BRAND_NAME'] ?? 'Luzon Harvest Foods, Inc.',

@@ -57,4 +57,8 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
   await seedDocuments(db, settings, ids, today, roster);
   await seedPolicies(db, settings, ids, today);
   await seedTrainingRecords(db, settings, ids, today);
+  // The seed's writes are folded into the database file now: left in the write-ahead log (as
+  // large as the database itself for a company-sized seed), they would slow every read until
+  // the next checkpoint, and they doubled p99s in the load tests.
+  db.pragma('wal_checkpoint(TRUNCATE)');
 }
