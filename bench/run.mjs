@@ -39,6 +39,8 @@ import payslipChip from './measures/payslip-chip.mjs';
 import payslipPdf from './measures/payslip-pdf.mjs';
 import faceCamera from './measures/face-camera.mjs';
 import companyScale from './measures/company-scale.mjs';
+import { pdfStorm, pdfThreads } from './measures/payday.mjs';
+import { hashThreads, homeDuringRush } from './measures/sign-in-rush.mjs';
 
 /**
  * @typedef {object} Bench what every measurement is given
@@ -79,6 +81,10 @@ const measures = [
   ['leave-post', leavePost],
   ['face-camera', faceCamera],
   ['company-scale', companyScale],
+  ['pdf-threads', pdfThreads],
+  ['pdf-storm', pdfStorm],
+  ['hash-threads', hashThreads],
+  ['sign-in-rush', homeDuringRush],
 ];
 const resultsPath = join(repoRoot, 'bench', 'results.json');
 

@@ -22,8 +22,28 @@ const seedTimeoutMs = 15 * 60_000;
  * @property {string} url
  * @property {number} startSeconds from start to listening, seeding included
  * @property {number} databaseBytes the database file once seeded
+ * @property {string} dataDir
  * @property {() => Promise<void>} stop ends it and deletes its data
  */
+
+/**
+ * A server on the data in `dataDir`, seeded there first when there is none.
+ * @param {string} dataDir
+ * @param {Record<string, string>} settings more server settings
+ */
+export function startServerOn(dataDir, settings) {
+  return startReferenceServer({
+    env: isolatedEnv({
+      PORT: '0',
+      HOST: '127.0.0.1',
+      ESS_DATA_DIR: dataDir,
+      ESS_DEMO_PASSWORD: defaultDemoPassword,
+      ESS_CLIENT_ID: defaultClientId,
+      ...settings,
+    }),
+    startTimeoutMs: seedTimeoutMs,
+  });
+}
 
 /**
  * A server on a new database of `employees` in all (0: the demo company alone).
@@ -34,22 +54,15 @@ const seedTimeoutMs = 15 * 60_000;
 export async function startSeededServer(employees, settings = {}) {
   const dataDir = await mkdtemp(join(tmpdir(), 'ess-bench-company-'));
   const began = performance.now();
-  const server = await startReferenceServer({
-    env: isolatedEnv({
-      PORT: '0',
-      HOST: '127.0.0.1',
-      ESS_DATA_DIR: dataDir,
-      ESS_DEMO_PASSWORD: defaultDemoPassword,
-      ESS_CLIENT_ID: defaultClientId,
-      ESS_SEED_EMPLOYEES: String(employees),
-      ...settings,
-    }),
-    startTimeoutMs: seedTimeoutMs,
+  const server = await startServerOn(dataDir, {
+    ESS_SEED_EMPLOYEES: String(employees),
+    ...settings,
   });
   return {
     url: server.url,
     startSeconds: (performance.now() - began) / 1000,
     databaseBytes: (await stat(join(dataDir, 'ess.sqlite'))).size,
+    dataDir,
     stop: async () => {
       await server.stop();
       await rm(dataDir, { recursive: true, force: true });

@@ -3,6 +3,7 @@
 // usernames of a company-sized seed, sign-in of each with the demo password, and a request
 // set-up that takes the employees in turn.
 import { randomUUID } from 'node:crypto';
+import autocannon from 'autocannon';
 import {
   defaultClientId,
   defaultDemoPassword,
@@ -108,4 +109,52 @@ export async function dataOf(serverUrl, path, token) {
   const envelope = /** @type {{ data?: T }} */ (await answer.json());
   if (!answer.ok || envelope.data === undefined) throw new Error(`GET ${path}: ${answer.status}`);
   return envelope.data;
+}
+
+/**
+ * A warm-up of a second (unless told not to: a background load started alongside a measured
+ * one must not stop and start again), then p50, p99 and the rate of a loaded run; a filing may be refused
+ * (422: the day is taken after its first filing), nothing else may.
+ * @param {string} serverUrl
+ * @param {readonly EmployeeRequest[]} requests
+ * @param {{ connections: number, seconds: number, warmUp?: boolean }} load
+ */
+export async function loadInTurn(serverUrl, requests, { connections, seconds, warmUp = true }) {
+  const post = requests[0]?.body !== undefined;
+  // Each run gets options of its own: autocannon keeps state on the request objects it is given.
+  /** @param {number} duration */
+  const run = (duration) =>
+    autocannon({
+      url: serverUrl,
+      connections,
+      duration,
+      ...(post && { method: /** @type {const} */ ('POST') }),
+      requests: [{ setupRequest: inTurn(requests) }],
+    });
+  if (warmUp) await run(1);
+  const result = await run(seconds);
+  const wrong = Object.entries(result.statusCodeStats).filter(
+    ([status]) => !status.startsWith('2') && !(post && status === '422'),
+  );
+  if (result.errors > 0 || wrong.length > 0) {
+    throw new Error(`${result.errors} errors, answers ${JSON.stringify(wrong)}`);
+  }
+  return { p50: result.latency.p50, p99: result.latency.p99, perSecond: result.requests.average };
+}
+
+/**
+ * Each employee's newest payslip PDF.
+ * @param {string} serverUrl
+ * @param {readonly string[]} tokens
+ * @returns {Promise<EmployeeRequest[]>}
+ */
+export function newestPdfs(serverUrl, tokens) {
+  return Promise.all(
+    tokens.map(async (token) => {
+      const list = /** @type {{ id: number }[]} */ (await dataOf(serverUrl, '/payslips', token));
+      const newest = list[0];
+      if (!newest) throw new Error('an employee has no payslip');
+      return { token, path: `/payslips/${newest.id}/pdf` };
+    }),
+  );
 }

@@ -5,13 +5,11 @@
 // company over its four employees with a full record: Maria, Ana, Roberto and Liza). The
 // filing files one day of leave for each employee and then, for that day, refusals: the rules,
 // the records and the idempotency store all run, and nothing is used up.
-import autocannon from 'autocannon';
 import { companySize, startSeededServer } from '../lib/company.mjs';
-import { dataOf, inTurn, signInEach, staffSpread } from '../lib/employees.mjs';
+import { dataOf, loadInTurn, signInEach, staffSpread } from '../lib/employees.mjs';
 
 const connections = 50;
 const employees = 50;
-const warmUpSeconds = 1;
 const seconds = 5;
 
 /** Today in Manila, where the server counts its days. */
@@ -74,30 +72,6 @@ async function requestsOf(serverUrl, members, supervisors) {
 }
 
 /**
- * A warm-up, then p50 and p99 of a loaded run; a filing may be refused (422), nothing else may.
- * @param {string} serverUrl
- * @param {import('../lib/employees.mjs').EmployeeRequest[]} requests
- */
-async function latencyOf(serverUrl, requests) {
-  const post = requests[0]?.body !== undefined;
-  const options = {
-    url: serverUrl,
-    connections,
-    ...(post && { method: /** @type {const} */ ('POST') }),
-    requests: [{ setupRequest: inTurn(requests) }],
-  };
-  await autocannon({ ...options, duration: warmUpSeconds });
-  const result = await autocannon({ ...options, duration: seconds });
-  const wrong = Object.entries(result.statusCodeStats).filter(
-    ([status]) => !status.startsWith('2') && !(post && status === '422'),
-  );
-  if (result.errors > 0 || wrong.length > 0) {
-    throw new Error(`${result.errors} errors, answers ${JSON.stringify(wrong)}`);
-  }
-  return { p50: result.latency.p50, p99: result.latency.p99, perSecond: result.requests.average };
-}
-
-/**
  * The rows of every request at both sizes, the large company on the left: p50 then p99; and
  * before them what seeding each took.
  * @param {import('../run.mjs').Bench} bench
@@ -133,8 +107,8 @@ async function scaleRows(bench) {
       },
     ];
     for (const [index, [label, requests]] of large.entries()) {
-      const big = await latencyOf(company.url, requests);
-      const little = await latencyOf(demo.url, small[index]?.[1] ?? []);
+      const big = await loadInTurn(company.url, requests, { connections, seconds });
+      const little = await loadInTurn(demo.url, small[index]?.[1] ?? [], { connections, seconds });
       rows.push(
         { label: `${label} p50, ms`, left: big.p50, right: little.p50, digits: 1 },
         { label: `${label} p99, ms`, left: big.p99, right: little.p99, digits: 1 },
