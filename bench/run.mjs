@@ -26,6 +26,7 @@ import { isolatedEnv, startReferenceServer } from '../scripts/lib/reference-serv
 import { failWith } from '../scripts/lib/signals.mjs';
 import { launchBrowser, cpuSlowdown } from './lib/browser.mjs';
 import { bareDist, buildWhatIsMissing } from './lib/build.mjs';
+import { scaleChart } from './lib/chart.mjs';
 import { companyServerOnce } from './lib/company.mjs';
 import { printSection, sectionRecord } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
@@ -87,6 +88,7 @@ const measures = [
   ['sign-in-rush', homeDuringRush],
 ];
 const resultsPath = join(repoRoot, 'bench', 'results.json');
+const chartPath = join(repoRoot, 'bench', 'results.svg');
 
 /**
  * The measures ESS_BENCH_ONLY names (all when it is unset or empty); a name that matches
@@ -188,6 +190,11 @@ async function main() {
     };
     await writeFile(resultsPath, `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\nEvery figure is also in ${relative(repoRoot, resultsPath)}.`);
+    const chart = scaleChart(sections, companyScale.columns ?? appAndBare);
+    if (chart) {
+      await writeFile(chartPath, chart);
+      console.log(`The scale figures are drawn in ${relative(repoRoot, chartPath)}.`);
+    }
     if (missing > 0) {
       console.log(`\n${missing} figure(s) could not be measured; see the notes above.`);
       process.exitCode = 1;
