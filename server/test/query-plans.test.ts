@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { staffUsername } from '../src/seed/staff.js';
-import { startTestServer, testToday, type TestServer } from './harness.js';
+import { clientId, demoPassword, startTestServer, testToday, type TestServer } from './harness.js';
 
 // Every query behind the first screens and a leave filing, as SQLite plans it on a company of
 // a few hundred: none may read a whole table that grows with the company. The statements are
@@ -94,20 +94,22 @@ describe('the query plans of the first screens on a company-sized database', () 
     ['GET', '/attendance?from=2026-02-08&to=2026-03-10', member],
     ['GET', '/team', supervisor],
     ['POST', '/leave', member],
+    ['POST', '/auth/login', member],
   ])('%s %s reads no large table whole', async (method, path, login) => {
     const large = largeTables();
     expect(large).toContain('time_logs');
     const url = `/api/emp${path.replace('{id}', String(payslipOf(login)))}`;
-    const body =
-      method === 'POST'
-        ? {
-            leaveTypeId: 1,
-            dateFrom: '2026-03-20',
-            dateTo: '2026-03-20',
-            leaveHalf: false,
-            remarks: 'Family errand.',
-          }
-        : undefined;
+    const bodies: Record<string, object> = {
+      '/leave': {
+        leaveTypeId: 1,
+        dateFrom: '2026-03-20',
+        dateTo: '2026-03-20',
+        leaveHalf: false,
+        remarks: 'Family errand.',
+      },
+      '/auth/login': { email: login, password: demoPassword, clientId },
+    };
+    const body = method === 'POST' ? bodies[path] : undefined;
     const token = server.tokenFor(login);
     statements.length = 0;
     const answer = await app.inject({
