@@ -39,6 +39,21 @@ function logScale(low, high, from, to) {
 }
 
 /**
+ * Label heights near the points they name, at least a line apart.
+ * @param {number[]} wanted
+ */
+function spreadOut(wanted) {
+  const order = wanted.map((y, index) => ({ y, index })).sort((a, b) => a.y - b.y);
+  const placed = [...wanted];
+  let last = Number.NEGATIVE_INFINITY;
+  for (const { y, index } of order) {
+    last = Math.max(y, last + 13);
+    placed[index] = last;
+  }
+  return placed;
+}
+
+/**
  * p99 of each request at both company sizes, one line each (a slope chart), on a log scale.
  * @param {SectionRecord} section @param {string[]} sizes @param {number} top
  */
@@ -62,6 +77,8 @@ function slopePanel(section, sizes, top) {
     label(xSmall, top + panelHeight - 12, sizes[1] ?? '', { anchor: 'middle', color: '#5b6472' }),
     label(xLarge, top + panelHeight - 12, sizes[0] ?? '', { anchor: 'middle', color: '#5b6472' }),
   ];
+  const leftLabels = spreadOut(rows.map((row) => y(row.right ?? 1) + 4));
+  const rightLabels = spreadOut(rows.map((row) => y(row.left ?? 1) + 4));
   rows.forEach((row, index) => {
     const color = palette[index % palette.length] ?? '#111827';
     const name = row.label.replace(/ p99, ms$/, '');
@@ -70,29 +87,40 @@ function slopePanel(section, sizes, top) {
       `<line x1="${xSmall}" y1="${y1.toFixed(1)}" x2="${xLarge}" y2="${y2.toFixed(1)}" stroke="${color}" stroke-width="2"/>`,
       `<circle cx="${xSmall}" cy="${y1.toFixed(1)}" r="3" fill="${color}"/>`,
       `<circle cx="${xLarge}" cy="${y2.toFixed(1)}" r="3" fill="${color}"/>`,
-      label(xSmall - 8, y1 + 4, `${name} ${row.right}`, { anchor: 'end', color, size: 11 }),
-      label(xLarge + 8, y2 + 4, `${row.left} ${name} (${(row.ratio ?? 0).toFixed(2)}×)`, {
+      label(xSmall - 8, leftLabels[index] ?? y1, `${name} ${row.right}`, {
+        anchor: 'end',
         color,
         size: 11,
       }),
+      label(
+        xLarge + 8,
+        rightLabels[index] ?? y2,
+        `${row.left} ${name} (${(row.ratio ?? 0).toFixed(2)}×)`,
+        {
+          color,
+          size: 11,
+        },
+      ),
     );
   });
   return parts.join('\n');
 }
 
 /**
- * Horizontal bars on a log scale, each with its value.
+ * Horizontal bars, each with its value: on a log scale when the values span orders of
+ * magnitude (latencies), from zero otherwise (rates).
  * @param {string} title @param {{ name: string, value: number }[]} bars @param {number} top
+ * @param {'log' | 'linear'} scale
  */
-function barPanel(title, bars, top) {
+function barPanel(title, bars, top, scale) {
   const shown = bars.filter(({ value }) => value > 0);
   const barHeight = Math.min(26, (panelHeight - 70) / Math.max(shown.length, 1) - 6);
-  const x = logScale(
-    Math.min(...shown.map((b) => b.value)) / 2,
-    Math.max(...shown.map((b) => b.value)) * 1.5,
-    0,
-    width - 420,
-  );
+  const highest = Math.max(...shown.map((b) => b.value));
+  const span = width - 420;
+  const x =
+    scale === 'log'
+      ? logScale(Math.min(...shown.map((b) => b.value)) / 2, highest * 1.5, 0, span)
+      : (/** @type {number} */ value) => (value / (highest * 1.1)) * span;
   const parts = [label(40, top + 24, title, { size: 15, weight: 'bold' })];
   shown.forEach(({ name, value }, index) => {
     const y = top + 44 + index * (barHeight + 6);
@@ -147,6 +175,7 @@ export function scaleChart(sections, sizes) {
           { name: 'sign-in storm', value: valueOf(rush, /^\/home p99/, 'left') },
         ],
         top,
+        'log',
       ),
     );
   }
@@ -155,7 +184,7 @@ export function scaleChart(sections, sizes) {
     const rates = hashing.rows.filter((row) => row.label.startsWith('Sign-ins per second'));
     panels.push((/** @type {number} */ top) =>
       barPanel(
-        'Sign-ins per second by hashing threads (log scale)',
+        'Sign-ins per second by hashing threads (32 users starting the app)',
         [
           { name: "Node's shared pool (before)", value: rates[0]?.right ?? 0 },
           ...rates.map((row) => ({
@@ -164,6 +193,7 @@ export function scaleChart(sections, sizes) {
           })),
         ],
         top,
+        'linear',
       ),
     );
   }
