@@ -123,7 +123,7 @@ async function scaleRows(bench) {
 /** @type {import('../run.mjs').Measure} */
 export default {
   title: `Company size, ${connections} connections over ${employees} employees, ${seconds} s each`,
-  columns: [`${companySize.toLocaleString('en')} employees`, '5 employees'],
+  columns: [`${companySize.toLocaleString('en')} employees`, 'demo (5 accounts)'],
   ratio: 'ratio',
   run: scaleRows,
 };
