@@ -116,6 +116,7 @@ describe('settings', () => {
     ['ESS_SEED_EMPLOYEES', '10k'],
     ['ESS_PDF_THREADS', '-1'],
     ['ESS_HASH_THREADS', '65'],
+    ['ESS_HOLIDAY_CALENDAR', '/nowhere/holidays.json'],
   ])('refuses %s=%s with a sentence naming the setting', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} must`));
   });

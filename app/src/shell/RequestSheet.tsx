@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { BodyOf, DataOf, MessageData, ParamsOf, WriteEndpoint } from '@ess/contract';
 import { callJson } from '../net/ApiClient';
 import { randomUuid } from '../net/DeviceId';
@@ -58,17 +58,25 @@ export function RequestSheet<K extends FilingEndpoint>({
 }: RequestSheetProps<K>) {
   const attempt = useRef<RequestAttempt | null>(null);
   const toast = useToast();
+  // Read when a send fails: closed by then, the sheet cannot show the error.
+  const openNow = useRef(open);
+  useEffect(() => {
+    openNow.current = open;
+  }, [open]);
 
-  const { busy, error, onSubmit } = useFormSubmit(async (form) => {
-    const body = toBody(readFormValues(form));
-    // callJson serialises the body the same way, so this text is exactly what is sent.
-    const current = attemptFor(attempt.current, JSON.stringify(body), randomUuid);
-    attempt.current = current;
-    const answer = await fileRequest(endpoint, { body, idempotencyKey: current.key });
-    attempt.current = null;
-    await toast(answer?.message ?? '', TOAST_MS);
-    onSaved();
-  });
+  const { busy, error, onSubmit } = useFormSubmit(
+    async (form) => {
+      const body = toBody(readFormValues(form));
+      // callJson serialises the body the same way, so this text is exactly what is sent.
+      const current = attemptFor(attempt.current, JSON.stringify(body), randomUuid);
+      attempt.current = current;
+      const answer = await fileRequest(endpoint, { body, idempotencyKey: current.key });
+      attempt.current = null;
+      await toast(answer?.message ?? '', TOAST_MS);
+      onSaved();
+    },
+    () => openNow.current,
+  );
 
   return (
     <FormSheet

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { employerCalendar, philippineCalendar } from '../domain/holidays.js';
 import type { Settings } from '../settings.js';
 import { serverNow, serverToday } from '../time.js';
 import { hashDemoSecrets, seedAccounts } from './accounts.js';
@@ -34,7 +35,13 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
   const ids = db.transaction(() => {
     const ids = seedOrganisation(db, today, roster);
     seedAccounts(db, settings, ids, secrets, now, roster);
-    seedSchedules(db, ids, today, roster);
+    seedSchedules(
+      db,
+      ids,
+      today,
+      settings.holidays ? employerCalendar(settings.holidays) : philippineCalendar,
+      roster,
+    );
     seedLeave(db, ids, today, now, roster);
     const conversions = seedLeaveHistory(db, ids, today, roster);
     seedOvertime(db, ids, today, roster);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Limits, type TeamEvaluation } from '@ess/contract';
-import { useIonAlert } from '@ionic/react';
 import { callJson } from '../../net/ApiClient';
+import { useConfirm } from '../../shell/useConfirm';
 import { Notice } from '../../shell/Notice';
 import { formatScore, headingGroups } from '../../shell/ratings';
 import { RecordSheet } from '../../shell/RecordSheet';
@@ -36,7 +36,7 @@ export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) 
   const detail = useResource('GET /team/evaluations/{id}', id === null ? null : { params: { id } });
   const record = shownRecord(id, detail.data, 'id');
   const [form, setForm] = useState<EvaluationForm>(EMPTY_FORM);
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const toast = useToast();
   const save = useSubmit(async (submit: boolean) => {
     if (!record) return;
@@ -60,7 +60,7 @@ export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) 
   }
 
   const confirmSubmit = () =>
-    void presentAlert({
+    confirm({
       header: 'Submit to HR?',
       message: 'Once submitted, the evaluation can no longer be changed.',
       buttons: [

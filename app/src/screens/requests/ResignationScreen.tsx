@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { MessageData } from '@ess/contract';
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { callJson, postMultipart } from '../../net/ApiClient';
+import { useConfirm } from '../../shell/useConfirm';
 import { Notice } from '../../shell/Notice';
 import { RequestsCard } from '../../shell/RequestsCard';
 import { useResource } from '../../shell/ResourceLoader';
@@ -28,7 +29,7 @@ export function ResignationScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   // The screen's, not the sheet's: closing the sheet keeps it, and the short-notice box with it.
   const [lastDay, setLastDay] = useState('');
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const [presentToast, dismissToast] = useIonToast();
   const { busy, error, run } = useSubmit(async (call: ResignationCall) => {
     const answer = await call();
@@ -46,7 +47,7 @@ export function ResignationScreen() {
       return answer;
     });
   const confirmWithdraw = (id: number) =>
-    void presentAlert({
+    confirm({
       header: 'Withdraw your resignation?',
       message: 'HR will be told that you are staying.',
       buttons: [

@@ -3,7 +3,6 @@ import { IonContent, IonModal, useIonToast } from '@ionic/react';
 import { formText } from '../../auth/formText';
 import { postMultipart } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
-import { useBackClosesSheet } from '../../shell/useBackClosesSheet';
 import { useFormSubmit } from '../../shell/useSubmit';
 import { prefillExpiry } from './trainingText';
 import '../../shell/fields.css';
@@ -70,7 +69,6 @@ export function TrainingCertificateSheet({
   onSent,
 }: TrainingCertificateSheetProps) {
   const [presentToast, dismissToast] = useIonToast();
-  useBackClosesSheet(open, onClose);
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
     const answer = await postMultipart('POST /training', certificateParts(new FormData(form)));
     onSent();
