@@ -102,8 +102,8 @@ describe('the query plans of the first screens on a company-sized database', () 
     const bodies: Record<string, object> = {
       '/leave': {
         leaveTypeId: 1,
-        dateFrom: '2026-03-20',
-        dateTo: '2026-03-20',
+        dateFrom: '2026-03-18',
+        dateTo: '2026-03-18',
         leaveHalf: false,
         remarks: 'Family errand.',
       },
