@@ -75,6 +75,28 @@ describe('a company-sized seed', () => {
     expect(fewest).toBeGreaterThanOrEqual(least);
   });
 
+  it("keeps generated employees' pictures and papers on disk", async () => {
+    const token = company.tokenFor(staffUsername(3));
+    const get = (url: string) =>
+      company.app.inject({ url: `/api/emp${url}`, headers: { authorization: `Bearer ${token}` } });
+    const photo = await get('/photo');
+    expect(photo.statusCode).toBe(200);
+    expect(photo.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    const employeeId = count(
+      company,
+      'SELECT employee_id FROM accounts WHERE username = ?',
+      staffUsername(3),
+    );
+    const paper = count(
+      company,
+      'SELECT id FROM documents WHERE employee_id = ? AND stored_name IS NOT NULL LIMIT 1',
+      employeeId,
+    );
+    const pdf = await get(`/documents/${paper}/file`);
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
   it('puts generated employees in teams whose supervisor sees them', async () => {
     const lead = await company.dataOf<{ name: string }[]>(
       '/team',

@@ -2,7 +2,7 @@ import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import { refuseNotFound } from '../routes/path-id.js';
 import type { Settings } from '../settings.js';
-import { storeBytes, uploadedFilePath } from '../uploads.js';
+import { storeBytes, uploadedFilePath, type StoreOptions } from '../uploads.js';
 import { FileKinds, type FileKind } from './kinds.js';
 
 /** A file kept for a record: where it is stored, its type by content, the name it is offered under. */
@@ -52,9 +52,10 @@ export function keepFile(
   bytes: Uint8Array,
   kind: FileKind,
   fileName: string,
+  options?: StoreOptions,
 ): StoredFile {
   return {
-    stored_name: storeBytes(settings, bytes, kind.extension),
+    stored_name: storeBytes(settings, bytes, kind.extension, options),
     content_type: kind.mime,
     file_name: fileName,
   };

@@ -72,6 +72,12 @@ export function seedAccounts(
       at,
     );
     if (person.face)
-      faces.save(employeeId, storeBytes(settings, demoFace, 'jpg'), 'image/jpeg', at);
+      faces.save(
+        employeeId,
+        // Generated employees' files are flushed all at once at the end of the seed.
+        storeBytes(settings, demoFace, 'jpg', { flush: person.story === undefined }),
+        'image/jpeg',
+        at,
+      );
   }
 }

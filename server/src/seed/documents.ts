@@ -275,9 +275,11 @@ export async function seedDocuments(
   for (const { title, text } of everyPaper) {
     if (text && !papers.has(title)) papers.set(title, await paperPdf(employer, title, text));
   }
-  const pdfFile = (title: string): StoredFile | null => {
+  const pdfFile = (title: string, person: DemoPerson): StoredFile | null => {
     const bytes = papers.get(title);
-    return bytes ? keepFile(settings, bytes, FileKinds.pdf, `${title}.pdf`) : null;
+    // Generated employees' files are flushed all at once at the end of the seed.
+    const flush = person.story === undefined;
+    return bytes ? keepFile(settings, bytes, FileKinds.pdf, `${title}.pdf`, { flush }) : null;
   };
 
   const filePapers = (batch: readonly DemoPerson[]) =>
@@ -295,13 +297,13 @@ export async function seedDocuments(
             document.expiresInDays === null ? null : addDays(today, document.expiresInDays),
           addedBy: document.byEmployee ? 'You' : hr,
           status: document.status,
-          file: document.text && pdfFile(document.title),
+          file: document.text && pdfFile(document.title, person),
           addedAt: dayTime(today, document.addedDaysAgo, '10:00'),
         });
       }
       return (demoAgreements[storyOf(person)] ?? []).flatMap((agreement) => {
         const putAt = dayTime(today, agreement.putDaysAgo, '09:00');
-        const file = pdfFile(agreement.title);
+        const file = pdfFile(agreement.title, person);
         if (!file) return [];
         const documentId = documents.insert({
           employeeId,

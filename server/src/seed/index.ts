@@ -20,6 +20,7 @@ import { seedPolicies } from './policies.js';
 import { seedResignations } from './resignations.js';
 import { seedSignatures } from './signatures.js';
 import { rosterOf } from './staff.js';
+import { flushStoredFiles } from '../uploads.js';
 import { seedTrainingRecords } from './training-records.js';
 
 /**
@@ -64,6 +65,7 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
   await seedDocuments(db, settings, ids, today, roster);
   await seedPolicies(db, settings, ids, today);
   await seedTrainingRecords(db, settings, ids, today);
+  await flushStoredFiles(settings);
   // The seed's writes are folded into the database file now: left in the write-ahead log (as
   // large as the database itself for a company-sized seed), they would slow every read until
   // the next checkpoint, and they doubled p99s in the load tests.
