@@ -63,7 +63,7 @@ function slopePanel(section, sizes, top) {
   const y = logScale(
     Math.min(...values) * 0.8,
     Math.max(...values) * 1.25,
-    top + panelHeight - 40,
+    top + panelHeight - 80,
     top + 50,
   );
   const [xSmall, xLarge] = [300, 620];
