@@ -71,9 +71,9 @@ if (!isLoopback(base.hostname) && !values['allow-remote']) {
 const accounts = accountsOf(accountsText);
 const connections = count(values.connections, 'connections', 50);
 const seconds = count(values.duration, 'duration', 20);
-if (!isLoopback(base.hostname) && connections > 20) {
+if (!isLoopback(base.hostname) && connections > 100) {
   console.log(
-    'Note: from one address the server allows 20 sign-ins in progress at a time; more connections may be refused (429).',
+    'Note: from one address the server allows 100 sign-ins in progress at a time; more connections may be refused (429).',
   );
 }
 

@@ -3,7 +3,8 @@
 // /setup, /home, /notifications and /photo, as the app does when it opens; each virtual user
 // takes the next account and starts over. Used by `npm run load` and by the bench.
 //
-// The server allows 20 sign-ins in progress per address at a time (a right password gives its
+// The server allows a limited number of sign-ins in progress per address (100 at the time of
+// writing, `attemptLimits` in server/src/security/attempt-throttle.ts; a right password gives its
 // attempt back once checked), so on loopback the users are spread over source addresses of
 // their own (127.0.0.2, 127.0.0.3, …; all of 127/8 is loopback), at most 8 users each.
 import { request as httpRequest, Agent } from 'node:http';
