@@ -11,6 +11,7 @@ import {
 import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { crashPoint } from './crash-points.js';
+import type { UploadExtension } from './domain/file-kinds.js';
 import { makePrivateFolder, privateFileMode } from './private-files.js';
 import type { Settings } from './settings.js';
 
@@ -20,8 +21,6 @@ const storedName = /^[a-f0-9]{32}\.(jpg|png|pdf|docx)$/;
 /** An upload being written: it gets its stored name only once all of it is on disk. */
 const partialSuffix = '.partial';
 const partialName = /^[a-f0-9]{32}\.(jpg|png|pdf|docx)\.partial$/;
-
-export type UploadExtension = 'jpg' | 'png' | 'pdf' | 'docx';
 
 export function newUploadName(extension: UploadExtension): string {
   return `${randomBytes(16).toString('hex')}.${extension}`;

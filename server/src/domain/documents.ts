@@ -1,5 +1,5 @@
 import { Limits, type ExpiryState } from '@ess/contract';
-import { FileKinds } from '../files/kinds.js';
+import { FileKinds } from './file-kinds.js';
 import { addDays } from '../time.js';
 import { isCalendarDate } from './calendar.js';
 import { badInput } from './refusal.js';

@@ -1,5 +1,5 @@
 import { Limits } from '@ess/contract';
-import { FileKinds } from '../files/kinds.js';
+import { FileKinds } from './file-kinds.js';
 import { isCalendarDate, isClockTime } from './calendar.js';
 import { documentTexts, maxUploadMb } from './documents.js';
 import { badInput, breaksRule } from './refusal.js';

@@ -100,7 +100,8 @@ export function TrainingCertificateSheet({
       onDidDismiss={() => {
         if (open) onClose();
       }}
-      aria-label={TITLE}
+      // Names the dialog inside the modal (`guardOverlays`).
+      data-sheet-label={TITLE}
     >
       <IonContent>
         <form className="training-sheet-form" onSubmit={onSubmit}>
