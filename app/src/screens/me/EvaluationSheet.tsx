@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Limits, type TeamEvaluation } from '@ess/contract';
 import { useIonAlert } from '@ionic/react';
-import { callJson } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
 import { formatScore, headingGroups } from '../../shell/ratings';
 import { RecordSheet } from '../../shell/RecordSheet';
 import { useResource } from '../../shell/ResourceLoader';
 import { shownRecord } from '../../shell/shownRecord';
+import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useSubmit } from '../../shell/useSubmit';
 import { useToast } from '../../shell/useToast';
 import { CriterionChips } from './CriterionChips';
@@ -38,9 +38,10 @@ export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) 
   const [form, setForm] = useState<EvaluationForm>(EMPTY_FORM);
   const [presentAlert] = useIonAlert();
   const toast = useToast();
+  const write = useKeyedWrite();
   const save = useSubmit(async (submit: boolean) => {
     if (!record) return;
-    const answer = await callJson('PUT /team/evaluations/{id}', {
+    const answer = await write('PUT /team/evaluations/{id}', {
       params: { id: record.id },
       body: saveBody(record, form, submit),
     });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import type { MessageData } from '@ess/contract';
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { callJson, postMultipart } from '../../net/ApiClient';
+import { postMultipart } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
 import { RequestsCard } from '../../shell/RequestsCard';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useSubmit } from '../../shell/useSubmit';
 import { ExitInterviewCard } from './ExitInterviewCard';
 import { CurrentResignationCards } from './ResignationCards';
@@ -30,6 +31,7 @@ export function ResignationScreen() {
   const [lastDay, setLastDay] = useState('');
   const [presentAlert] = useIonAlert();
   const [presentToast, dismissToast] = useIonToast();
+  const write = useKeyedWrite();
   const { busy, error, run } = useSubmit(async (call: ResignationCall) => {
     const answer = await call();
     // One toast per hook: a toast still up from an earlier write would swallow this one.
@@ -54,9 +56,7 @@ export function ResignationScreen() {
         {
           text: 'Withdraw',
           handler: () =>
-            void run(() =>
-              callJson('PUT /resignation/{id}/withdraw', { params: { id }, body: {} }),
-            ),
+            void run(() => write('PUT /resignation/{id}/withdraw', { params: { id }, body: {} })),
         },
       ],
     });
@@ -85,7 +85,7 @@ export function ResignationScreen() {
                     busy={busy}
                     onSend={(answers) =>
                       void run(() =>
-                        callJson('PUT /resignation/{id}/exit', {
+                        write('PUT /resignation/{id}/exit', {
                           params: { id: current.id },
                           body: { answers },
                         }),

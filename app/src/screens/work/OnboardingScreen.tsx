@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { OnboardingChecklist } from '@ess/contract';
 import { IonCard, IonCardContent, useIonToast } from '@ionic/react';
-import { callJson } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useSubmit } from '../../shell/useSubmit';
 import { ChecklistCard, OnboardingProgressCard } from './OnboardingChecklist';
 import { checklistResource, isEditable, sendLabel, toggleTick } from './onboardingText';
@@ -18,8 +18,9 @@ export function OnboardingScreen() {
   // Item ids in the order they were ticked; never stored, so every checkbox starts unticked.
   const [selection, setSelection] = useState<number[]>([]);
   const [presentToast, dismissToast] = useIonToast();
+  const write = useKeyedWrite();
   const send = useSubmit(async (checklist: OnboardingChecklist) => {
-    const answer = await callJson('PUT /onboarding/{id}', {
+    const answer = await write('PUT /onboarding/{id}', {
       params: { id: checklist.id },
       body: { itemIds: selection },
     });
