@@ -29,3 +29,15 @@ export const Limits = {
   /** One answer of the exit interview. */
   exitAnswer: 2000,
 } as const;
+
+/**
+ * A text with every line break as one LF, the way a text field holds it and counts it toward
+ * its `maxLength`; a form upload sends each one as CR LF. Both sides count a limited text so.
+ */
+export const withLfBreaks = (text: string): string => text.replace(/\r\n?/g, '\n');
+
+/** A typed text as the server counts it against its limit and keeps it: line breaks as in a
+ * text field, and no spaces or line breaks at either end. */
+export function keptText(text: string | undefined): string {
+  return withLfBreaks(text ?? '').trim();
+}

@@ -1,4 +1,4 @@
-import { Limits, type ExpiryState } from '@ess/contract';
+import { Limits, type ExpiryState, keptText } from '@ess/contract';
 import { FileKinds } from '../files/kinds.js';
 import { addDays } from '../time.js';
 import { isCalendarDate } from './calendar.js';
@@ -101,7 +101,7 @@ function optionalDate(text: string | undefined): string | null {
 export function uploadInput(fields: UploadFields, today: string): UploadInput {
   const typeId = /^[1-9]\d{0,9}$/.test(fields.typeId ?? '') ? Number(fields.typeId) : 0;
   if (typeId === 0) badInput(documentTexts.noType);
-  const title = fields.title?.trim() ?? '';
+  const title = keptText(fields.title);
   if (title === '') badInput(documentTexts.noTitle);
   if (title.length > Limits.documentTitle) badInput(documentTexts.longTitle);
   const issuedDate = optionalDate(fields.issuedDate);

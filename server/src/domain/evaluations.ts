@@ -1,4 +1,4 @@
-import { Limits, type ScaleStep } from '@ess/contract';
+import { Limits, type ScaleStep, keptText } from '@ess/contract';
 import { alreadyDone, badInput, breaksRule } from './refusal.js';
 
 export type EvaluationState = 'open' | 'draft' | 'submitted' | 'decided';
@@ -50,7 +50,7 @@ export const lockedText = 'This evaluation has been submitted to HR and can no l
 
 /** The body's own check, which needs no record: a failure here is bad input (400). */
 export function summaryInput(comment: string): string {
-  const summary = comment.trim();
+  const summary = keptText(comment);
   if (summary.length > Limits.evaluationSummary) {
     badInput(
       `Keep the overall performance summary to ${Limits.evaluationSummary} characters or fewer.`,

@@ -1,4 +1,4 @@
-import { Limits } from '@ess/contract';
+import { Limits, keptText } from '@ess/contract';
 import { FileKinds } from '../files/kinds.js';
 import { isCalendarDate, isClockTime } from './calendar.js';
 import { documentTexts, maxUploadMb } from './documents.js';
@@ -59,9 +59,9 @@ export function reportInput(fields: ReportFields, today: string): ReportInput {
   if (incidentDate > today) badInput(incidentTexts.dateLater);
   const time = fields.incidentTime?.trim() ?? '';
   if (time !== '' && !isClockTime(time)) badInput(incidentTexts.badTime);
-  const place = fields.place?.trim() ?? '';
+  const place = keptText(fields.place);
   if (place.length > Limits.incidentPlace) badInput(incidentTexts.longPlace);
-  const description = fields.description?.trim() ?? '';
+  const description = keptText(fields.description);
   if (description === '') badInput(incidentTexts.noDescription);
   if (description.length > Limits.incidentDescription) badInput(incidentTexts.longDescription);
   return { incidentDate, incidentTime: time === '' ? null : time, place, description };

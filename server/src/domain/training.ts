@@ -1,4 +1,4 @@
-import { Limits } from '@ess/contract';
+import { Limits, keptText } from '@ess/contract';
 import { isCalendarDate } from './calendar.js';
 import { documentTexts, maxUploadMb } from './documents.js';
 import { badInput, breaksRule } from './refusal.js';
@@ -74,7 +74,7 @@ export function certificateInput(fields: CertificateFields, today: string): Cert
   if (completedDate > today) badInput(trainingTexts.completedLater);
   const expiryDate = dateOrNull(fields.expiryDate);
   if (expiryDate !== null && expiryDate < completedDate) badInput(trainingTexts.expiresFirst);
-  const provider = fields.provider?.trim() ?? '';
+  const provider = keptText(fields.provider);
   if (provider.length > Limits.trainingProvider) badInput(trainingTexts.longProvider);
   return { courseId, completedDate, expiryDate, provider, hours: hoursOf(fields.hours) };
 }

@@ -19,6 +19,7 @@ import {
   type EvaluationForm,
 } from './evaluationForm';
 import '../../shell/fields.css';
+import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
 const TOAST_MS = 2500;
 const EMPTY_FORM: EvaluationForm = { ratings: {}, comment: '', recommendation: '' };
@@ -102,20 +103,17 @@ export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) 
         {average !== null && (
           <p className="form-note">Average so far: {formatScore(average)} (a guide only).</p>
         )}
-        <label className="form-field">
-          Overall Performance Summary
-          <textarea
-            className="form-input"
-            rows={4}
-            maxLength={Limits.evaluationSummary}
-            readOnly={shown.locked}
-            value={form.comment}
-            onChange={(event) => {
-              const comment = event.target.value;
-              setForm((held) => ({ ...held, comment }));
-            }}
-          />
-        </label>
+        <LimitedTextArea
+          label="Overall Performance Summary"
+          limit={Limits.evaluationSummary}
+          rows={4}
+          readOnly={shown.locked}
+          value={form.comment}
+          onChange={(event) => {
+            const comment = event.target.value;
+            setForm((held) => ({ ...held, comment }));
+          }}
+        />
         {shown.recommendations.length > 0 && (
           <label className="form-field">
             Your recommendation (HR still decides)

@@ -4,6 +4,7 @@ import { postMultipart } from '../../net/ApiClient';
 import { todayIso } from '../../shell/formats';
 import { useFormSubmit } from '../../shell/useSubmit';
 import { FormSheet, orderedParts } from '../../shell/FormSheet';
+import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
 export interface IncidentReportSheetProps {
   open: boolean;
@@ -84,16 +85,13 @@ export function IncidentReportSheet({ open, onClose, onFiled }: IncidentReportSh
           placeholder="e.g. Warehouse loading bay"
         />
       </label>
-      <label className="form-field">
-        What happened?
-        <textarea
-          className="form-input"
-          name="form[description]"
-          rows={6}
-          required
-          maxLength={Limits.incidentDescription}
-        />
-      </label>
+      <LimitedTextArea
+        label="What happened?"
+        limit={Limits.incidentDescription}
+        name="form[description]"
+        rows={6}
+        required
+      />
       <p className="form-note">
         Say what you saw or experienced, when, and who was there. HR reviews every report.
       </p>

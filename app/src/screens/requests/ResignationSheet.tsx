@@ -2,6 +2,7 @@ import { Limits, type ResignationData, type ResignationPart } from '@ess/contrac
 import { Notice } from '../../shell/Notice';
 import { FormSheet, orderedParts } from '../../shell/FormSheet';
 import { noticeText } from './resignationText';
+import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
 export interface ResignationSheetProps {
   open: boolean;
@@ -65,16 +66,13 @@ export function ResignationSheet({
           onChange={(event) => onLastDay(event.target.value)}
         />
       </label>
-      <label className="form-field">
-        Reason for Resigning
-        <textarea
-          className="form-input"
-          name="form[reason]"
-          rows={4}
-          required
-          maxLength={Limits.resignationReason}
-        />
-      </label>
+      <LimitedTextArea
+        label="Reason for Resigning"
+        limit={Limits.resignationReason}
+        name="form[reason]"
+        rows={4}
+        required
+      />
       <label className="form-field">
         Resignation Letter (optional, filed in My Documents)
         <input className="form-input" type="file" name={LETTER_PART} />
