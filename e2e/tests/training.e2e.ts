@@ -196,7 +196,7 @@ test('a disguised certificate is refused in the sheet, which keeps what was ente
   await submitButton(sheet).click();
 
   await expect(sheet.getByRole('alert')).toHaveText(
-    'The certificate is not a PDF, JPG, PNG or Word (.docx) file. Choose one of those.',
+    'The certificate is not a PDF, a photo (JPG, PNG, HEIC or WebP) or a Word (.docx) file. Choose one of those.',
   );
   await expect(sheet.getByLabel('Training').locator('option:checked')).toHaveText(
     'Defensive Driving',

@@ -6,9 +6,9 @@ import type { Settings } from './settings.js';
 
 // Stored files are named by the server (random hex and a fixed extension), never by what a
 // client sent, so a name can never lead outside the upload folder.
-const storedName = /^[a-f0-9]{32}\.(jpg|png|pdf|docx)$/;
+const storedName = /^[a-f0-9]{32}\.(jpg|png|heic|heif|webp|pdf|docx)$/;
 
-export type UploadExtension = 'jpg' | 'png' | 'pdf' | 'docx';
+export type UploadExtension = 'jpg' | 'png' | 'heic' | 'heif' | 'webp' | 'pdf' | 'docx';
 
 export function newUploadName(extension: UploadExtension): string {
   return `${randomBytes(16).toString('hex')}.${extension}`;

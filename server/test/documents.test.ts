@@ -17,6 +17,7 @@ import {
   type FormPart,
 } from './file-fixtures.js';
 import { startTestServer, type TestServer } from './harness.js';
+import { phonePhoto } from './phone-photos.js';
 
 let server: TestServer;
 let maria: string;
@@ -106,6 +107,22 @@ describe('POST /documents', () => {
     ['a PNG', async () => pngFile(64, 48), 'photo.png', 'image/png', 'inline', 'photo.png'],
     ['a JPEG named .pdf', async () => jpegFile(), 'id.pdf', 'image/jpeg', 'inline', 'id.jpg'],
     ['a Word file', async () => wordFile(), 'letter.docx', docx, 'attachment', 'letter.docx'],
+    [
+      'an iPhone photo',
+      async () => phonePhoto('phone-photo.heic'),
+      'IMG_1.HEIC',
+      'image/heic',
+      'attachment',
+      'IMG_1.heic',
+    ],
+    [
+      'a WebP photo',
+      async () => phonePhoto('phone-photo.webp'),
+      'id.webp',
+      'image/webp',
+      'inline',
+      'id.webp',
+    ],
   ])(
     'keeps %s for HR review and serves it back as its bytes show it',
     async (_, make, name, type, disposition, offered) => {
@@ -133,7 +150,7 @@ describe('POST /documents', () => {
         .prepare<[number], string>('SELECT stored_name FROM documents WHERE id = ?')
         .pluck()
         .get(first?.id ?? 0);
-      expect(stored).toMatch(/^[a-f0-9]{32}\.(pdf|png|jpg|docx)$/);
+      expect(stored).toMatch(/^[a-f0-9]{32}\.(pdf|png|jpg|heic|webp|docx)$/);
       expect(existsSync(join(server.settings.uploadDir, stored ?? ''))).toBe(true);
 
       const served = await getFile(server, `/documents/${first?.id}/file`, maria);

@@ -6,6 +6,7 @@ import { addDays } from '../src/time.js';
 import { getPicture as getFile } from './face-fixtures.js';
 import { pdfText, pngFile, sendForm, webPageFile, type FormPart } from './file-fixtures.js';
 import { testToday, useServer } from './harness.js';
+import { phonePhoto, phonePhotos } from './phone-photos.js';
 
 const server = useServer();
 let maria: string;
@@ -71,6 +72,11 @@ describe('POST /incident-reports', () => {
       },
       'image/png',
     ],
+    ...phonePhotos.map(({ name, type }): [string, Report, string] => [
+      `with an ${type} photo from a phone`,
+      { attachment: { bytes: phonePhoto(name), name, type } },
+      type,
+    ]),
   ])('files a report %s, received by HR', async (_, report, attachmentType) => {
     const sent = await file(maria, report);
     expect(sent.status).toBe(201);

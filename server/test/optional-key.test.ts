@@ -4,6 +4,7 @@ import type {
   OnboardingChecklist,
   PoliciesData,
   ResignationData,
+  TeamEvaluation,
   TeamMember,
 } from '@ess/contract';
 import Fastify from 'fastify';
@@ -63,12 +64,12 @@ async function anasResignation(): Promise<number> {
   const data = await server.dataOf<ResignationData>('/resignation', server.tokenFor('ana.reyes'));
   return data.current?.id ?? 0;
 }
-const evaluationBody = (submit: boolean) => ({
-  ratings: {},
-  comment: 'Steady work.',
-  recommendation: '',
-  submit,
-});
+/** Every criterion rated 4: a submit must rate them all. */
+async function everyCriterionRated(id: number): Promise<Record<string, number>> {
+  const token = server.tokenFor('roberto.garcia');
+  const { criteria } = await server.dataOf<TeamEvaluation>(`/team/evaluations/${id}`, token);
+  return Object.fromEntries(criteria.map((c) => [String(c.id), 4]));
+}
 
 const writes: [string, () => Promise<KeylessWrite>][] = [
   [
@@ -113,14 +114,19 @@ const writes: [string, () => Promise<KeylessWrite>][] = [
   ],
   ...[false, true].map((submit): [string, () => Promise<KeylessWrite>] => [
     submit ? 'an evaluation submitted' : 'an evaluation saved as a draft',
-    async () => ({
-      send: putOf(
-        'roberto.garcia',
-        `/team/evaluations/${await robertosEvaluationOfMaria()}`,
-        evaluationBody(submit),
-      ),
-      records: () => [rowsOf('evaluations'), rowsOf('evaluation_ratings')],
-    }),
+    async () => {
+      const id = await robertosEvaluationOfMaria();
+      const body = {
+        ratings: await everyCriterionRated(id),
+        comment: '',
+        recommendation: '',
+        submit,
+      };
+      return {
+        send: putOf('roberto.garcia', `/team/evaluations/${id}`, body),
+        records: () => [rowsOf('evaluations'), rowsOf('evaluation_ratings')],
+      };
+    },
   ]),
   [
     'onboarding ticks',

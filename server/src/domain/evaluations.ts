@@ -87,11 +87,26 @@ export function checkSave(form: EvaluationForm, body: EvaluationSaveBody): Check
   if (body.recommendation !== '' && !form.recommendations.includes(body.recommendation)) {
     breaksRule('Choose one of the recommendations offered, or "Not yet".');
   }
+  if (body.submit) checkComplete(form.criterionIds.length, ratings.size);
   return {
     ratings,
     comment: body.comment,
     recommendation: body.recommendation === '' ? null : body.recommendation,
   };
+}
+
+/** A submit locks the form for good, so it must rate every criterion, and there must be some;
+ * a draft may leave any unrated. */
+function checkComplete(criteria: number, rated: number): void {
+  if (criteria === 0) {
+    breaksRule('This evaluation cannot be submitted until HR adds criteria to rate.');
+  }
+  const unrated = criteria - rated;
+  if (unrated > 0) {
+    breaksRule(
+      `Rate every criterion before submitting: ${unrated} of ${criteria} ${unrated === 1 ? 'is' : 'are'} still unrated.`,
+    );
+  }
 }
 
 export function savedText(employee: string, submit: boolean): string {

@@ -78,7 +78,8 @@ export const resignationTexts = {
   noReason: 'Give your reason for resigning.',
   longReason: `Keep your reason to ${Limits.resignationReason} characters or fewer.`,
   tooLarge: `The letter is too large. It can be at most ${maxUploadMb} MB.`,
-  notAllowed: 'The letter is not a PDF, JPG, PNG or Word (.docx) file. Choose one of those.',
+  notAllowed:
+    'The letter is not a PDF, a photo (JPG, PNG, HEIC or WebP) or a Word (.docx) file. Choose one of those.',
   emptyFile: documentTexts.emptyFile,
   inProgress:
     'You already have a resignation in progress. Withdraw it first if you want to file a new one.',

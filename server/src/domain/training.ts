@@ -26,7 +26,8 @@ export const trainingTexts = {
   longProvider: `Keep the provider to ${Limits.trainingProvider} characters or fewer.`,
   badHours: `Enter the hours as a number from 0 to ${Limits.trainingHours}, in steps of 0.25.`,
   tooLarge: `The certificate is too large. It can be at most ${maxUploadMb} MB.`,
-  notAllowed: 'The certificate is not a PDF, JPG, PNG or Word (.docx) file. Choose one of those.',
+  notAllowed:
+    'The certificate is not a PDF, a photo (JPG, PNG, HEIC or WebP) or a Word (.docx) file. Choose one of those.',
   emptyFile: documentTexts.emptyFile,
   tooManyWaiting: `You already have ${maxWaitingCertificates} certificates waiting for HR. Send more once HR has checked them.`,
   notFound: 'This certificate was not found.',

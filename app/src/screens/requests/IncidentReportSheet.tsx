@@ -24,6 +24,10 @@ const TextParts: readonly IncidentReportPart[] = [
   'form[description]',
 ];
 const FILE_PART: IncidentReportPart = 'form[attachment]';
+/** What the server takes: a PDF or a phone's photo (an iPhone's HEIC too), so the picker offers
+ * nothing it would refuse. */
+const ATTACHMENT_ACCEPT =
+  'application/pdf,image/jpeg,image/png,image/heic,image/heif,image/webp,.heic,.heif';
 
 /**
  * Reporting an incident to HR. Busy and the error text belong to the screen's content, so a
@@ -97,12 +101,7 @@ export function IncidentReportSheet({ open, onClose, onFiled }: IncidentReportSh
       </p>
       <label className="form-field">
         Photo or Document (optional)
-        <input
-          className="form-input"
-          type="file"
-          name={FILE_PART}
-          accept="application/pdf,image/*"
-        />
+        <input className="form-input" type="file" name={FILE_PART} accept={ATTACHMENT_ACCEPT} />
       </label>
     </FormSheet>
   );
