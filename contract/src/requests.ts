@@ -64,6 +64,9 @@ export interface DocumentItem {
 export interface DocumentsData {
   items: DocumentItem[];
   can_upload: boolean;
+  /** While `can_upload` is false: the server's sentence for its place, saying why and until when
+   * (an employer's own rule reaches the app so); empty otherwise. */
+  withheld_note: string;
   upload_types: DocumentUploadType[];
   /** The file picker's filter: media types and file name extensions, comma-separated. */
   accept: string;
@@ -93,6 +96,9 @@ export interface IncidentReportItem {
 /** GET /incident-reports */
 export interface IncidentReportsData {
   can_file: boolean;
+  /** While `can_file` is false: the server's sentence for its place, saying why and until when
+   * (an employer's own rule reaches the app so); empty otherwise. */
+  withheld_note: string;
   /** Newest filing first. */
   items: IncidentReportItem[];
 }

@@ -219,6 +219,9 @@ export interface TrainingOffer {
 export interface TrainingData {
   required: RequiredTraining[];
   can_send: boolean;
+  /** While `can_send` is false: the server's sentence for its place, saying why and until when
+   * (an employer's own rule reaches the app so); empty otherwise. */
+  withheld_note: string;
   completions: TrainingCompletion[];
   trainings: TrainingOffer[];
   /** The certificate picker's filter: media types and file name extensions, comma-separated. */

@@ -92,7 +92,7 @@ describe('GET /documents', () => {
     });
     expect(data.items.filter((item) => item.title.startsWith('Receipt: '))).toHaveLength(5);
     expect(data.items.filter((item) => item.sign_evaluation_id !== null)).toHaveLength(1);
-    expect(data).toMatchObject({ can_upload: true, max_mb: 10 });
+    expect(data).toMatchObject({ can_upload: true, withheld_note: '', max_mb: 10 });
     expect(data.accept.split(',')).toEqual(
       expect.arrayContaining(['application/pdf', 'image/png', 'image/jpeg', docx, '.docx']),
     );
@@ -273,7 +273,10 @@ describe('POST /documents', () => {
     const file = await pdfPart();
     // The seed has one of Maria's uploads waiting already.
     for (let n = 0; n < 9; n += 1) expect((await upload(maria, { file })).status).toBe(201);
-    expect((await documentsOf(maria)).can_upload).toBe(false);
+    expect(await documentsOf(maria)).toMatchObject({
+      can_upload: false,
+      withheld_note: documentTexts.tooManyInReview,
+    });
     const eleventh = await upload(maria, { file });
     expect(eleventh.status).toBe(422);
     expect(eleventh.body.error?.user_message).toBe(documentTexts.tooManyInReview);

@@ -55,6 +55,7 @@ describe('GET /incident-reports', () => {
     expect(data.items[2]?.description.length).toBeGreaterThan(120);
     expect(await reportsOf(server.tokenFor('juan.delacruz'))).toEqual({
       can_file: true,
+      withheld_note: '',
       items: [],
     });
   });
@@ -148,7 +149,10 @@ describe('POST /incident-reports', () => {
   it(`waits once HR has ${maxUnreadReports} reports of hers to read`, async () => {
     // One of Maria's is still unread.
     for (let n = 1; n < maxUnreadReports; n += 1) expect((await file(maria, {})).status).toBe(201);
-    expect((await reportsOf(maria)).can_file).toBe(false);
+    expect(await reportsOf(maria)).toMatchObject({
+      can_file: false,
+      withheld_note: incidentTexts.tooManyUnread,
+    });
     const refused = await file(maria, {});
     expect(refused.status).toBe(422);
     expect(refused.body.error?.user_message).toBe(incidentTexts.tooManyUnread);

@@ -120,7 +120,7 @@ describe('GET /training', () => {
     expect(data.trainings.map((t) => t.name)).not.toContain(
       'Basic Warehouse Safety (2019 syllabus)',
     );
-    expect(data).toMatchObject({ can_send: true, max_mb: 10 });
+    expect(data).toMatchObject({ can_send: true, withheld_note: '', max_mb: 10 });
     expect(data.accept.split(',')).toEqual(expect.arrayContaining(['application/pdf', '.docx']));
   });
 
@@ -277,7 +277,10 @@ describe('POST /training', () => {
     // Liza has one waiting already.
     for (let n = 1; n < maxWaitingCertificates; n += 1)
       expect((await send(liza, {})).status).toBe(201);
-    expect((await trainingOf(liza)).can_send).toBe(false);
+    expect(await trainingOf(liza)).toMatchObject({
+      can_send: false,
+      withheld_note: trainingTexts.tooManyWaiting,
+    });
     const refused = await send(liza, {});
     expect(refused.status).toBe(422);
     expect(refused.body.error?.user_message).toBe(trainingTexts.tooManyWaiting);

@@ -33,7 +33,7 @@ export const incidentTexts = {
   notAllowed:
     'The attachment is not a photo (JPG, PNG, HEIC or WebP) or a PDF. Choose one of those.',
   emptyFile: documentTexts.emptyFile,
-  tooManyUnread: `HR has ${maxUnreadReports} of your reports still to read. Please talk to HR directly.`,
+  tooManyUnread: `HR has ${maxUnreadReports} of your reports still to read. You can file another once HR has read one; for anything urgent, please talk to HR directly.`,
   filed: 'Your incident report has been sent to HR. Only you and HR can see it.',
 } as const;
 
