@@ -94,6 +94,7 @@ export const trainingRoutes: RoutePlugin = async (app, { settings, db }) => {
       const name = checkCertificate(input, {
         offered: training.offered(),
         waiting: training.waitingOf(employee.id),
+        alreadyOnFile: training.isOnFile(employee.id, input.courseId, input.completedDate),
       });
       const id = keepingAttachment(settings, certificate, 'certificate', (stored) =>
         training.insert({
