@@ -5,7 +5,7 @@ import { Notice } from '../../shell/Notice';
 import { formatScore, headingGroups } from '../../shell/ratings';
 import { RecordSheet } from '../../shell/RecordSheet';
 import { useResource } from '../../shell/ResourceLoader';
-import { shownRecord } from '../../shell/shownRecord';
+import { useShownRecord } from '../../shell/shownRecord';
 import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useSubmit } from '../../shell/useSubmit';
 import { useToast } from '../../shell/useToast';
@@ -35,7 +35,7 @@ export interface EvaluationSheetProps {
  * saved as a draft or submitted to HR, after which it is read-only. */
 export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) {
   const detail = useResource('GET /team/evaluations/{id}', id === null ? null : { params: { id } });
-  const record = shownRecord(id, detail.data, 'id');
+  const { record, markChanged } = useShownRecord(id, detail.data, 'id');
   const [form, setForm] = useState<EvaluationForm>(EMPTY_FORM);
   const [presentAlert] = useIonAlert();
   const toast = useToast();
@@ -46,6 +46,7 @@ export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) 
       params: { id: record.id },
       body: saveBody(record, form, submit),
     });
+    markChanged();
     await toast(answer?.message ?? '', TOAST_MS);
     onSaved();
   });

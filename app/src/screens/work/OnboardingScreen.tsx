@@ -7,7 +7,13 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useSubmit } from '../../shell/useSubmit';
 import { ChecklistCard, OnboardingProgressCard } from './OnboardingChecklist';
-import { checklistResource, isEditable, sendLabel, toggleTick } from './onboardingText';
+import {
+  answeredNoChecklist,
+  checklistResource,
+  isEditable,
+  sendLabel,
+  toggleTick,
+} from './onboardingText';
 import './OnboardingScreen.css';
 
 const SENT_TOAST_MS = 2500;
@@ -15,6 +21,9 @@ const SENT_TOAST_MS = 2500;
 /** A new employee's onboarding checklist as HR keeps it, and sending HR the items ticked. */
 export function OnboardingScreen() {
   const onboarding = useResource('GET /onboarding');
+  const [answeredNone, setAnsweredNone] = useState(false);
+  const none = answeredNoChecklist(onboarding, answeredNone);
+  if (none !== answeredNone) setAnsweredNone(none);
   // Item ids in the order they were ticked; never stored, so every checkbox starts unticked.
   const [selection, setSelection] = useState<number[]>([]);
   const [presentToast, dismissToast] = useIonToast();
@@ -41,7 +50,7 @@ export function OnboardingScreen() {
       kicker="Work"
       title="My Onboarding"
       back="/more"
-      resource={checklistResource(onboarding)}
+      resource={checklistResource(onboarding, none)}
     >
       {(checklist) => {
         if (checklist === null) {
