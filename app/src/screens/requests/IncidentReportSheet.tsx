@@ -1,8 +1,8 @@
 import { Limits, type IncidentReportPart } from '@ess/contract';
-import { useIonToast } from '@ionic/react';
 import { postMultipart } from '../../net/ApiClient';
 import { todayIso } from '../../shell/formats';
 import { useFormSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { FormSheet, orderedParts } from '../../shell/FormSheet';
 import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
@@ -35,18 +35,12 @@ const ATTACHMENT_ACCEPT =
  * every opening, the date at the phone's today, which is also the latest date allowed.
  */
 export function IncidentReportSheet({ open, onClose, onFiled }: IncidentReportSheetProps) {
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
     const parts = orderedParts(new FormData(form), TextParts, FILE_PART);
     const answer = await postMultipart('POST /incident-reports', parts);
     onFiled();
-    // One toast per hook: one still up from an earlier filing would swallow this one.
-    await dismissToast();
-    void presentToast({
-      message: answer?.message ?? '',
-      duration: FILED_TOAST_MS,
-      position: 'bottom',
-    });
+    await toast(answer?.message ?? '', FILED_TOAST_MS);
   });
   const today = todayIso();
 

@@ -1,4 +1,10 @@
-import { Limits, type ResignationData, type ResignationPart } from '@ess/contract';
+import {
+  Limits,
+  type MessageData,
+  type ResignationData,
+  type ResignationPart,
+} from '@ess/contract';
+import { postMultipart } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
 import { FormSheet, orderedParts } from '../../shell/FormSheet';
 import { noticeText } from './resignationText';
@@ -14,8 +20,8 @@ export interface ResignationSheetProps {
   /** The screen's one busy flag and error text, shared with the withdrawal and the exit. */
   busy: boolean;
   error: string | null;
-  /** The filing's parts, in the order they are sent. */
-  onFile: (parts: FormData) => void;
+  /** Starts the filing the sheet makes, through the screen's one busy flag. */
+  onFile: (filing: () => Promise<MessageData | undefined>) => void;
   onClose: () => void;
 }
 
@@ -50,7 +56,7 @@ export function ResignationSheet({
         event.preventDefault();
         const parts = orderedParts(new FormData(event.currentTarget), TextParts, LETTER_PART);
         if (shortNotice) parts.append(SHORT_NOTICE_PART, '1');
-        onFile(parts);
+        onFile(() => postMultipart('POST /resignation', parts));
       }}
       onClose={onClose}
     >

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import type { OnboardingChecklist } from '@ess/contract';
-import { IonCard, IonCardContent, useIonToast } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { Notice } from '../../shell/Notice';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { ChecklistCard, OnboardingProgressCard } from './OnboardingChecklist';
 import {
   answeredNoChecklist,
@@ -26,7 +27,7 @@ export function OnboardingScreen() {
   if (none !== answeredNone) setAnsweredNone(none);
   // Item ids in the order they were ticked; never stored, so every checkbox starts unticked.
   const [selection, setSelection] = useState<number[]>([]);
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
   const write = useKeyedWrite();
   const send = useSubmit(async (checklist: OnboardingChecklist) => {
     const answer = await write('PUT /onboarding/{id}', {
@@ -35,13 +36,7 @@ export function OnboardingScreen() {
     });
     setSelection([]);
     void onboarding.reload();
-    // One toast per hook: one still up from an earlier send would swallow this one.
-    await dismissToast();
-    void presentToast({
-      message: answer?.message ?? '',
-      duration: SENT_TOAST_MS,
-      position: 'bottom',
-    });
+    await toast(answer?.message ?? '', SENT_TOAST_MS);
   });
 
   return (
