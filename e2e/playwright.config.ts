@@ -8,7 +8,8 @@ const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 export default defineConfig({
   testDir: 'tests',
   testMatch: '**/*.e2e.ts',
-  outputDir: '../test-results',
+  // CI runs several Node lines at once, each with a folder of its own.
+  outputDir: process.env['ESS_E2E_OUTPUT'] ?? '../test-results',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,

@@ -1,121 +1,34 @@
-import type { BrandInfo, LoginBody, LoginData, PasswordForgotBody, PushTokenBody } from './auth.js';
-import type { SetupPinBody, SetupStatus, SignUpBody } from './auth.js';
-import type { FiledData, MessageData } from './envelope.js';
-import type { HomeData } from './home.js';
-import type { AccountData, NotificationsData, PasswordChangeBody, ProfileData } from './me.js';
-import type { TeamMember, UnreadData } from './me.js';
-import type { BenefitsData, Loan, Payslip, PayslipSummary } from './pay.js';
-import type { CoeBody, CoeData } from './requests.js';
-import type { AttendanceData, LeaveBody, LeaveData, OvertimeBody, OvertimeData } from './time.js';
-import type { ScheduleData } from './time.js';
-import type { DocumentsData, DocumentUploadPart } from './requests.js';
-import type { DrawnSignatureBody, SignatureData, SignatureUploadPart } from './me.js';
-import type { PoliciesData, PolicySignBody, PolicyVersion } from './work.js';
-import type { TeamEvaluation, TeamEvaluationBody } from './me.js';
-import type { EvaluationsData, NoticeAppealBody, NoticeDetail } from './work.js';
-import type { NoticeReplyBody, NoticeSummary } from './work.js';
-import type { OnboardingChecklist, OnboardingTicksBody, TrainingData } from './work.js';
-import type { TrainingCertificatePart } from './work.js';
-import type { ExitInterviewBody, IncidentReportsData, ResignationData } from './requests.js';
-import type { ResignationWithdrawBody } from './requests.js';
+import type { Static, TSchema } from 'typebox';
+import type { fileEndpoints, formEndpoints, jsonEndpoints } from './endpoint-map.js';
+
+type JsonMap = typeof jsonEndpoints;
+type FormMap = typeof formEndpoints;
+/** The value type of a part of an endpoint's shapes, where it has that part. */
+type StaticPart<Shapes, Part extends string> =
+  Shapes extends Record<Part, infer S extends TSchema> ? Record<Part, Static<S>> : unknown;
 
 /**
- * Every JSON endpoint of the employee interface, keyed by method and path below /api/emp
- * (`{name}` marks a path parameter): the request body, the query and the envelope's `data`.
- * The app's calls and the server's routes both take their types from here, so a path cannot
- * be paired with another endpoint's types. Files and pictures (payslip PDFs, face pictures)
- * are not JSON and are listed in `FileEndpoint`; form uploads in `FormEndpoints`. An endpoint
- * in both this map and `FormEndpoints` (POST /signature) takes either: the server tells them
- * apart by the request's content type.
+ * Every JSON endpoint of the employee interface (see `jsonEndpoints`) with the types of its
+ * request body, query and envelope's `data`, taken from the schemas. The app's calls and the
+ * server's routes both take their types from here, so a path cannot be paired with another
+ * endpoint's types.
  */
-export interface Endpoints {
-  'POST /auth/login': { body: LoginBody; data: LoginData };
-  'POST /auth/logout': { data: MessageData };
-  'POST /auth/signup': { body: SignUpBody; data: MessageData };
-  'POST /auth/password-forgot': { body: PasswordForgotBody; data: MessageData };
-  'GET /brand': { data: BrandInfo };
-  'GET /setup': { data: SetupStatus };
-  'PUT /setup/pin': { body: SetupPinBody; data: MessageData };
-  'PUT /push-token': { body: PushTokenBody; data: MessageData };
-  'DELETE /push-token': { data: MessageData };
-  'GET /home': { data: HomeData };
-  'GET /payslips': { data: PayslipSummary[] };
-  'GET /payslips/{id}': { data: Payslip };
-  'GET /loans': { data: Loan[] };
-  'GET /benefits': { query: { year?: number }; data: BenefitsData };
-  'GET /leave': { data: LeaveData };
-  'POST /leave': { body: LeaveBody; data: FiledData };
-  'GET /attendance': { query: { from: string; to: string }; data: AttendanceData };
-  'GET /schedule': { query: { date: string }; data: ScheduleData };
-  'GET /overtime': { data: OvertimeData };
-  'POST /overtime': { body: OvertimeBody; data: FiledData };
-  'GET /coe': { data: CoeData };
-  'POST /coe': { body: CoeBody; data: FiledData };
-  'GET /notifications': { data: NotificationsData };
-  'PUT /notifications/{id}/read': { data: UnreadData };
-  'PUT /notifications/all/read': { data: UnreadData };
-  'GET /profile': { data: ProfileData };
-  'GET /team': { data: TeamMember[] };
-  'GET /account': { data: AccountData };
-  'PUT /account/password': { body: PasswordChangeBody; data: MessageData };
-  'GET /documents': { data: DocumentsData };
-  'GET /signature': { data: SignatureData };
-  'POST /signature': { body: DrawnSignatureBody; data: MessageData };
-  'PUT /signature/agreements/{evaluation_id}/sign': { data: MessageData };
-  'GET /policies': { data: PoliciesData };
-  'GET /policies/{versionId}': { data: PolicyVersion };
-  'PUT /policies/{version_id}/sign': { body: PolicySignBody; data: MessageData };
-  'GET /notices': { data: NoticeSummary[] };
-  'GET /notices/{id}': { data: NoticeDetail };
-  'PUT /notices/{id}/reply': { body: NoticeReplyBody; data: MessageData };
-  'PUT /notices/{id}/appeal': { body: NoticeAppealBody; data: MessageData };
-  'GET /evaluations': { data: EvaluationsData };
-  'GET /team/evaluations/{id}': { data: TeamEvaluation };
-  'PUT /team/evaluations/{id}': { body: TeamEvaluationBody; data: MessageData };
-  'GET /training': { data: TrainingData };
-  'GET /onboarding': { data: OnboardingChecklist | null };
-  'PUT /onboarding/{id}': { body: OnboardingTicksBody; data: MessageData };
-  'GET /incident-reports': { data: IncidentReportsData };
-  'GET /resignation': { data: ResignationData };
-  'PUT /resignation/{id}/withdraw': { body: ResignationWithdrawBody; data: MessageData };
-  'PUT /resignation/{id}/exit': { body: ExitInterviewBody; data: MessageData };
-}
+export type Endpoints = {
+  [K in keyof JsonMap]: StaticPart<JsonMap[K], 'body'> &
+    StaticPart<JsonMap[K], 'query'> &
+    StaticPart<JsonMap[K], 'data'>;
+};
 
 /** Endpoints that answer a file or a picture instead of an envelope. */
-export type FileEndpoint =
-  | 'GET /payslips/{id}/pdf'
-  | 'GET /photo'
-  | 'GET /profile/face'
-  | 'GET /documents/{id}/file'
-  | 'GET /signature/image'
-  | 'GET /policies/{versionId}/file'
-  | 'GET /training/records/{id}/file'
-  | 'GET /incident-reports/blank-form';
+export type FileEndpoint = keyof typeof fileEndpoints;
 
 /** Form uploads (multipart) answering an envelope: the names of their parts and the `data`. */
-export interface FormEndpoints {
-  'POST /setup/face': { parts: 'photo'; data: MessageData };
-  'POST /profile/face': { parts: 'photo'; data: MessageData };
-  'POST /documents': { parts: DocumentUploadPart; data: FiledData };
-  'POST /signature': { parts: SignatureUploadPart; data: MessageData };
-  'POST /training': {
-    parts: TrainingCertificatePart;
-    data: FiledData;
+export type FormEndpoints = {
+  [K in keyof FormMap]: {
+    parts: keyof Static<FormMap[K]['parts']> & string;
+    data: Static<FormMap[K]['data']>;
   };
-  'POST /incident-reports': {
-    parts:
-      | 'form[incidentDate]'
-      | 'form[incidentTime]'
-      | 'form[place]'
-      | 'form[description]'
-      | 'form[attachment]';
-    data: FiledData;
-  };
-  'POST /resignation': {
-    parts: 'form[lastDay]' | 'form[reason]' | 'form[shortNoticeOk]' | 'form[letter]';
-    data: FiledData;
-  };
-}
+};
 
 export type Endpoint = keyof Endpoints;
 export type FormEndpoint = keyof FormEndpoints;

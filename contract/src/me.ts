@@ -1,158 +1,193 @@
-import type { ScaleStep } from './work.js';
-
+import { Limits } from './limits.js';
+import Type, { type Static } from 'typebox';
+import { DateText, DateTimeText, FilePart, Nullable } from './wire.js';
+import { ScaleStep } from './work.js';
 // ---- GET /notifications, PUT /notifications/{id}/read
-
-export interface NotificationItem {
-  id: number;
-  title: string;
-  body: string;
-  /** How long ago, worded by the server ("2 hours ago"). */
-  ago: string;
-  /** A portal module name, possibly followed by more; empty or absent when none. */
-  link?: string | null;
-  read: boolean;
-}
+export const NotificationItem = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  body: Type.String(),
+  ago: Type.String({ description: 'How long ago, worded by the server ("2 hours ago").' }),
+  link: Type.Optional(
+    Nullable(Type.String(), {
+      description: 'A portal module name, possibly followed by more; empty or absent when none.',
+    }),
+  ),
+  read: Type.Boolean(),
+});
+export type NotificationItem = Static<typeof NotificationItem>;
 
 /** GET /notifications */
-export interface NotificationsData {
-  items: NotificationItem[];
-  unread: number;
-}
+export const NotificationsData = Type.Object({
+  items: Type.Array(NotificationItem),
+  unread: Type.Integer(),
+});
+export type NotificationsData = Static<typeof NotificationsData>;
 
 /** PUT /notifications/{id}/read and PUT /notifications/all/read */
-export interface UnreadData {
-  unread: number;
-}
+export const UnreadData = Type.Object({
+  unread: Type.Integer(),
+});
+export type UnreadData = Static<typeof UnreadData>;
 
 // ---- GET /profile
-
-/**
- * GET /profile: the employee's record as HR holds it, read-only in the app. An employer's
- * server may leave any field empty or out; the app shows "—" for those.
- */
-export interface ProfileData {
-  full_name?: string | null;
-  employee_no?: string | null;
-  position?: string | null;
-  department?: string | null;
-  branch?: string | null;
-  /** YYYY-MM-DD */
-  date_hired?: string | null;
-  employment_status?: string | null;
-  email?: string | null;
-  mobile?: string | null;
-  address?: string | null;
-}
+export const ProfileData = Type.Object(
+  {
+    full_name: Type.Optional(Nullable(Type.String())),
+    employee_no: Type.Optional(Nullable(Type.String())),
+    position: Type.Optional(Nullable(Type.String())),
+    department: Type.Optional(Nullable(Type.String())),
+    branch: Type.Optional(Nullable(Type.String())),
+    date_hired: Type.Optional(Nullable(Type.String(), { description: 'YYYY-MM-DD' })),
+    employment_status: Type.Optional(Nullable(Type.String())),
+    email: Type.Optional(Nullable(Type.String())),
+    mobile: Type.Optional(Nullable(Type.String())),
+    address: Type.Optional(Nullable(Type.String())),
+  },
+  {
+    description:
+      'GET /profile: the employee\'s record as HR holds it, read-only in the app. An employer\'s server may leave any field empty or out; the app shows "—" for those.',
+  },
+);
+export type ProfileData = Static<typeof ProfileData>;
 
 // ---- GET /team, GET /account, PUT /account/password
+export const TeamEvaluationSummary = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  step_date: DateText(),
+  open: Type.Boolean({
+    description: 'Still to be rated ("Tap to evaluate") rather than only to be viewed.',
+  }),
+  state: Type.String(),
+});
+export type TeamEvaluationSummary = Static<typeof TeamEvaluationSummary>;
 
-export interface TeamEvaluationSummary {
-  id: number;
-  title: string;
-  step_date: string;
-  /** Still to be rated ("Tap to evaluate") rather than only to be viewed. */
-  open: boolean;
-  state: string;
-}
+export const TeamTrainingLine = Type.Object({
+  training: Type.String(),
+  status: Type.String(),
+});
+export type TeamTrainingLine = Static<typeof TeamTrainingLine>;
 
-export interface TeamTrainingLine {
-  training: string;
-  status: string;
-}
-
-/** GET /team: the people the signed-in employee manages; empty for everyone else. */
-export interface TeamMember {
-  id: number;
-  name: string;
-  employee_no: string;
-  position: string;
-  employment_status: string;
-  evaluations: TeamEvaluationSummary[];
-  training: TeamTrainingLine[];
-  training_required: boolean;
-}
+export const TeamMember = Type.Object(
+  {
+    id: Type.Integer(),
+    name: Type.String(),
+    employee_no: Type.String(),
+    position: Type.String(),
+    employment_status: Type.String(),
+    evaluations: Type.Array(TeamEvaluationSummary),
+    training: Type.Array(TeamTrainingLine),
+    training_required: Type.Boolean(),
+  },
+  { description: 'GET /team: the people the signed-in employee manages; empty for everyone else.' },
+);
+export type TeamMember = Static<typeof TeamMember>;
 
 // ---- GET /team/evaluations/{id}, PUT /team/evaluations/{id}
+export const TeamEvaluationCriterion = Type.Object({
+  id: Type.Integer(),
+  heading: Type.String(),
+  criterion: Type.String(),
+  rating: Nullable(Type.Number(), { description: 'null when not rated.' }),
+});
+export type TeamEvaluationCriterion = Static<typeof TeamEvaluationCriterion>;
 
-export interface TeamEvaluationCriterion {
-  id: number;
-  heading: string;
-  criterion: string;
-  /** null when not rated. */
-  rating: number | null;
-}
+export const RecommendationOption = Type.Object({
+  value: Type.String(),
+  label: Type.String(),
+});
+export type RecommendationOption = Static<typeof RecommendationOption>;
 
-export interface RecommendationOption {
-  value: string;
-  label: string;
-}
+export const TeamEvaluation = Type.Object(
+  {
+    id: Type.Integer(),
+    employee: Type.String(),
+    position: Type.String(),
+    title: Type.String(),
+    step_date: DateText(),
+    locked: Type.Boolean({ description: 'Submitted to HR; no further saves are taken.' }),
+    submitted_at: Nullable(DateTimeText(), {
+      description: 'Local date-time of the submission, or null while not submitted.',
+    }),
+    criteria: Type.Array(TeamEvaluationCriterion),
+    scale: Type.Array(ScaleStep),
+    comment: Type.String(),
+    recommendation: Nullable(Type.String(), {
+      description: "The saved recommendation's `value`; null when none.",
+    }),
+    recommendations: Type.Array(RecommendationOption, {
+      description: 'May be empty: the form then offers no recommendation.',
+    }),
+  },
+  {
+    description:
+      "GET /team/evaluations/{id}: a team member's evaluation as the supervisor rates it.",
+  },
+);
+export type TeamEvaluation = Static<typeof TeamEvaluation>;
 
-/** GET /team/evaluations/{id}: a team member's evaluation as the supervisor rates it. */
-export interface TeamEvaluation {
-  id: number;
-  employee: string;
-  position: string;
-  title: string;
-  step_date: string;
-  /** Submitted to HR; no further saves are taken. */
-  locked: boolean;
-  /** Local date-time of the submission, or null while not submitted. */
-  submitted_at: string | null;
-  criteria: TeamEvaluationCriterion[];
-  scale: ScaleStep[];
-  comment: string;
-  /** The saved recommendation's `value`; null when none. */
-  recommendation: string | null;
-  /** May be empty: the form then offers no recommendation. */
-  recommendations: RecommendationOption[];
-}
-
-/** PUT /team/evaluations/{id}: the whole form, saved as a draft or submitted to HR. */
-export interface TeamEvaluationBody {
-  /** By criterion id: a value of the scale, or null for unrated. */
-  ratings: Record<string, number | null>;
-  comment: string;
-  /** A recommendation's `value`, or empty text for none yet. */
-  recommendation: string;
-  submit: boolean;
-}
+export const TeamEvaluationBody = Type.Object(
+  {
+    ratings: Type.Record(Type.String(), Nullable(Type.Number()), {
+      description: 'By criterion id: a value of the scale, or null for unrated.',
+    }),
+    comment: Type.String({ maxLength: Limits.evaluationSummary }),
+    recommendation: Type.String({
+      description: "A recommendation's `value`, or empty text for none yet.",
+    }),
+    submit: Type.Boolean(),
+  },
+  {
+    description: 'PUT /team/evaluations/{id}: the whole form, saved as a draft or submitted to HR.',
+  },
+);
+export type TeamEvaluationBody = Static<typeof TeamEvaluationBody>;
 
 /** GET /account */
-export interface AccountData {
-  name: string;
-  /** May be empty. */
-  username: string;
-  email: string;
-}
+export const AccountData = Type.Object({
+  name: Type.String(),
+  username: Type.String({ description: 'May be empty.' }),
+  email: Type.String(),
+});
+export type AccountData = Static<typeof AccountData>;
 
 /** PUT /account/password */
-export interface PasswordChangeBody {
-  currentPassword: string;
-  password: string;
-  confirmPassword: string;
-}
+export const PasswordChangeBody = Type.Object({
+  currentPassword: Type.String(),
+  password: Type.String(),
+  confirmPassword: Type.String(),
+});
+export type PasswordChangeBody = Static<typeof PasswordChangeBody>;
 
 // ---- GET /signature, GET /signature/image, POST /signature, PUT /signature/agreements/{evaluation_id}/sign
+export const AgreementToSign = Type.Object(
+  {
+    evaluation_id: Type.Integer({ description: 'The signing step; goes into the sign path.' }),
+    kind: Type.String(),
+    title: Type.String(),
+    document_id: Type.Integer({
+      description: "The agreement's document; its file is GET /documents/{document_id}/file.",
+    }),
+  },
+  { description: 'An agreement HR has put before the employee, waiting for their signature.' },
+);
+export type AgreementToSign = Static<typeof AgreementToSign>;
 
-/** An agreement HR has put before the employee, waiting for their signature. */
-export interface AgreementToSign {
-  /** The signing step; goes into the sign path. */
-  evaluation_id: number;
-  kind: string;
-  title: string;
-  /** The agreement's document; its file is GET /documents/{document_id}/file. */
-  document_id: number;
-}
+export const SignatureData = Type.Object({
+  to_sign: Type.Array(AgreementToSign),
+  has_signature: Type.Boolean(),
+});
+export type SignatureData = Static<typeof SignatureData>;
 
-export interface SignatureData {
-  to_sign: AgreementToSign[];
-  has_signature: boolean;
-}
+export const DrawnSignatureBody = Type.Object(
+  {
+    drawn: Type.String(),
+  },
+  { description: 'POST /signature as JSON: the pad as a PNG `data:` URL (Base64).' },
+);
+export type DrawnSignatureBody = Static<typeof DrawnSignatureBody>;
 
-/** POST /signature as JSON: the pad as a PNG `data:` URL (Base64). */
-export interface DrawnSignatureBody {
-  drawn: string;
-}
-
-/** The one part of the POST /signature form upload: a PNG or JPEG picture. */
-export type SignatureUploadPart = 'form[signatureFile]';
+/** POST /signature as a form upload: a PNG or JPEG picture. */
+export const SignatureUploadForm = Type.Object({ 'form[signatureFile]': FilePart() });
+export type SignatureUploadPart = keyof Static<typeof SignatureUploadForm>;

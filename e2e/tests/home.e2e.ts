@@ -44,7 +44,7 @@ test.describe('maria.santos', () => {
     await openHome(page);
 
     await expect(page.getByText('Net Pay · February 16–28, 2026')).toBeVisible();
-    await expect(page.getByText('₱10,509.66')).toBeVisible();
+    await expect(page.getByText('₱10,535.56')).toBeVisible();
     await expect(page.getByText('Pay Date: Mar 5, 2026')).toBeVisible();
 
     const today = page.locator('ion-card').filter({ hasText: 'Today · Mon, Mar 16' });
@@ -72,9 +72,10 @@ test.describe('maria.santos', () => {
   });
 
   const quickActions = [
-    { label: 'Leave', location: /\/leave\?file=1$/, sheet: 'Apply for Leave' },
-    { label: 'Overtime', location: /\/more\/overtime\?file=1$/, sheet: 'Request Overtime' },
-    { label: 'Request COE', location: /\/more\/coe\?file=1$/, sheet: 'Request a Certificate' },
+    // The `file` query that opens the sheet leaves the address once read.
+    { label: 'Leave', location: /\/leave$/, sheet: 'Apply for Leave' },
+    { label: 'Overtime', location: /\/more\/overtime$/, sheet: 'Request Overtime' },
+    { label: 'Request COE', location: /\/more\/coe$/, sheet: 'Request a Certificate' },
   ];
   for (const { label, location, sheet } of quickActions) {
     test(`the quick action "${label}" goes forward to its request sheet's location`, async ({
@@ -82,10 +83,10 @@ test.describe('maria.santos', () => {
     }) => {
       await openHome(page);
       await page.getByRole('button', { name: label, exact: true }).click();
-      await expect(page).toHaveURL(location);
       // The sheet the location opens takes the first Back; the next one goes home.
       const opened = sheetTitled(page, sheet);
       await expect(opened.getByRole('button', { name: 'Cancel' })).toBeVisible();
+      await expect(page).toHaveURL(location);
       await page.goBack();
       await expect(opened).toBeHidden();
       await expect(page).toHaveURL(location);
@@ -190,7 +191,8 @@ test.describe('liza.mendoza on her birthday', () => {
   test('"Use your Birthday Leave" goes forward to the leave sheet', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Use your Birthday Leave' }).click();
-    await expect(page).toHaveURL(/\/leave\?file=1$/);
+    await expect(sheetTitled(page, 'Apply for Leave')).toBeVisible();
+    await expect(page).toHaveURL(/\/leave$/);
   });
 
   const withoutOffer = [

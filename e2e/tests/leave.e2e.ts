@@ -45,13 +45,13 @@ test('shows every balance with its use, the requests with their badges, and file
   const requests = page.locator('ion-card', { hasText: 'My requests' });
   const twoDays = requests
     .getByRole('listitem')
-    .filter({ hasText: 'Mar 26 – Mar 27, 2026 · 2 days' });
+    .filter({ hasText: 'Mar 27 – Mar 30, 2026 · 2 days' });
   await expect(twoDays).toContainText('Vacation Leave');
   await expect(twoDays.locator('.badge')).toHaveText('Pending');
   await expect(twoDays.locator('.badge')).toHaveClass(/b-pending/);
   const halfDay = requests.getByRole('listitem').filter({ hasText: 'Mar 3 · Half day' });
   await expect(halfDay.locator('.badge')).toHaveClass(/b-approved/);
-  await expect(requests.getByText('Apr 15 · 1 day')).toBeVisible();
+  await expect(requests.getByText('Apr 16 · 1 day')).toBeVisible();
 
   await page.getByRole('button', { name: 'Apply for Leave' }).click();
   const sheet = sheetTitled(page, 'Apply for Leave');
@@ -136,7 +136,7 @@ test('keeps the chosen dates when the sheet is closed and opened again; the rest
   await sheet.getByLabel('Leave from').selectOption({ label: `Wed, Mar 18 · ${shift}` });
   await sheet
     .getByLabel('Until (for more than one day)')
-    .selectOption({ label: `Fri, Mar 20 · ${shift}` });
+    .selectOption({ label: `Thu, Mar 19 · ${shift}` });
   await sheet.getByLabel('Half Day').check();
   await sheet.getByLabel('Reason').fill('Family trip');
   await sheet.getByRole('button', { name: 'Cancel' }).click();
@@ -148,7 +148,7 @@ test('keeps the chosen dates when the sheet is closed and opened again; the rest
   );
   await expect(
     sheet.getByLabel('Until (for more than one day)').locator('option:checked'),
-  ).toHaveText(`Fri, Mar 20 · ${shift}`);
+  ).toHaveText(`Thu, Mar 19 · ${shift}`);
   await expect(sheet.getByLabel('What is it for?').locator('option:checked')).toHaveText(
     'Pick one',
   );
@@ -176,7 +176,8 @@ test('/leave?file=1 opens the sheet; once closed, pulling to refresh keeps it cl
   await expect(page.getByRole('button', { name: 'Apply for Leave' })).toBeVisible();
   await untilSettled(page);
   await expect(sheet).toBeHidden();
-  await expect(page).toHaveURL(/\/leave\?file=1$/);
+  // The query was read once and has left the address.
+  await expect(page).toHaveURL(/\/leave$/);
 });
 
 test('without work days the sheet says so and the server answers the dateless request', async ({
@@ -216,11 +217,11 @@ test('a refused application shows the reason in the sheet, which keeps what was 
   await sheet.getByLabel('Leave from').selectOption({ label: `Mon, Mar 16 · ${shift}` });
   await sheet
     .getByLabel('Until (for more than one day)')
-    .selectOption({ label: `Fri, Mar 20 · ${shift}` });
+    .selectOption({ label: `Thu, Mar 19 · ${shift}` });
   await sheet.getByRole('button', { name: 'Send request' }).click();
 
   await expect(sheet.getByRole('alert')).toHaveText(
-    'You have 2 days of Emergency Leave left, and this request needs 5 days.',
+    'You have 2 days of Emergency Leave left, and this request needs 4 days.',
   );
   expect(posts).toHaveLength(1);
   await expect(sheet.getByLabel('What is it for?').locator('option:checked')).toHaveText(
@@ -228,7 +229,7 @@ test('a refused application shows the reason in the sheet, which keeps what was 
   );
   await expect(
     sheet.getByLabel('Until (for more than one day)').locator('option:checked'),
-  ).toHaveText(`Fri, Mar 20 · ${shift}`);
+  ).toHaveText(`Thu, Mar 19 · ${shift}`);
 });
 
 test('a failed load shows the error card, and "Try again" brings the screen', async ({ page }) => {

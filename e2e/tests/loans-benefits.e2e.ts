@@ -111,9 +111,9 @@ test.describe('My Benefits', () => {
       'false',
     );
     const thirteenth = card(page, '13th Month Pay');
-    await expect(thirteenth).toContainText('₱4,283.41');
+    await expect(thirteenth).toContainText('₱4,285.94');
     await expect(thirteenth).toContainText(
-      'Accrued so far: one twelfth of the ₱51,400.86 basic pay earned in 2026.',
+      'Accrued so far: one twelfth of the ₱51,431.32 basic pay earned in 2026.',
     );
     const contributions = card(page, 'Government Contributions');
     await expect(contributions).toContainText('Year to date');
@@ -150,7 +150,7 @@ test.describe('My Benefits', () => {
       'true',
     );
     await expect(thirteenth).toContainText(
-      'Accrued for the year: one twelfth of the ₱310,428.21 basic pay earned in 2025.',
+      'Accrued for the year: one twelfth of the ₱311,585.68 basic pay earned in 2025.',
     );
     await expect(contributions.locator('.card-head-side')).toHaveText('2025');
     // The quarter-end Saturday stock-takes.
@@ -190,7 +190,7 @@ test.describe('My Benefits', () => {
     page,
   }) => {
     await page.goto('/more/benefits');
-    await expect(card(page, '13th Month Pay')).toContainText('₱4,283.41');
+    await expect(card(page, '13th Month Pay')).toContainText('₱4,285.94');
     await page.route(/\/api\/emp\/benefits\?year=2025$/, (route) =>
       route.abort('internetdisconnected'),
     );
@@ -205,7 +205,7 @@ test.describe('My Benefits', () => {
     const again = page.waitForRequest(/\/api\/emp\/benefits\?year=2025$/);
     await page.getByRole('button', { name: 'Try again' }).click();
     await again;
-    await expect(card(page, '13th Month Pay')).toContainText('₱25,869.02');
+    await expect(card(page, '13th Month Pay')).toContainText('₱25,969.07');
   });
 });
 

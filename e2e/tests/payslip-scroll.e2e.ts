@@ -33,7 +33,7 @@ async function payDateOf(row: Locator): Promise<string> {
 
 async function scrollToLastRow(page: Page): Promise<Locator> {
   await page.goto('/pay');
-  await expect(netPayCard(page)).toContainText('₱10,509.66');
+  await expect(netPayCard(page)).toContainText('₱10,535.56');
   const last = historyRows(page).last();
   await last.scrollIntoViewIfNeeded();
   await expect(netPayCard(page)).not.toBeInViewport();

@@ -19,7 +19,7 @@ const placeholder = (page: Page) => page.getByRole('progressbar', { name: 'Loadi
 
 async function openPayslips(page: Page) {
   await page.goto('/pay');
-  await expect(netPayCard(page)).toContainText('₱10,509.66');
+  await expect(netPayCard(page)).toContainText('₱10,535.56');
 }
 
 /** Holds every matching request until the returned release is called. */
@@ -45,20 +45,28 @@ test('shows the latest payslip in full, with its lines and the whole history', a
   await expect(periodChips(page)).toHaveCount(6);
   await expect(chip(page, 'February 16–28, 2026')).toHaveAttribute('aria-selected', 'true');
   await expect(netPayCard(page)).toContainText('Pay Date: Mar 5, 2026');
-  await expect(linesCard(page, 'Earnings')).toContainText('₱12,815.85');
+  await expect(linesCard(page, 'Earnings')).toContainText('₱12,846.31');
   await expect(linesCard(page, 'Earnings')).toContainText('Semi-monthly basic pay₱13,250.00');
 
   const deductions = linesCard(page, 'Deductions');
-  await expect(deductions).toContainText('₱2,306.19');
-  // A heading line carries no amount; a `minus` line shows its amount in parentheses in red.
+  await expect(deductions).toContainText('₱2,310.75');
+  // A heading line carries no amount; a loan is a deduction like any other; a `minus` line
+  // shows its amount in parentheses in red, and is said with its minus; the card's total is
+  // said with its label.
   await expect(deductions.locator('.pay-line', { hasText: 'Loans' })).toHaveText('Loans');
   const loan = deductions.locator('.pay-line', { hasText: 'SSS Salary Loan' });
-  await expect(loan).toHaveText('SSS Salary Loan(₱1,166.67)');
-  await expect(loan.getByText('(₱1,166.67)')).toHaveCSS('color', 'rgb(180, 35, 24)');
+  await expect(loan).toHaveText('SSS Salary Loan₱1,166.67');
+  const late = linesCard(page, 'Earnings').locator('.pay-line', { hasText: '(₱185.30)' });
+  await expect(late.getByText('(₱185.30)')).toHaveCSS('color', 'rgb(180, 35, 24)');
+  await expect(late).toMatchAriaSnapshot('- text: /.* minus ₱185\\.30$/');
+  await expect(deductions.locator('.card-head')).toMatchAriaSnapshot(`
+    - heading "Deductions" [level=2]
+    - text: Total deductions ₱2,310.75
+  `);
 
   await expect(historyRows(page)).toHaveCount(list.length);
   await expect(historyRows(page).first()).toHaveText(
-    'February 16–28, 2026Paid Mar 5, 2026₱10,509.66',
+    'February 16–28, 2026Paid Mar 5, 2026₱10,535.56',
   );
 
   await page.getByRole('button', { name: 'My Loans' }).click();
@@ -123,7 +131,7 @@ test('a list that cannot load shows the error card; "Try again" brings the paysl
   await expect(card).toContainText("Can't reach the server. Check your connection and try again.");
   await page.unroute(listUrl);
   await card.getByRole('button', { name: 'Try again' }).click();
-  await expect(netPayCard(page)).toContainText('₱10,509.66');
+  await expect(netPayCard(page)).toContainText('₱10,535.56');
 });
 
 test('a payslip that cannot load shows the error card; "Try again" reloads the list, then it', async ({
@@ -141,7 +149,7 @@ test('a payslip that cannot load shows the error card; "Try again" reloads the l
   });
   await page.getByRole('button', { name: 'Try again' }).click();
 
-  await expect(netPayCard(page)).toContainText('₱10,509.66');
+  await expect(netPayCard(page)).toContainText('₱10,535.56');
   expect(asked).toEqual(['/api/emp/payslips', '/api/emp/payslips/56']);
 });
 
@@ -187,7 +195,7 @@ test('a PDF that cannot be opened shows the reason in a toast', async ({ page })
 
   await expect(page.getByText('This payslip was not found.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Download PDF' })).toBeEnabled();
-  await expect(netPayCard(page)).toContainText('₱10,509.66');
+  await expect(netPayCard(page)).toContainText('₱10,535.56');
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

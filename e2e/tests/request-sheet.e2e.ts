@@ -105,17 +105,17 @@ test('a resend after an answer was lost gets the stored answer and files the req
   const keys = postedKeys(page, '/overtime');
   await page.goto('/more/overtime');
   const sheet = await openSheet(page);
-  await fill(sheet, { date: '2026-03-20', from: '17:30', to: '19:30', reason: 'Delivery' });
+  await fill(sheet, { date: '2026-03-19', from: '17:30', to: '19:30', reason: 'Delivery' });
   await faultNext(page, 'POST', 'answer lost');
   await send(sheet);
   await expect(sheet.getByRole('alert')).toHaveText(unreachable);
   await send(sheet);
 
   await expect(toast(page)).toContainText(
-    'Your overtime request for Mar 20, 2026, 5:30 PM – 7:30 PM (2 hours), has been sent for approval.',
+    'Your overtime request for Mar 19, 2026, 5:30 PM – 7:30 PM (2 hours), has been sent for approval.',
   );
   expect(keys[1]).toBe(keys[0]);
-  await expect(rowsOn(page, 'Mar 20, 2026')).toHaveCount(1);
+  await expect(rowsOn(page, 'Mar 19, 2026')).toHaveCount(1);
 });
 
 test('one changed character after a failure gets a new key', async ({ page }) => {

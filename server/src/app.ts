@@ -31,6 +31,9 @@ export function buildServer(settings: Settings, db: Db): FastifyInstance {
     clientErrorHandler: answerUnreadableRequest,
     frameworkErrors: answerFrameworkError,
     bodyLimit: bodyLimitBytes,
+    // The client's address (for the attempt limits) comes from X-Forwarded-For only when the
+    // connection is from a listed proxy; by default the header is ignored, since anyone can send it.
+    trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
     // A text field that receives a number is a client fault to refuse, not to convert.
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -80,16 +83,30 @@ export function buildServer(settings: Settings, db: Db): FastifyInstance {
       },
     });
   }
+  if (hasApp) {
+    // The static files refuse an address spelt with an empty segment ("//home") outright,
+    // before the not-found handler below could give it the page: it gets the page here.
+    app.addHook('onRequest', async (request, reply) => {
+      if (isPageRequest(request) && request.url.split('?')[0]?.includes('//')) {
+        return reply.sendFile('index.html');
+      }
+    });
+  }
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    const isPageRoute = !path.startsWith('/api/') && !/\.[a-z0-9]+$/i.test(path);
-    if (hasApp && isPageRoute && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (hasApp && isPageRequest(request)) {
       // The app routes in the browser; every page address gets its one page.
       return reply.sendFile('index.html');
     }
     return sendNotFound(reply);
   });
   return app;
+}
+
+/** A GET or HEAD of a page address: outside the interface, and not a file's (no extension). */
+function isPageRequest(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0] ?? '';
+  const isPageRoute = !path.startsWith('/api/') && !/\.[a-z0-9]+$/i.test(path);
+  return isPageRoute && (request.method === 'GET' || request.method === 'HEAD');
 }
 
 /**

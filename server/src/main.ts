@@ -1,8 +1,11 @@
 import { buildServer } from './app.js';
 import { migrate, openDatabase } from './db/open.js';
+import { storedNamesInUse } from './db/stored-names.js';
+import { liveUpdateWarning } from './domain/live-updates.js';
 import { listeningUrl } from './http/address.js';
 import { seedDatabase } from './seed/index.js';
 import { readSettings } from './settings.js';
+import { removeUnnamedUploads } from './uploads.js';
 
 async function main(): Promise<void> {
   // Whatever this process writes (SQLite's temporary files included) is for its own user only.
@@ -11,6 +14,9 @@ async function main(): Promise<void> {
   const db = openDatabase(settings.dbPath);
   const { isNew } = migrate(db);
   if (isNew) await seedDatabase(db, settings);
+  // Holding the write lock: another server process on this database writes its uploads inside
+  // its write transactions, so every file seen here is either named by a record or a leftover.
+  db.transaction(() => removeUnnamedUploads(settings, storedNamesInUse(db))).immediate();
 
   const app = buildServer(settings, db);
   await app.listen({ port: settings.port, host: settings.host });
@@ -18,6 +24,8 @@ async function main(): Promise<void> {
   console.log(
     `ESS server listening on ${listeningUrl(app) ?? `http://${settings.host}:${settings.port}`}`,
   );
+  const updateWarning = liveUpdateWarning(settings.publicUrl);
+  if (updateWarning !== null) console.warn(`ESS server: ${updateWarning}`);
 
   let closing = false;
   const close = () => {

@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isCalendarDate } from './domain/calendar.js';
+import type { Holiday } from './domain/holidays.js';
 
 /** The repository root: this file sits in server/src (tests) or server/dist (built). */
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -33,6 +37,11 @@ export interface Settings {
   updateDir: string;
   /** Origins other than the server's own that may call the interface: the phone app's. */
   corsOrigins: string[];
+  /**
+   * The proxies (addresses or ranges) whose X-Forwarded-For is believed for the client's
+   * address; empty: none, the connection's address is the client's.
+   */
+  trustedProxies: string[];
   clientId: string;
   demoPassword: string;
   demoPin: string;
@@ -48,6 +57,8 @@ export interface Settings {
   /** Base address put into e-mailed links; null means the address the server listens on. */
   publicUrl: string | null;
   mailFrom: string;
+  /** The employer's own holidays, in place of the Philippine calendar; null for that calendar. */
+  holidays: Holiday[] | null;
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -66,6 +77,7 @@ export function readSettings(env: Env): Settings {
     updateDir: resolve(text(env, 'ESS_UPDATE_DIR') ?? resolve(dataDir, 'updates')),
     // Capacitor serves the phone app from these origins (Android, then iOS).
     corsOrigins: list(env, 'ESS_CORS_ORIGINS') ?? ['https://localhost', 'capacitor://localhost'],
+    trustedProxies: proxyList(env, 'ESS_TRUSTED_PROXIES'),
     clientId: text(env, 'ESS_CLIENT_ID') ?? 'ess-employee-app',
     demoPassword: text(env, 'ESS_DEMO_PASSWORD') ?? 'Welcome@2026',
     demoPin: text(env, 'ESS_DEMO_PIN') ?? '4826',
@@ -92,6 +104,7 @@ export function readSettings(env: Env): Settings {
     publicUrl: text(env, 'ESS_PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     mailFrom:
       text(env, 'ESS_MAIL_FROM') ?? 'Luzon Harvest Foods HR <hr.noreply@luzonharvest.com.ph>',
+    holidays: holidayFile(env, 'ESS_HOLIDAY_CALENDAR'),
   };
 }
 
@@ -109,6 +122,27 @@ function list(env: Env, name: string): string[] | undefined {
     .split(',')
     .map((item) => item.trim())
     .filter((item) => item !== '');
+}
+
+/** The names of ranges that Fastify's proxy trust knows besides addresses and CIDR ranges. */
+const proxyRangeNames = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** Addresses (`10.0.0.5`), CIDR ranges (`10.0.0.0/8`, `fd00::/8`) or a named range, or none. */
+function proxyList(env: Env, name: string): string[] {
+  const entries = list(env, name) ?? [];
+  for (const entry of entries) {
+    const [address = '', prefix, ...rest] = entry.split('/');
+    const version = isIP(address);
+    const prefixOk =
+      prefix === undefined ||
+      (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 6 ? 128 : 32));
+    if (!proxyRangeNames.includes(entry) && (version === 0 || !prefixOk || rest.length > 0)) {
+      throw new Error(
+        `${name} must list proxy addresses or ranges such as 10.0.0.0/8, not "${entry}".`,
+      );
+    }
+  }
+  return entries;
 }
 
 function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
@@ -147,4 +181,37 @@ function isoDate(env: Env, name: string): string | null {
     throw new Error(`${name} must be a date written YYYY-MM-DD, not "${value}".`);
   }
   return value;
+}
+
+const isHoliday = (entry: unknown): entry is Holiday => {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { date, name, kind } = entry as Record<string, unknown>;
+  return (
+    isCalendarDate(date) &&
+    typeof name === 'string' &&
+    name.trim() !== '' &&
+    (kind === 'regular' || kind === 'special')
+  );
+};
+
+/** A JSON file of holidays: `[{ "date": "YYYY-MM-DD", "name": "...", "kind": "regular" | "special" }]`. */
+function holidayFile(env: Env, name: string): Holiday[] | null {
+  const path = text(env, name);
+  if (path === undefined) return null;
+  let entries: unknown;
+  try {
+    entries = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new Error(`${name} must name a readable JSON file of holidays: ${String(error)}`);
+  }
+  const bad = Array.isArray(entries) ? entries.findIndex((entry) => !isHoliday(entry)) : 0;
+  if (bad >= 0)
+    throw new Error(
+      `${name} must hold a JSON list of holidays, each with a date (YYYY-MM-DD), a name and a kind ("regular" or "special"); entry ${bad + 1} has not.`,
+    );
+  return (entries as Holiday[]).map(({ date, name: holiday, kind }) => ({
+    date,
+    name: holiday,
+    kind,
+  }));
 }

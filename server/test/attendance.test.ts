@@ -34,17 +34,17 @@ describe('GET /attendance', () => {
     ['2026-03-08', { status: 'Rest day', time_in: '', schedule: 'Rest day' }],
     ['2026-03-05', { status: 'Present', time_out: '7:04 PM', undertime_minutes: 0 }],
     ['2026-03-02', { status: 'Sick Leave', time_in: '', late_minutes: 0 }],
-    ['2026-02-25', { status: 'Holiday (SH)', time_in: '', schedule: 'Special non-working day' }],
+    ['2026-02-17', { status: 'Holiday (SH)', time_in: '', schedule: 'Special non-working day' }],
     [
-      '2026-02-24',
+      '2026-02-25',
       {
         status: 'Present (half-day leave)',
-        late_minutes: 0,
+        late_minutes: 7,
         undertime_minutes: 0,
         break_minutes: 0,
       },
     ],
-    ['2026-02-19', { status: 'Absent', time_in: '', time_out: '' }],
+    ['2026-02-20', { status: 'Absent', time_in: '', time_out: '' }],
   ])('words %s as the records have it', async (date, expected) => {
     const data = await attendanceOf(maria, 'from=2026-02-17&to=2026-03-10');
     expect(data.days.find((d) => d.date === date)).toMatchObject(expected);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { attemptLimits } from '../src/security/attempt-throttle.js';
 import { tokenDigest } from '../src/security/secrets.js';
 import { clientId, demoPassword, useServer } from './harness.js';
 
@@ -63,13 +64,15 @@ describe('POST /auth/login', () => {
     expect((await login('roberto.garcia', demoPassword, '10.0.1.1')).status).toBe(200);
   });
 
-  it('throttles a client address after 20 failures across logins, not other addresses', async () => {
-    for (let attempt = 0; attempt < 20; attempt += 1) {
-      expect((await login(`guess.${attempt}`, 'wrong-password', '10.0.2.1')).status).toBe(401);
-    }
+  it('throttles a client address after its allowance of failures across logins, not other addresses', async () => {
+    const perAddress = attemptLimits['sign-in'].perClient ?? 0;
+    const wrong = Array.from({ length: perAddress }, (_, attempt) =>
+      login(`guess.${attempt}`, 'wrong-password', '10.0.2.1'),
+    );
+    for (const answer of await Promise.all(wrong)) expect(answer.status).toBe(401);
     expect((await login('juan.delacruz', demoPassword, '10.0.2.1')).status).toBe(429);
     expect((await login('juan.delacruz', demoPassword, '10.0.2.2')).status).toBe(200);
-    // 22 sign-ins at the real scrypt cost: on a loaded machine that outlasts the default limit.
+    // A hundred sign-ins at the real scrypt cost: on a loaded machine that outlasts the default limit.
   }, 60_000);
 
   it.each([

@@ -55,7 +55,12 @@ describe('GET /benefits', () => {
     expect(data.year).toBe(year);
     expect(data.thirteenth?.final).toBe(false);
     expect(data.thirteenth?.total_basic).toBeCloseTo(basic, 2);
-    expect(data.thirteenth?.accrued).toBeCloseTo(basic / 12, 2);
+    // The current year accrues a twelfth so far; a closed year shows what was paid.
+    const paid = ofYear
+      .flatMap((slip) => slip.earnings)
+      .filter((line) => line.label === '13th month pay')
+      .reduce((sum, line) => sum + line.amount, 0);
+    expect(data.thirteenth?.accrued).toBeCloseTo(year === 2026 ? basic / 12 : paid, 2);
 
     expect(data.contributions.map((entry) => entry.label)).toEqual([
       'SSS',

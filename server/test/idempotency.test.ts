@@ -196,9 +196,9 @@ describe('a POST with an Idempotency-Key runs at most once', () => {
 
   it('does not store malformed input: the corrected body may use the same key', async () => {
     const key = randomUUID();
-    const malformed = await post('/overtime', maria, overtime('2026-03-20', '   '), key);
+    const malformed = await post('/overtime', maria, overtime('2026-03-19', '   '), key);
     expect(malformed.status).toBe(400);
-    expect((await post('/overtime', maria, overtime('2026-03-20'), key)).status).toBe(201);
+    expect((await post('/overtime', maria, overtime('2026-03-19'), key)).status).toBe(201);
   });
 
   it('answers 409 while the first request runs, and takes over a key abandoned for over a minute', async () => {

@@ -101,8 +101,8 @@ describe('POST /leave', () => {
   it('takes exactly the days left, and not one more', async () => {
     const tooMany = await apply(maria, {
       leaveTypeId: 4,
-      dateFrom: '2026-03-24',
-      dateTo: '2026-03-26',
+      dateFrom: '2026-03-25',
+      dateTo: '2026-03-27',
     });
     expect(tooMany.status).toBe(422);
     expect(tooMany.body.error?.user_message).toBe(
@@ -110,8 +110,8 @@ describe('POST /leave', () => {
     );
     const exactly = await apply(maria, {
       leaveTypeId: 4,
-      dateFrom: '2026-03-24',
-      dateTo: '2026-03-25',
+      dateFrom: '2026-03-25',
+      dateTo: '2026-03-26',
     });
     expect(exactly.status).toBe(201);
     expect(available(await leaveOf(maria), 'Emergency Leave')).toBe(0);
@@ -156,15 +156,15 @@ describe('POST /leave', () => {
     ],
     [
       'a day already asked for',
-      day('2026-03-20'),
+      day('2026-03-24'),
       422,
-      'You already have a leave request for Mar 20, 2026.',
+      'You already have a leave request for Mar 24, 2026.',
     ],
     [
       'a range around a day asked for',
       { dateFrom: '2026-03-19', dateTo: '2026-03-23' },
       422,
-      'You already have a leave request for Mar 20, 2026.',
+      'You already have a leave request for Mar 23, 2026.',
     ],
     ['no dates', {}, 400, 'Choose the days of your leave.'],
     ['a date that does not exist', day('2026-02-30'), 400, 'The leave dates are not valid dates.'],

@@ -26,7 +26,7 @@ describe('GET /overtime', () => {
     expect(list.map((r) => [r.date, r.status])).toEqual([
       ['2026-03-12', 'Pending'],
       ['2026-03-05', 'Approved'],
-      ['2026-02-23', 'Declined'],
+      ['2026-02-24', 'Declined'],
     ]);
     expect(list[0]).toEqual({
       id: expect.any(Number),

@@ -1,3 +1,4 @@
+import { attemptLimits, attemptThrottle } from '../src/security/attempt-throttle.js';
 import { clientId, startTestServer, type TestServer } from './harness.js';
 
 let server: TestServer;
@@ -45,14 +46,23 @@ describe('POST /auth/password-forgot', () => {
     expect(unknown.body.data?.message).toBe(sentText);
   });
 
-  it('sends at most 10 mails an hour from one address, whoever they are for', async () => {
-    for (let round = 0; round < 3; round += 1) {
+  it('mails a whole office behind one address, each account held to its own 3', async () => {
+    for (let round = 0; round < 4; round += 1) {
       for (const username of accounts) expect((await forgot(emailOf(username))).status).toBe(200);
     }
-    expect(server.outbox()).toHaveLength(10);
-    for (const username of accounts) expect(resetMailsTo(username)).toHaveLength(2);
-    await forgot(emailOf('maria.santos'), '10.50.0.2');
-    expect(resetMailsTo('maria.santos')).toHaveLength(3);
+    for (const username of accounts) expect(resetMailsTo(username)).toHaveLength(3);
+  });
+
+  it('counts no more than the allowance of one address, whoever the mails are for', () => {
+    const throttle = attemptThrottle(server.db, 'password-reset');
+    const perAddress = attemptLimits['password-reset'].perClient ?? 0;
+    const now = Date.now();
+    const counted = Array.from({ length: perAddress + 1 }, (_, index) =>
+      throttle.begin(`account:${index}`, '10.50.0.1', now),
+    );
+    expect(counted.filter((attempt) => attempt !== null)).toHaveLength(perAddress);
+    expect(counted[perAddress]).toBeNull();
+    expect(throttle.begin('account:0', '10.50.0.2', now)).not.toBeNull();
   });
 
   it('mails again once the hour has passed', async () => {

@@ -1,10 +1,14 @@
 import type { HomeData, NotificationsData, PayLine, Payslip, PayslipSummary } from '@ess/contract';
 import { regularHolidayDates } from '../src/domain/holidays.js';
 import { yearToDate, type CodeSum } from '../src/domain/payslips.js';
-import { monthlyContributions } from '../src/seed/payroll-math.js';
+import {
+  annualIncomeTax,
+  monthlyContributions,
+  yearEndAdjustment,
+} from '../src/seed/payroll-math.js';
 import { pdfText } from './file-fixtures.js';
 import { useServer, testToday } from './harness.js';
-import { allPayslips, linesUnder, plainSum, signedSum } from './pay-sums.js';
+import { allPayslips, linesUnder, signedSum } from './pay-sums.js';
 
 const server = useServer();
 let maria: string;
@@ -59,7 +63,7 @@ describe('GET /payslips/{id}', () => {
     expect(payslips.length).toBeGreaterThan(24);
     for (const slip of payslips) {
       expect(slip.gross).toBeCloseTo(signedSum(slip.earnings), 2);
-      expect(slip.deduction_total).toBeCloseTo(plainSum(slip.deductions), 2);
+      expect(slip.deduction_total).toBeCloseTo(signedSum(slip.deductions), 2);
       expect(slip.net_pay).toBeCloseTo(slip.gross - slip.deduction_total, 2);
       for (const line of [...slip.earnings, ...slip.deductions]) {
         expect(['heading', 'item', 'minus']).toContain(line.kind);
@@ -69,12 +73,9 @@ describe('GET /payslips/{id}', () => {
       expect(
         linesUnder(slip.deductions, 'Government contributions').map((line) => line.label),
       ).toEqual(['SSS contribution', 'PhilHealth contribution', 'Pag-IBIG contribution']);
-      expect(linesUnder(slip.deductions, 'Tax').map((line) => line.label)).toEqual([
-        'Withholding tax',
-      ]);
-      expect(linesUnder(slip.deductions, 'Loans').every((line) => line.kind === 'minus')).toBe(
-        true,
-      );
+      expect(linesUnder(slip.deductions, 'Tax')[0]?.label).toBe('Withholding tax');
+      // A loan's amortisation is a deduction like any other, not a reduction of one.
+      expect(linesUnder(slip.deductions, 'Loans').every((line) => line.kind === 'item')).toBe(true);
     }
   });
 
@@ -91,8 +92,8 @@ describe('GET /payslips/{id}', () => {
       /^minus Absences \(1 day\)$/,
       /^item 13th month pay$/,
       /^item Unused vacation leave converted to cash \(5 days\)$/,
-      /^minus Company Emergency Loan$/,
-      /^minus SSS Salary Loan$/,
+      /^item Company Emergency Loan$/,
+      /^item SSS Salary Loan$/,
     ])
       expect(labels.some((label) => expected.test(label))).toBe(true);
   });
@@ -165,7 +166,8 @@ describe('GET /payslips/{id}/pdf', () => {
       money(centavos(slip.net_pay)),
     ])
       expect(text).toContain(expected);
-    expect(text).toContain(`(${money(1_166_67)})`);
+    expect(text).toContain(money(1_166_67));
+    expect(text).not.toContain(`(${money(1_166_67)})`);
   });
 
   it('writes every text in DejaVu Sans, embedded, so the peso sign shows in any reader', async () => {
@@ -198,8 +200,10 @@ describe('GET /payslips/{id}/pdf', () => {
       const token = who === 'maria' ? maria : roberto;
       const slips = await allPayslips(server, token);
       const slip = slips.find((s) => s.period_start === start);
+      // Compensation counts in the year it is paid.
+      const paidIn = slip?.pay_date.slice(0, 4) ?? '';
       const year = slips.filter(
-        (s) => s.period_start.slice(0, 4) === start.slice(0, 4) && s.period_start <= start,
+        (s) => s.pay_date.startsWith(paidIn) && s.pay_date <= (slip?.pay_date ?? ''),
       );
       expect(year.length).toBeLessThan(slips.length);
       const earnings = year.flatMap((s) => s.earnings);
@@ -223,11 +227,14 @@ describe('GET /payslips/{id}/pdf', () => {
         Math.min(thirteenth, 90_000_00);
 
       const text = pdfText((await pdfOf(token, slip?.id ?? 0)).rawPayload);
-      expect(text).toContain(`YEAR TO DATE ${start.slice(0, 4)}`);
+      expect(text).toContain(`YEAR TO DATE ${paidIn}`);
       for (const [label, cents] of [
         ['GROSS PAY', gross],
         ['TAXABLE INCOME', taxable],
-        ['WITHHOLDING TAX', sumOf(deductions, (label) => label === 'Withholding tax')],
+        [
+          'WITHHOLDING TAX',
+          year.reduce((sum, s) => sum + centavos(signedSum(linesUnder(s.deductions, 'Tax'))), 0),
+        ],
         ['SSS', contributions[0]],
         ['PHILHEALTH', contributions[1]],
         ['PAG-IBIG', contributions[2]],
@@ -321,11 +328,39 @@ describe('payroll rules', () => {
   });
 
   it.each([
-    [2025, ['2025-04-17', '2025-04-18', '2025-08-25']],
-    [2026, ['2026-04-02', '2026-04-03', '2026-08-31']],
-  ])('the regular holidays of %i include Holy Week and National Heroes Day', (year, days) => {
-    const holidays = regularHolidayDates(year);
-    expect(holidays).toHaveLength(10);
-    expect(holidays).toEqual(expect.arrayContaining(days));
+    [2025, ['2025-04-01', '2025-04-17', '2025-04-18', '2025-06-06', '2025-08-25']],
+    [2026, ['2026-03-20', '2026-04-02', '2026-04-03', '2026-05-27', '2026-08-31']],
+  ])(
+    'the regular holidays of %i include both Eids, Holy Week and National Heroes Day',
+    (year, days) => {
+      const holidays = regularHolidayDates(year);
+      expect(holidays).toHaveLength(12);
+      expect(holidays).toEqual(expect.arrayContaining(days));
+    },
+  );
+});
+
+describe('the year-end adjustment of withholding', () => {
+  // The annual TRAIN table for 2023 onward, at each bracket's edge and inside it.
+  it.each([
+    [250_000_00, 0],
+    [400_000_00, 22_500_00],
+    [500_000_00, 42_500_00],
+    [800_000_00, 102_500_00],
+    [2_000_000_00, 402_500_00],
+    [8_000_000_00, 2_202_500_00],
+    [9_000_000_00, 2_552_500_00],
+  ])('taxes a year’s compensation of %i centavos %i', (taxable, tax) => {
+    expect(annualIncomeTax(taxable)).toBe(tax);
+  });
+
+  it.each([
+    // Over-withheld: ₱42,500.00 due on ₱500,000, ₱40,000 withheld before and ₱3,000 now.
+    [{ taxableCentavos: 480_000_00, taxCentavos: 40_000_00 }, 20_000_00, 3_000_00, -500_00],
+    // Under-withheld: ₱1,500 due on ₱260,000, nothing withheld before, ₱200 now.
+    [{ taxableCentavos: 250_000_00, taxCentavos: 0 }, 10_000_00, 200_00, 1_300_00],
+    [{ taxableCentavos: 240_000_00, taxCentavos: 0 }, 10_000_00, 0, 0],
+  ])('settles %o with %i taxable and %i withheld now by %i', (year, taxable, tax, adjustment) => {
+    expect(yearEndAdjustment(year, taxable, tax)).toBe(adjustment);
   });
 });

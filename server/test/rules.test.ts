@@ -110,6 +110,7 @@ describe('settings', () => {
     ['ESS_TODAY', '2026-02-30'],
     ['ESS_TODAY', '10/03/2026'],
     ['ESS_EMPLOYER_TIN', '008317642000'],
+    ['ESS_HOLIDAY_CALENDAR', '/nowhere/holidays.json'],
   ])('refuses %s=%s with a sentence naming the setting', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} must`));
   });

@@ -1,5 +1,4 @@
 import type { ScheduleData, ScheduleDay } from '@ess/contract';
-import { easterSunday, philippineHolidays } from '../src/domain/holidays.js';
 import { useServer } from './harness.js';
 
 const server = useServer();
@@ -80,53 +79,5 @@ describe('GET /schedule', () => {
     const week = await weekOf(maria, date);
     expect([week.week_start, week.week_end]).toEqual([start, end]);
     expect(week.days.map((day) => day.date)).toHaveLength(7);
-  });
-});
-
-describe('philippineHolidays', () => {
-  it.each([
-    [2024, '2024-03-31'],
-    [2025, '2025-04-20'],
-    [2026, '2026-04-05'],
-    [2027, '2027-03-28'],
-  ])('finds Easter %i on %s', (year, easter) => {
-    expect(easterSunday(year)).toBe(easter);
-  });
-
-  it('lists the regular and special non-working holidays of 2026', () => {
-    const holidays = philippineHolidays(2026);
-    const kindOf = (date: string) => holidays.find((h) => h.date === date);
-    expect(holidays.filter((h) => h.kind === 'regular').map((h) => h.date)).toEqual([
-      '2026-01-01',
-      '2026-04-02',
-      '2026-04-03',
-      '2026-04-09',
-      '2026-05-01',
-      '2026-06-12',
-      '2026-08-31',
-      '2026-11-30',
-      '2026-12-25',
-      '2026-12-30',
-    ]);
-    expect(kindOf('2026-02-25')).toEqual({
-      date: '2026-02-25',
-      name: 'EDSA People Power Revolution Anniversary',
-      kind: 'special',
-    });
-    expect(kindOf('2026-08-21')?.name).toBe('Ninoy Aquino Day');
-    expect(kindOf('2026-11-01')?.name).toBe('All Saints’ Day');
-    expect(kindOf('2026-04-04')).toMatchObject({ name: 'Black Saturday', kind: 'special' });
-  });
-
-  it('puts National Heroes Day on the last Monday of August, and joins holidays of one date', () => {
-    expect(philippineHolidays(2025).find((h) => h.name === 'National Heroes Day')?.date).toBe(
-      '2025-08-25',
-    );
-    // In 2020 Maundy Thursday fell on 9 April.
-    expect(philippineHolidays(2020).find((h) => h.date === '2020-04-09')).toEqual({
-      date: '2020-04-09',
-      name: 'Araw ng Kagitingan and Maundy Thursday',
-      kind: 'regular',
-    });
   });
 });

@@ -1,6 +1,6 @@
 import type { AttendanceData, BenefitsData } from '@ess/contract';
 import { minutesOfClock } from '../src/domain/calendar.js';
-import { dailyRate } from '../src/seed/payroll-math.js';
+import { annualIncomeTax, dailyRate } from '../src/seed/payroll-math.js';
 import { people } from '../src/seed/people.js';
 import { useServer, type TestServer } from './harness.js';
 
@@ -71,9 +71,62 @@ const hoursOf = (lines: readonly Line[], code: string) =>
 const amountOf = (lines: readonly Line[], code: string) =>
   lines.filter((line) => line.code === code).reduce((sum, line) => sum + signed(line), 0);
 
-// December, where 13th-month pay falls due, and mid-year: the seed counts from either today.
-describe.each(['2026-12-24', '2026-06-17'])('the seeded payroll of %s', (today) => {
+// What a premium line pays beyond the monthly pay, in percent of the hourly rate, by the
+// DOLE Handbook's rates: the monthly rate (× 12 / 261) already pays every weekday, holidays
+// included, and no rest day.
+const paidBeyondMonthly: Readonly<Record<string, number>> = {
+  Overtime: 125,
+  'Rest day work': 130,
+  'Overtime on a rest day': 169,
+  'Special day work': 30,
+  'Overtime on a special day': 169,
+  'Special day work on a rest day': 150,
+  'Overtime on a special day on a rest day': 195,
+  'Regular holiday work': 100,
+  'Overtime on a regular holiday': 260,
+  'Regular holiday work on a rest day': 260,
+  'Overtime on a regular holiday on a rest day': 338,
+};
+const dutyCodes = ['rest_day', 'special_day', 'holiday_worked'];
+
+/** The days clocked on a rest day or a holiday: each is paid eight hours of duty. */
+const dutyDays = (server: TestServer, employeeId: number, from: string, to: string) =>
+  server.db
+    .prepare<[number, string, string], { work_date: string }>(
+      `SELECT t.work_date FROM time_logs t
+        WHERE t.employee_id = ? AND t.work_date BETWEEN ? AND ? AND t.time_out IS NOT NULL
+          AND (strftime('%w', t.work_date) IN ('0', '6')
+               OR EXISTS (SELECT 1 FROM holidays h WHERE h.holiday_date = t.work_date))`,
+    )
+    .all(employeeId, from, to);
+
+// December, where 13th-month pay falls due, mid-year, and after the Holy Week of 2027: the
+// seed counts from either today.
+describe.each(['2026-12-24', '2026-06-17', '2027-04-06'])('the seeded payroll of %s', (today) => {
   const server = useServer({ ESS_TODAY: today });
+
+  it('pays each rest day and holiday worked, and its overtime, at the rate of its kind of day', () => {
+    for (const employee of payrollOf(server)) {
+      const hourly = dailyRate(employee.monthly) / 8;
+      for (const slip of employee.slips) {
+        for (const line of slip.lines.filter(
+          (l) => l.code === 'overtime' || dutyCodes.includes(l.code ?? ''),
+        )) {
+          const name = line.label.replace(/ \([^)]*\)$/, '');
+          expect([slip.period_start, name, line.amount]).toEqual([
+            slip.period_start,
+            name,
+            Math.round(
+              (hourly * (line.hours ?? 0) * (paidBeyondMonthly[name] ?? Number.NaN)) / 100,
+            ),
+          ]);
+        }
+        const duty = dutyDays(server, employee.id, slip.period_start, slip.period_end);
+        const paid = dutyCodes.reduce((sum, code) => sum + hoursOf(slip.lines, code), 0);
+        expect([slip.period_start, paid]).toEqual([slip.period_start, duty.length * 8]);
+      }
+    }
+  });
 
   it('pays overtime for approved requests only, as far as the time out reaches', () => {
     for (const employee of payrollOf(server))
@@ -143,7 +196,7 @@ describe.each(['2026-12-24', '2026-06-17'])('the seeded payroll of %s', (today) 
     }
   });
 
-  it('pays 13th-month pay by 24 December: a twelfth of the basic pay earned in the year', async () => {
+  it('pays 13th-month pay by 24 December, at least a twelfth of the basic pay earned in the year, and takes none back', async () => {
     for (const employee of payrollOf(server)) {
       const token = server.tokenFor(employee.username);
       const years = [...new Set(employee.slips.map((slip) => slip.period_start.slice(0, 4)))];
@@ -151,27 +204,102 @@ describe.each(['2026-12-24', '2026-06-17'])('the seeded payroll of %s', (today) 
         const ofYear = employee.slips.filter((slip) => slip.period_start.startsWith(year));
         const payment = ofYear.find((slip) => slip.period_start === `${year}-12-01`);
         const closed = ofYear.some((slip) => slip.period_start === `${year}-12-16`);
-        const basic = ofYear.reduce(
-          (sum, slip) => sum + basicCodes.reduce((s, code) => s + amountOf(slip.lines, code), 0),
-          0,
-        );
-        const paid = ofYear.reduce(
+        const basicOf = (slips: typeof ofYear) =>
+          slips.reduce(
+            (sum, slip) => sum + basicCodes.reduce((s, code) => s + amountOf(slip.lines, code), 0),
+            0,
+          );
+        const basic = basicOf(ofYear);
+        const paidOn = ofYear.filter((slip) => amountOf(slip.lines, 'thirteenth_month') !== 0);
+        const paid = paidOn.reduce(
           (sum, slip) => sum + amountOf(slip.lines, 'thirteenth_month'),
           0,
         );
+        expect(
+          paidOn.flatMap((slip) =>
+            slip.lines
+              .filter((l) => l.code === 'thirteenth_month')
+              .map((l) => [slip.period_start, l.kind]),
+          ),
+        ).toEqual(payment ? [[`${year}-12-01`, 'item']] : []);
         const benefits = await server.dataOf<BenefitsData>(`/benefits?year=${year}`, token);
-        if (payment) expect(payment.pay_date <= `${year}-12-24`).toBe(true);
-        if (closed) {
-          expect(paid).toBe(Math.round(basic / 12));
-          expect(benefits.thirteenth?.accrued).toBe(paid / 100);
-        } else if (payment) {
+        if (payment) {
+          expect(payment.pay_date <= `${year}-12-24`).toBe(true);
           // Paid before the year's last cut-off is worked: that one counts as scheduled.
-          expect(paid).toBe(Math.round((basic + Math.round(employee.monthly / 2)) / 12));
+          const before = basicOf(ofYear.filter((slip) => slip.period_start <= `${year}-12-01`));
+          expect(paid).toBe(Math.round((before + Math.round(employee.monthly / 2)) / 12));
         } else expect(paid).toBe(0);
+        if (closed) {
+          expect(paid).toBeGreaterThanOrEqual(Math.round(basic / 12));
+          expect(benefits.thirteenth?.accrued).toBe(paid / 100);
+        }
         expect(benefits.thirteenth?.total_basic).toBe(basic / 100);
       }
       expect(years.length).toBeGreaterThan(0);
     }
+  });
+
+  it('adjusts the year’s withholding on its last payday to the tax due on the year’s pay', () => {
+    const deductions = server.db.prepare<[number], Line>(
+      `SELECT kind, label, code, amount_centavos AS amount, hours FROM payslip_lines
+        WHERE payslip_id = ? AND section = 'deductions'`,
+    );
+    for (const employee of payrollOf(server)) {
+      const years = new Set(
+        employee.slips
+          .filter((s) => s.period_start.endsWith('-12-01'))
+          .map((s) => s.pay_date.slice(0, 4)),
+      );
+      for (const year of years) {
+        // Compensation counts in the year it is paid, 5 January's payslip included.
+        const paidInYear = employee.slips.filter((slip) => slip.pay_date.startsWith(year));
+        let taxable = 0;
+        let withheld = 0;
+        for (const slip of paidInYear) {
+          const lines = deductions.all(slip.id);
+          const pay = [
+            ...basicCodes,
+            'overtime',
+            'rest_day',
+            'night_diff',
+            'holiday_worked',
+            'special_day',
+          ];
+          taxable += pay.reduce((sum, code) => sum + amountOf(slip.lines, code), 0);
+          taxable -= ['sss', 'philhealth', 'pagibig'].reduce(
+            (sum, code) => sum + amountOf(lines, code),
+            0,
+          );
+          withheld += amountOf(lines, 'tax');
+        }
+        const first = employee.slips.find((slip) => slip.pay_date.startsWith(year));
+        // A full year of payslips is annualized to the tax due; a part year only when it ends.
+        if (first?.period_start.endsWith('-12-16') || first?.pay_date === `${year}-01-20`)
+          expect([employee.username, year, withheld]).toEqual([
+            employee.username,
+            year,
+            annualIncomeTax(taxable),
+          ]);
+      }
+    }
+  });
+});
+
+describe('the Holy Week of 2027', () => {
+  const server = useServer({ ESS_TODAY: '2027-04-06' });
+
+  it('pays Maria’s stock-take on Black Saturday, her rest day, at 150%', () => {
+    const maria = payrollOf(server).find((employee) => employee.username === 'maria.santos');
+    const slip = maria?.slips.find((s) => s.period_start === '2027-03-16');
+    expect(slip?.lines.filter((line) => dutyCodes.includes(line.code ?? ''))).toEqual([
+      {
+        kind: 'item',
+        label: 'Special day work on a rest day (8 hours)',
+        code: 'special_day',
+        amount: 1_827_59,
+        hours: 8,
+      },
+    ]);
   });
 });
 

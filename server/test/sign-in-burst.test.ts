@@ -1,3 +1,4 @@
+import { attemptLimits } from '../src/security/attempt-throttle.js';
 import { clientId, demoPassword, startTestServer, type TestServer } from './harness.js';
 
 // Concurrent requests: each is counted before its password is hashed, so a burst cannot slip
@@ -9,6 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
+const perAddress = attemptLimits['sign-in'].perClient ?? 0;
 const tooMany = 'Too many sign-in attempts. Please wait 15 minutes and try again.';
 
 const login = (email: string, password: string, ip: string) =>
@@ -38,12 +40,14 @@ describe('a burst of sign-ins', () => {
     expect(answers.find((answer) => answer.status === 429)?.body.error?.user_message).toBe(tooMany);
   });
 
-  it('checks at most 20 of 60 concurrent attempts from one address, across logins', async () => {
+  it('checks at most the allowance of one address among 40 more concurrent attempts, across logins', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 60 }, (_, index) => login(`guess.${index}`, 'wrong', '10.41.0.1')),
+      Array.from({ length: perAddress + 40 }, (_, index) =>
+        login(`guess.${index}`, 'wrong', '10.41.0.1'),
+      ),
     );
-    expect(statuses(answers)).toEqual({ 401: 20, 429: 40 });
-  });
+    expect(statuses(answers)).toEqual({ 401: perAddress, 429: 40 });
+  }, 60_000);
 
   it('lets no right password through behind 40 wrong ones sent with it', async () => {
     const wrong = Array.from({ length: 40 }, (_, index) =>
@@ -86,8 +90,10 @@ describe('the allowance of an account', () => {
   });
 
   it('is not used up by right passwords, which do not count against the address either', async () => {
-    for (let attempt = 0; attempt < 19; attempt += 1)
-      expect((await login(`guess.${attempt}`, 'wrong', '10.45.0.1')).status).toBe(401);
+    const wrong = Array.from({ length: perAddress - 1 }, (_, index) =>
+      login(`guess.${index}`, 'wrong', '10.45.0.1'),
+    );
+    expect(statuses(await Promise.all(wrong))).toEqual({ 401: perAddress - 1 });
     for (let attempt = 0; attempt < 6; attempt += 1)
       expect((await login('juan.delacruz', demoPassword, '10.45.0.1')).status).toBe(200);
     expect((await login('juan.delacruz', 'wrong', '10.45.0.1')).status).toBe(401);

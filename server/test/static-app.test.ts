@@ -11,11 +11,14 @@ afterAll(() => rmSync(appDir, { recursive: true, force: true }));
 const server = useServer({ ESS_APP_DIR: appDir });
 
 describe('the built app next to the interface', () => {
-  it.each(['/', '/home', '/more/notifications?x=1'])('%s is the app page', async (url) => {
-    const answer = await server.app.inject({ method: 'GET', url });
-    expect(answer.statusCode).toBe(200);
-    expect(answer.body).toContain('<title>ESS</title>');
-  });
+  it.each(['/', '/home', '/more/notifications?x=1', '//home', '/more//benefits', '//'])(
+    '%s is the app page',
+    async (url) => {
+      const answer = await server.app.inject({ method: 'GET', url });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.body).toContain('<title>ESS</title>');
+    },
+  );
 
   it('serves its files, and a missing file or interface path is a 404, not the page', async () => {
     expect((await server.app.inject({ method: 'GET', url: '/assets/main.js' })).statusCode).toBe(

@@ -8,10 +8,16 @@ const { secure, plain } = vi.hoisted(() => ({
 }));
 
 vi.mock('../platform/device', () => ({ isPhone: () => true }));
+const { access } = vi.hoisted(() => ({ access: { current: 'whenUnlocked', byKey: new Map() } }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  KeychainAccess: { whenUnlocked: 'whenUnlocked', whenUnlockedThisDeviceOnly: 'thisDeviceOnly' },
   SecureStorage: {
+    setDefaultKeychainAccess: vi.fn(async (to: string) => void (access.current = to)),
     getItem: vi.fn(async (key: string) => secure.get(key) ?? null),
-    setItem: vi.fn(async (key: string, value: string) => void secure.set(key, value)),
+    setItem: vi.fn(async (key: string, value: string) => {
+      secure.set(key, value);
+      access.byKey.set(key, access.current);
+    }),
     removeItem: vi.fn(async (key: string) => secure.delete(key)),
   },
 }));
@@ -38,4 +44,14 @@ it('on a phone keeps the token in the secure store and nothing of it in preferen
   await vi.waitFor(() => expect(plain.get('emp.active')).toBe('1773100000000'));
   expect([...plain.keys()]).not.toContain('emp.token');
   expect(localStorage.getItem('emp.token')).toBeNull();
+});
+
+it('moves the device id an earlier version kept in preferences into this-device-only storage', async () => {
+  plain.set('emp.device', '3f1c2b4a-5d6e-4f70-8a9b-0c1d2e3f4a5b');
+  await loadLocalStore();
+  expect(LocalStore.get('emp.device')).toBe('3f1c2b4a-5d6e-4f70-8a9b-0c1d2e3f4a5b');
+  await vi.waitFor(() => expect(plain.has('emp.device')).toBe(false));
+  expect(secure.get('emp.device')).toBe('3f1c2b4a-5d6e-4f70-8a9b-0c1d2e3f4a5b');
+  // Left out of backups restored to another phone and out of iCloud Keychain.
+  expect(access.byKey.get('emp.device')).toBe('thisDeviceOnly');
 });

@@ -13,8 +13,9 @@ export interface PhoneStorage {
   secure: SecureTextStore;
 }
 
-/** Keys kept in the phone's secure store instead of its plain preferences. */
-const SECURE_KEYS: ReadonlySet<string> = new Set(['emp.token']);
+/** Keys kept in the phone's secure store instead of its plain preferences: the token, and the
+ * device id, which must not move to another phone with a backup (iOS backs preferences up). */
+const SECURE_KEYS: ReadonlySet<string> = new Set(['emp.token', 'emp.device']);
 
 const ignore = (): void => undefined;
 
@@ -48,6 +49,18 @@ export function createPhoneStore(storage: PhoneStorage): TextStore & { load(): P
     const value = await from.get(key).catch(() => null);
     if (value !== null) mirror.set(key, value);
   };
+  /** A secure key that an earlier version kept in the preferences moves over, value unchanged. */
+  const loadSecureKey = async (key: string, plainKeys: readonly string[]): Promise<void> => {
+    await loadKey(key, storage.secure);
+    if (mirror.has(key) || !plainKeys.includes(key)) return;
+    await loadKey(key, storage.preferences);
+    const earlier = mirror.get(key);
+    if (earlier === undefined) return;
+    storage.secure
+      .set(key, earlier)
+      .then(() => storage.preferences.remove(key))
+      .catch(ignore);
+  };
 
   return {
     async load() {
@@ -56,7 +69,7 @@ export function createPhoneStore(storage: PhoneStorage): TextStore & { load(): P
         ...keys
           .filter((key) => !SECURE_KEYS.has(key))
           .map((key) => loadKey(key, storage.preferences)),
-        ...[...SECURE_KEYS].map((key) => loadKey(key, storage.secure)),
+        ...[...SECURE_KEYS].map((key) => loadSecureKey(key, keys)),
       ]);
     },
     get: (key) => mirror.get(key) ?? null,

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
-import { useBackClosesSheet } from './useBackClosesSheet';
 import './BottomSheet.css';
 
 /** How much of the screen's height a sheet rests at: a form's 90%, a record's 95%. */
@@ -24,11 +23,10 @@ const RestClass: Record<SheetRest, string> = { 0.9: 'rest-90', 0.95: 'rest-95' }
 
 /**
  * A bottom sheet resting at `rest` of the screen (its one breakpoint besides closed), that Back
- * closes. The modal mounts its children only while it is open, so whatever they hold starts
+ * closes (`guardOverlays`). The modal mounts its children only while it is open, so whatever they hold starts
  * afresh on every opening.
  */
 export function BottomSheet({ open, label, className, rest, onClose, children }: BottomSheetProps) {
-  useBackClosesSheet(open, onClose);
   return (
     <IonModal
       className={`bottom-sheet ${RestClass[rest]} ${className}`}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { BodyOf, DataOf, MessageData, ParamsOf, WriteEndpoint } from '@ess/contract';
 import { FormSheet } from './FormSheet';
 import { readFormValues, type FormValues } from './requestAttempt';
@@ -57,12 +57,20 @@ export function RequestSheet<K extends FilingEndpoint>({
 }: RequestSheetProps<K>) {
   const write = useKeyedWrite() as FilingWrite;
   const toast = useToast();
+  // Read when a send fails: closed by then, the sheet cannot show the error.
+  const openNow = useRef(open);
+  useEffect(() => {
+    openNow.current = open;
+  }, [open]);
 
-  const { busy, error, onSubmit } = useFormSubmit(async (form) => {
-    const answer = await write(endpoint, { body: toBody(readFormValues(form)) });
-    await toast(answer?.message ?? '', TOAST_MS);
-    onSaved();
-  });
+  const { busy, error, onSubmit } = useFormSubmit(
+    async (form) => {
+      const answer = await write(endpoint, { body: toBody(readFormValues(form)) });
+      await toast(answer?.message ?? '', TOAST_MS);
+      onSaved();
+    },
+    () => openNow.current,
+  );
 
   return (
     <FormSheet

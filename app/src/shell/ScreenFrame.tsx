@@ -151,7 +151,10 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>): ReactNode {
           </IonButtons>
           <div className="frame-heading">
             {kicker && <p className="frame-kicker">{kicker}</p>}
-            <h1 className="frame-title">{title}</h1>
+            {/* Takes the focus on every screen change (screenFocus.ts), so its title is said. */}
+            <h1 className="frame-title" tabIndex={-1}>
+              {title}
+            </h1>
           </div>
           <IonButtons slot="end">
             <BellButton />

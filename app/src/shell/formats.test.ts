@@ -5,6 +5,8 @@ import {
   formatMinutes,
   formatMoney,
   formatNumber,
+  spokenMinus,
+  spokenMinutes,
   todayIso,
   type DateStyle,
 } from './formats';
@@ -95,6 +97,22 @@ describe('formatMinutes', () => {
     [undefined, '0m'],
   ])('%s gives %s', (minutes, text) => {
     expect(formatMinutes(minutes)).toBe(text);
+  });
+});
+
+describe('spoken forms', () => {
+  it.each([
+    [90, '90 minutes'],
+    [1, '1 minute'],
+    [1500, '1,500 minutes'],
+    [0, '0 minutes'],
+    [null, '0 minutes'],
+  ])('%s minutes are said as "%s"', (minutes, said) => {
+    expect(spokenMinutes(minutes)).toBe(said);
+  });
+
+  it('an amount taken off is said with its minus', () => {
+    expect(spokenMinus(228.45)).toBe('minus ₱228.45');
   });
 });
 

@@ -104,6 +104,17 @@ export function formatMinutes(minutes: number | null | undefined): string {
   return minutes != null && minutes > 0 ? `${minutes}m` : '0m';
 }
 
+/** Minutes as said aloud: "1 minute", "90 minutes" ("9m" alone may be read as metres). */
+export function spokenMinutes(minutes: number | null | undefined): string {
+  const count = minutes != null && minutes > 0 ? minutes : 0;
+  return `${formatNumber(count)} ${count === 1 ? 'minute' : 'minutes'}`;
+}
+
+/** An amount taken off as said aloud: "minus ₱228.45" (shown in parentheses and red). */
+export function spokenMinus(amount: number): string {
+  return `minus ${formatMoney(amount)}`;
+}
+
 const daysInMonth = (year: number, month: number) =>
   utcDate({ year, month: month + 1, day: 0 }).getUTCDate();
 

@@ -29,7 +29,8 @@ function isNewArrival(location: Shown, record: RouteInfo | undefined, action: st
 /**
  * Calls `open` when this screen's location carries `file` (any value, an empty one too) and
  * was reached by a new forward navigation or is the address the app was opened at. A tab tap
- * that brings the location back, Back, and re-renders or reloads never open the sheet.
+ * that brings the location back, Back, and re-renders or reloads never open the sheet. The
+ * query leaves the address once read.
  */
 export function useOpenSheetOnFileQuery(open: () => void): void {
   const location = useLocation();
@@ -48,7 +49,14 @@ export function useOpenSheetOnFileQuery(open: () => void): void {
     const entry = location.key ?? '';
     if (entry === handled.current) return;
     handled.current = entry;
-    if (!new URLSearchParams(location.search).has('file')) return;
-    if (isNewArrival(location, routeInfo, history.action)) openSheet();
+    const query = new URLSearchParams(location.search);
+    if (!query.has('file')) return;
+    const arrived = isNewArrival(location, routeInfo, history.action);
+    // The query was this arrival's; left in the address, the tab would keep it and a later
+    // screen of the tab would show it. Taken away before the sheet's own Back step goes on.
+    query.delete('file');
+    const rest = query.toString();
+    history.replace({ ...location, search: rest ? `?${rest}` : '' });
+    if (arrived) openSheet();
   }, [location, history, route.path, routeInfo]);
 }

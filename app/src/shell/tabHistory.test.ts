@@ -235,3 +235,17 @@ it('a sheet opened while an earlier one’s Back step is under way gets its stop
   expect(address()).toBe('/more/coe');
   expect(heard).toEqual([]);
 });
+
+describe("a Back that lands elsewhere than Ionic's router would take it", () => {
+  it.each([
+    ['the screen that pushed the one on show', '/home', 'POP'],
+    ['another screen', '/more', 'REPLACE'],
+    ['a screen none pushed', undefined, 'POP'],
+  ] as const)('reaching %s is heard as %s', async (_case, pushedBy, action) => {
+    const { history, heard } = open('/home');
+    history.push('/more/coe');
+    history.followShownRoute(pushedBy);
+    await back();
+    expect(heard.at(-1)).toEqual({ action, at: '/home' });
+  });
+});

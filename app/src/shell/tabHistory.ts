@@ -37,6 +37,9 @@ export interface TabHistory extends History {
   deferNavigation(): () => void;
   /** Starts following the browser; the returned stop ends it (the tabs have gone). */
   attach(): () => void;
+  /** Tells where Ionic's router would take a Back from the screen on show: the path that
+   * pushed it, as its route record says (none for a screen no other pushed). */
+  followShownRoute(pushedBy: string | undefined): void;
 }
 
 interface BackStop {
@@ -89,6 +92,8 @@ export function createTabHistory(options: TabHistoryOptions): TabHistory {
   let quiet = false;
   /** The location the router was told of last. */
   let shown = history.location;
+  /** The path Ionic's router takes a Back to from the screen on show, if any. */
+  let shownPushedBy: string | undefined;
 
   const blocked = (): boolean => ownPops > 0 || deferrals > 0;
   const flush = (): void => {
@@ -147,7 +152,18 @@ export function createTabHistory(options: TabHistoryOptions): TabHistory {
     }
     if (action === 'POP' && !passesPop(location)) return;
     shown = location;
-    for (const listener of [...listeners]) listener(location, action);
+    for (const listener of [...listeners]) listener(location, heardAs(location, action));
+  }
+
+  /**
+   * Ionic's router takes every Back to the screen that pushed the one on show, wherever the
+   * browser went: after a tab change (Home → bell → Payslip → More → Back) that is another
+   * tab's screen under this entry's address. A Back that lands elsewhere reaches the router
+   * as the entry's replacement, which shows the entry's own screen and tab.
+   */
+  function heardAs(location: Location, action: Action): Action {
+    const elsewhere = shownPushedBy !== undefined && shownPushedBy !== location.pathname;
+    return action === 'POP' && elsewhere ? 'REPLACE' : action;
   }
 
   function interceptBack(onBack: () => void): () => void {
@@ -212,6 +228,9 @@ export function createTabHistory(options: TabHistoryOptions): TabHistory {
     interceptBack,
     deferNavigation,
     attach,
+    followShownRoute: (pushedBy: string | undefined) => {
+      shownPushedBy = pushedBy;
+    },
   });
 }
 

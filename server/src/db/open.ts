@@ -12,6 +12,10 @@ export function openDatabase(path: string): Db {
   makePrivateFiles(path, [`${path}-wal`, `${path}-shm`]);
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // An acknowledged write must survive a power cut or an OS crash, not only a crash of this
+  // process: every commit is flushed to the disk (the default in WAL mode flushes only at
+  // checkpoints).
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   // Several requests may write at once (sessions, reads); wait for the lock instead of failing.
   db.pragma('busy_timeout = 5000');

@@ -38,10 +38,11 @@ interface YearKey {
   payDate: string;
 }
 
-// The payslips of the calendar year up to and including one: a payslip belongs to the year its
-// pay period starts in, as the benefits count it; those of one period come in pay-date order.
-const yearUpTo = `p.employee_id = :employeeId AND substr(p.period_start, 1, 4) = substr(:periodStart, 1, 4)
-  AND (p.period_start, p.pay_date, p.id) <= (:periodStart, :payDate, :id)`;
+// The payslips of the calendar year up to and including one: compensation counts in the year
+// it is paid (RR 2-98 sec. 2.78.1), so a payslip belongs to the year of its pay date, as the
+// year-end adjustment of withholding counts it.
+const yearUpTo = `p.employee_id = :employeeId AND substr(p.pay_date, 1, 4) = substr(:payDate, 1, 4)
+  AND (p.pay_date, p.period_start, p.id) <= (:payDate, :periodStart, :id)`;
 
 /** Payslips paid by today, read for one employee only. */
 export function payslipQueries(db: Db) {
@@ -65,7 +66,7 @@ export function payslipQueries(db: Db) {
   );
   const yearSums = db.prepare<YearKey, CodeSum>(
     `SELECT l.section, l.code,
-            sum(CASE WHEN l.section = 'earnings' AND l.kind = 'minus' THEN -l.amount_centavos ELSE l.amount_centavos END) AS amountCentavos
+            sum(CASE WHEN l.kind = 'minus' THEN -l.amount_centavos ELSE l.amount_centavos END) AS amountCentavos
        FROM payslip_lines l JOIN payslips p ON p.id = l.payslip_id
       WHERE ${yearUpTo}
       GROUP BY l.section, l.code`,

@@ -1,5 +1,5 @@
-import { addDays } from '../time.js';
-import { isoDate, mondayOf } from './calendar.js';
+import Holidays from 'date-holidays';
+import { holidayProclamations, type Proclamation } from './holiday-proclamations.js';
 
 export type HolidayKind = 'regular' | 'special';
 
@@ -9,60 +9,60 @@ export interface Holiday {
   kind: HolidayKind;
 }
 
-/** The fixed-date holidays of the Philippine calendar (Republic Act No. 9492 and yearly proclamations). */
-const fixedHolidays: readonly { monthDay: string; name: string; kind: HolidayKind }[] = [
-  { monthDay: '01-01', name: 'New Year’s Day', kind: 'regular' },
-  { monthDay: '02-25', name: 'EDSA People Power Revolution Anniversary', kind: 'special' },
-  { monthDay: '04-09', name: 'Araw ng Kagitingan', kind: 'regular' },
-  { monthDay: '05-01', name: 'Labor Day', kind: 'regular' },
-  { monthDay: '06-12', name: 'Independence Day', kind: 'regular' },
-  { monthDay: '08-21', name: 'Ninoy Aquino Day', kind: 'special' },
-  { monthDay: '11-01', name: 'All Saints’ Day', kind: 'special' },
-  { monthDay: '11-02', name: 'All Souls’ Day', kind: 'special' },
-  { monthDay: '11-30', name: 'Bonifacio Day', kind: 'regular' },
-  { monthDay: '12-08', name: 'Feast of the Immaculate Conception of Mary', kind: 'special' },
-  { monthDay: '12-24', name: 'Christmas Eve', kind: 'special' },
-  { monthDay: '12-25', name: 'Christmas Day', kind: 'regular' },
-  { monthDay: '12-30', name: 'Rizal Day', kind: 'regular' },
-  { monthDay: '12-31', name: 'Last Day of the Year', kind: 'special' },
-];
+/** A holiday with where it comes from: the law by way of the holiday library, or a proclamation. */
+export interface SourcedHoliday extends Holiday {
+  source: string;
+}
 
-/** Easter Sunday of a Gregorian year (the anonymous Gregorian computus). */
-export function easterSunday(year: number): string {
-  const a = year % 19;
-  const b = Math.floor(year / 100);
-  const c = year % 100;
-  const d = Math.floor(b / 4);
-  const e = b % 4;
-  const f = Math.floor((b + 8) / 25);
-  const g = Math.floor((b - f + 1) / 3);
-  const h = (19 * a + b - d - g + 15) % 30;
-  const i = Math.floor(c / 4);
-  const k = c % 4;
-  const l = (32 + 2 * e + 2 * i - h - k) % 7;
-  const m = Math.floor((a + 11 * h + 22 * l) / 451);
-  const month = Math.floor((h + l - 7 * m + 114) / 31);
-  const day = ((h + l - 7 * m + 114) % 31) + 1;
-  return isoDate(year, month, day);
+/** The holidays of a year, earliest first. */
+export type HolidayCalendar = (year: number) => SourcedHoliday[];
+
+const statute = 'RA 9492 as amended (holiday library)';
+
+// The library names some days in words of its own; these are the names the proclamations use,
+// by the library's rule for the day.
+const namesByRule: Readonly<Record<string, string>> = {
+  '04-09': 'Araw ng Kagitingan',
+  '05-01': 'Labor Day',
+  'easter -1': 'Black Saturday',
+  '1st monday before September': 'National Heroes Day',
+  '12-08': 'Feast of the Immaculate Conception of Mary',
+  '12-31': 'Last Day of the Year',
+  '1 Shawwal': 'Eid’l Fitr',
+  '10 Dhu al-Hijjah': 'Eid’l Adha',
+};
+
+// Easter Sunday is a Sunday, never proclaimed a holiday; the library lists it as a public day.
+const notProclaimed = new Set(['easter']);
+
+const library = new Holidays('PH');
+
+/**
+ * The year's nationwide holidays as the library knows them (the statutory days, Holy Week, the
+ * lunar and Islamic dates): its public days are regular holidays, its optional days special
+ * non-working days, and its observances ordinary work days.
+ */
+function libraryHolidays(year: number): SourcedHoliday[] {
+  return library.getHolidays(year).flatMap((day) => {
+    if (day.type !== 'public' && day.type !== 'optional') return [];
+    if (notProclaimed.has(day.rule)) return [];
+    return [
+      {
+        date: day.date.slice(0, 10),
+        name: namesByRule[day.rule] ?? day.name,
+        kind: day.type === 'public' ? 'regular' : 'special',
+        source: statute,
+      } satisfies SourcedHoliday,
+    ];
+  });
 }
 
 /**
- * The nationwide regular and special non-working holidays of a year, earliest first. Holy Week
- * and National Heroes Day are worked out; the Eid holidays and Chinese New Year are proclaimed
- * each year by the Palace and are added by HR, not computed. Two holidays on one date (Maundy
- * Thursday can fall on 9 April) become one day under both names, regular if either is.
+ * Two holidays on one date (Maundy Thursday can fall on 9 April) become one day under both
+ * names, regular if either is; earliest first.
  */
-export function philippineHolidays(year: number): Holiday[] {
-  const easter = easterSunday(year);
-  const listed: Holiday[] = [
-    ...fixedHolidays.map((h) => ({ date: `${year}-${h.monthDay}`, name: h.name, kind: h.kind })),
-    { date: addDays(easter, -3), name: 'Maundy Thursday', kind: 'regular' },
-    { date: addDays(easter, -2), name: 'Good Friday', kind: 'regular' },
-    { date: addDays(easter, -1), name: 'Black Saturday', kind: 'special' },
-    // National Heroes Day falls on the last Monday of August.
-    { date: mondayOf(`${year}-08-31`), name: 'National Heroes Day', kind: 'regular' },
-  ];
-  const byDate = new Map<string, Holiday>();
+function oneDayEach(listed: readonly SourcedHoliday[]): SourcedHoliday[] {
+  const byDate = new Map<string, SourcedHoliday>();
   for (const holiday of listed) {
     const same = byDate.get(holiday.date);
     byDate.set(
@@ -73,15 +73,57 @@ export function philippineHolidays(year: number): Holiday[] {
             date: holiday.date,
             name: `${same.name} and ${holiday.name}`,
             kind: same.kind === 'regular' || holiday.kind === 'regular' ? 'regular' : 'special',
+            source:
+              same.source === holiday.source ? same.source : `${same.source}; ${holiday.source}`,
           },
     );
   }
   return [...byDate.values()].sort((x, y) => x.date.localeCompare(y.date));
 }
 
+/**
+ * The library's year with the year's proclamations applied: a proclaimed day replaces the
+ * library's day of the same name (a moved or re-kinded holiday) or is added, and a day
+ * proclaimed a working day is no holiday.
+ */
+export function proclaimedCalendar(proclamations: readonly Proclamation[]): HolidayCalendar {
+  return (year) => {
+    const ofYear = proclamations.filter((p) => p.date.startsWith(`${year}-`));
+    const replaced = new Set(ofYear.map((p) => p.name));
+    const working = new Set(ofYear.filter((p) => p.kind === 'working').map((p) => p.date));
+    const proclaimed = ofYear.flatMap((p) =>
+      p.kind === 'working'
+        ? []
+        : [{ date: p.date, name: p.name, kind: p.kind, source: p.proclamation }],
+    );
+    const kept = libraryHolidays(year).filter(
+      (day) => !replaced.has(day.name) && !working.has(day.date),
+    );
+    return oneDayEach([...kept, ...proclaimed]);
+  };
+}
+
+/** The Philippine calendar: the library's holidays and this system's file of proclamations. */
+export const philippineCalendar: HolidayCalendar = proclaimedCalendar(holidayProclamations);
+
+/** An employer's own list of holidays, in place of the library and the proclamations. */
+export function employerCalendar(days: readonly Holiday[]): HolidayCalendar {
+  return (year) =>
+    oneDayEach(
+      days
+        .filter((day) => day.date.startsWith(`${year}-`))
+        .map((day) => ({ ...day, source: 'Employer’s holiday calendar' })),
+    );
+}
+
+/** The nationwide regular and special non-working holidays of a year, earliest first. */
+export function philippineHolidays(year: number, calendar = philippineCalendar): Holiday[] {
+  return calendar(year).map(({ date, name, kind }) => ({ date, name, kind }));
+}
+
 /** The dates of a year's regular holidays, earliest first: those paid even when not worked. */
-export function regularHolidayDates(year: number): string[] {
-  return philippineHolidays(year)
+export function regularHolidayDates(year: number, calendar = philippineCalendar): string[] {
+  return calendar(year)
     .filter((holiday) => holiday.kind === 'regular')
     .map((holiday) => holiday.date);
 }

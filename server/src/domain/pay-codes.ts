@@ -4,7 +4,13 @@
 export const contributionCodes = ['sss', 'philhealth', 'pagibig'] as const;
 export type ContributionCode = (typeof contributionCodes)[number];
 
-export const premiumCodes = ['overtime', 'rest_day', 'night_diff', 'holiday_worked'] as const;
+export const premiumCodes = [
+  'overtime',
+  'rest_day',
+  'night_diff',
+  'holiday_worked',
+  'special_day',
+] as const;
 export type PremiumCode = (typeof premiumCodes)[number];
 
 /** The lines whose signed sum is the basic pay earned, the base of 13th-month pay. */
@@ -32,4 +38,5 @@ export const premiumLabels: Readonly<Record<PremiumCode, string>> = {
   rest_day: 'Rest day work',
   night_diff: 'Night differential',
   holiday_worked: 'Regular holiday work',
+  special_day: 'Special day work',
 };

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open.js';
 import { receiveForm, type FormRules, type ReceivedForm } from '../files/multipart.js';
 import { employeeOf, type SignedInEmployee } from './auth.js';
-import { idempotentFiling, type KeyPresence } from './idempotency.js';
+import { idempotentFiling, type AfterCommit, type KeyPresence } from './idempotency.js';
 import type { ObjectSchema } from './schema.js';
 import { registerRoute, type AnswerOf, type BodyEndpoint, type RouteRequest } from './route.js';
 
@@ -61,9 +61,10 @@ type Filing<K extends FilingEndpoint, Input, Admitted> = BodyRules<K, Admitted> 
     /**
      * The company's rules that need the records as they are, and the write: in one
      * transaction that runs at most once per key; what it answers, or the refusal it raises,
-     * is stored with the key and replayed.
+     * is stored with the key and replayed. `afterCommit` takes what must wait for the commit,
+     * such as deleting a file the write replaced.
      */
-    file: (employee: SignedInEmployee, input: Input) => AnswerOf<K>;
+    file: (employee: SignedInEmployee, input: Input, afterCommit: AfterCommit) => AnswerOf<K>;
   };
 
 /**
@@ -125,7 +126,7 @@ export function filingRoute<
       idempotencyKey: filing.idempotencyKey,
       sent,
       successStatus: filing.successStatus ?? 201,
-      file: () => filing.file(employee, input),
+      file: (afterCommit) => filing.file(employee, input, afterCommit),
     });
   });
 }

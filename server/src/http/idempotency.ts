@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Envelope } from '@ess/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { crashPoint } from '../crash-points.js';
 import { idempotencyQueries } from '../db/idempotency.js';
 import type { Db } from '../db/open.js';
 import { failure, ok, refusalOf, refuse } from './envelope.js';
@@ -66,6 +67,27 @@ function requestHash(request: FastifyRequest, sent: unknown): string {
     .digest('hex');
 }
 
+/**
+ * Hands `file` an action to run only once its write has committed, such as deleting the file
+ * a new record replaced: run earlier, a failed commit (or a crash) would leave the old record
+ * naming a deleted file. A refused or failed filing runs none of its actions.
+ */
+export type AfterCommit = (action: () => void) => void;
+
+/**
+ * Runs a transaction whose commit need not reach the disk at once: a claimed key that a power
+ * cut loses was never answered. The filing's own commit, flushed as every other one is, then
+ * brings it to the disk too (it is earlier in the same log), so a filing costs one flush.
+ */
+function unflushed<T>(db: Db, run: () => T): T {
+  db.pragma('synchronous = NORMAL');
+  try {
+    return run();
+  } finally {
+    db.pragma('synchronous = FULL');
+  }
+}
+
 /** One filing as `fileOnce` runs it. */
 export interface OnceFiling<T> {
   employeeId: number;
@@ -75,7 +97,7 @@ export interface OnceFiling<T> {
   /** The status of a success: 201 for a record filed, 200 for a save onto one. */
   successStatus: 200 | 201;
   /** The rules that need the records, and the write; throws a refusal to turn it down. */
-  file: () => T;
+  file: (afterCommit: AfterCommit) => T;
 }
 
 /**
@@ -106,13 +128,27 @@ export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
     { employeeId, idempotencyKey, sent, successStatus, file }: OnceFiling<T>,
   ): Envelope<T> | Envelope<never> {
     const key = keyOf(request, idempotencyKey);
+    const committedActions: (() => void)[] = [];
+    const fileNow = () => file((action) => void committedActions.push(action));
+    const runCommittedActions = () => {
+      crashPoint('filing-committed');
+      for (const action of committedActions) {
+        try {
+          action();
+        } catch (error) {
+          // The filing stands; what is left behind is removed at the next start.
+          request.log.warn({ err: error }, 'An action after a committed filing failed');
+        }
+      }
+    };
     if (key === undefined) {
-      const data = db.transaction(file).immediate();
+      const data = db.transaction(fileNow).immediate();
+      runCommittedActions();
       reply.status(successStatus);
       return ok(data);
     }
     const hash = requestHash(request, sent);
-    const stored = claimOrFind.immediate(employeeId, key, hash);
+    const stored = unflushed(db, () => claimOrFind.immediate(employeeId, key, hash));
     if (stored) {
       if (stored.request_hash !== hash) {
         refuse(422, keyReusedText, 'Idempotency-Key reused with another body');
@@ -127,7 +163,7 @@ export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
 
     // The inner transaction is a savepoint: a refusal undoes any half-made write, and the
     // refusal itself is still stored with the key in the outer one.
-    const attempt = db.transaction(file);
+    const attempt = db.transaction(fileNow);
     type Outcome = { status: number; body: Envelope<T> | Envelope<never> };
     const run = db.transaction((): Outcome => {
       let outcome: Outcome;
@@ -136,6 +172,8 @@ export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
       } catch (error) {
         const refusal = refusalOf(error);
         if (!refusal) throw error;
+        // The refused write was undone, so nothing it meant to do after its commit may run.
+        committedActions.length = 0;
         outcome = {
           status: refusal.statusCode,
           body: failure(refusal.userMessage, refusal.message),
@@ -146,6 +184,7 @@ export function idempotentFiling(db: Db, nowMs: () => number = Date.now) {
     });
     try {
       const outcome = run.immediate();
+      runCommittedActions();
       reply.status(outcome.status);
       return outcome.body;
     } catch (error) {

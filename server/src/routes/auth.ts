@@ -1,6 +1,7 @@
 import type { RoutePlugin } from '../context.js';
 import { accountQueries } from '../db/accounts.js';
 import { sessionQueries } from '../db/sessions.js';
+import { signInDeviceQueries } from '../db/sign-in-devices.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
 import { route } from '../http/route.js';
@@ -9,6 +10,7 @@ import { newToken, tokenDigest, verifyAgainstNothing, verifySecret } from '../se
 import {
   accountSubject,
   attemptThrottle,
+  knownDeviceSubject,
   loginSubject,
   tooManyAttemptsText,
 } from '../security/attempt-throttle.js';
@@ -28,6 +30,7 @@ function deviceIdOf(header: string | string[] | undefined): string {
 export const authRoutes: RoutePlugin = async (app, { settings, db }) => {
   const accounts = accountQueries(db);
   const sessions = sessionQueries(db);
+  const devices = signInDeviceQueries(db);
   const throttle = attemptThrottle(db, 'sign-in');
 
   route(
@@ -42,10 +45,22 @@ export const authRoutes: RoutePlugin = async (app, { settings, db }) => {
       requireKnownClient(settings, clientId);
       const typedLogin = email.trim().toLowerCase();
       const account = typedLogin ? accounts.findByLogin(typedLogin) : undefined;
+      const deviceId = deviceIdOf(request.headers['x-device-id']);
+      // Like a device cookie, the identifier is kept as a digest only.
+      const deviceDigest = deviceId ? tokenDigest(deviceId) : null;
+      const knownDigest =
+        account && deviceDigest && devices.isKnown(account.employee_id, deviceDigest)
+          ? deviceDigest
+          : null;
       // Username and e-mail share one allowance; a login naming no account has its own, and
-      // is refused exactly like a wrong password, after as long a check.
-      const subject = account ? accountSubject(account.employee_id) : loginSubject(typedLogin);
-      const attempt = throttle.begin(subject, request.ip, Date.now());
+      // is refused exactly like a wrong password, after as long a check. A device that has
+      // signed in to the account before has one of its own, which other devices cannot use up.
+      const subject = !account
+        ? loginSubject(typedLogin)
+        : knownDigest
+          ? knownDeviceSubject(account.employee_id, knownDigest)
+          : accountSubject(account.employee_id);
+      const attempt = throttle.begin(subject, knownDigest ? null : request.ip, Date.now());
       if (!attempt) refuse(429, tooManyAttemptsText, 'Sign-in throttled');
 
       const passwordOk = account
@@ -57,13 +72,9 @@ export const authRoutes: RoutePlugin = async (app, { settings, db }) => {
       if (account.email_confirmed_at === null) refuse(403, unconfirmedText, 'E-mail not confirmed');
 
       throttle.clear(subject);
+      if (deviceDigest) devices.remember(account.employee_id, deviceDigest, Date.now());
       const token = newToken();
-      sessions.create(
-        account.employee_id,
-        tokenDigest(token),
-        deviceIdOf(request.headers['x-device-id']),
-        localDateTime(new Date()),
-      );
+      sessions.create(account.employee_id, tokenDigest(token), deviceId, localDateTime(new Date()));
       return {
         token: { access: token },
         user_info: { first_name: account.first_name, last_name: account.last_name },

@@ -83,6 +83,10 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
     // 13th-month pay is one twelfth of the basic salary earned in the calendar year (PD 851):
     // no overtime, premiums, night differential or allowances.
     const totalBasic = basicPayCodes.reduce((sum, code) => sum + amountOf(code), 0);
+    // A closed year shows what was paid: the December payment counts the year's last cut-off
+    // as scheduled, and what that cut-off did not earn is not taken back.
+    const paid = amountOf('thirteenth_month');
+    const accrued = year < currentYear && paid > 0 ? paid : Math.round(totalBasic / 12);
     const years = [...new Set([currentYear, ...benefits.payrollYearsOf(employeeId, today)])];
 
     return {
@@ -91,7 +95,7 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
       has_payroll: hasPayroll,
       thirteenth: hasPayroll
         ? {
-            accrued: pesos(Math.round(totalBasic / 12)),
+            accrued: pesos(accrued),
             final: false,
             total_basic: pesos(totalBasic),
           }

@@ -5,6 +5,7 @@ import { facePictureProblem, faceTexts, maxFaceBytes } from '../face/face-pictur
 import type { FormRules } from '../files/multipart.js';
 import { refuse } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
+import type { AfterCommit } from '../http/idempotency.js';
 import { localDateTime, serverNow } from '../time.js';
 import { removeUpload, storeBytes } from '../uploads.js';
 
@@ -32,12 +33,12 @@ export const faceUploadRoutes: RoutePlugin = async (app, { settings, db }) => {
   const faces = faceQueries(db);
   await app.register(multipart);
 
-  function keepFace(employeeId: number, bytes: Uint8Array): void {
+  function keepFace(employeeId: number, bytes: Uint8Array, afterCommit: AfterCommit): void {
     const name = storeBytes(settings, bytes, 'jpg');
     try {
       const previous = faces.currentOf(employeeId);
       faces.save(employeeId, name, 'image/jpeg', localDateTime(serverNow(settings)));
-      if (previous && previous.file_name !== name) removeUpload(settings, previous.file_name);
+      if (previous) afterCommit(() => removeUpload(settings, previous.file_name));
     } catch (error) {
       removeUpload(settings, name);
       throw error;
@@ -55,8 +56,8 @@ export const faceUploadRoutes: RoutePlugin = async (app, { settings, db }) => {
         if (problem) refuse(422, problem);
         return photo.bytes;
       },
-      file: (employee, bytes) => {
-        keepFace(employee.id, bytes);
+      file: (employee, bytes, afterCommit) => {
+        keepFace(employee.id, bytes, afterCommit);
         return { message: 'Your face picture is saved.' };
       },
     });

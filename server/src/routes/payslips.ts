@@ -100,7 +100,7 @@ export const payslipRoutes: RoutePlugin = async (app, { settings, db }) => {
       grossCentavos: row.gross_centavos,
       deductionCentavos: row.deduction_centavos,
       netCentavos: row.net_centavos,
-      year: Number(row.period_start.slice(0, 4)),
+      year: Number(row.pay_date.slice(0, 4)),
       yearToDate: yearToDate(year.grossCentavos, year.sums),
       benefitsExemptionCentavos,
     });

@@ -21,6 +21,7 @@ import { keepFile, sendStoredFile } from '../files/stored-file.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
+import type { AfterCommit } from '../http/idempotency.js';
 import { fileRoute, route } from '../http/route.js';
 import { objectSchema, text } from '../http/schema.js';
 import { localDateTime, serverNow } from '../time.js';
@@ -70,13 +71,17 @@ export const signatureRoutes: RoutePlugin = async (app, { settings, db }) => {
     return signaturePicture(sent.bytes, kind);
   }
 
-  function keepSignature(employeeId: number, picture: SignaturePicture): MessageData {
+  function keepSignature(
+    employeeId: number,
+    picture: SignaturePicture,
+    afterCommit: AfterCommit,
+  ): MessageData {
     const fileName = `signature.${picture.kind.extension}`;
     const stored = keepFile(settings, picture.bytes, picture.kind, fileName);
     try {
       const previous = signatures.currentOf(employeeId);
       signatures.save(employeeId, stored, localDateTime(serverNow(settings)));
-      if (previous) removeUpload(settings, previous.stored_name);
+      if (previous) afterCommit(() => removeUpload(settings, previous.stored_name));
     } catch (error) {
       removeUpload(settings, stored.stored_name);
       throw error;
@@ -91,7 +96,7 @@ export const signatureRoutes: RoutePlugin = async (app, { settings, db }) => {
     bodyLimit: drawnBodyLimit,
     form: pictureForm,
     check: (sent) => (sent.form ? uploadedSignature(sent.form) : drawnSignature(sent.body.drawn)),
-    file: (employee, picture) => keepSignature(employee.id, picture),
+    file: (employee, picture, afterCommit) => keepSignature(employee.id, picture, afterCommit),
   });
 
   filingRoute(app, db, 'PUT /signature/agreements/{evaluation_id}/sign', {

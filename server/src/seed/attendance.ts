@@ -2,7 +2,7 @@ import { leaveQueries } from '../db/leave.js';
 import type { Db } from '../db/open.js';
 import { overtimeQueries } from '../db/overtime.js';
 import { scheduleQueries } from '../db/schedule.js';
-import { philippineHolidays, regularHolidayDates } from '../domain/holidays.js';
+import { regularHolidayDates, type HolidayCalendar } from '../domain/holidays.js';
 import { addDays, weekday } from '../time.js';
 import { hireDateOf, people } from './people.js';
 import { timelineOf, type Quirks, type TimelineDay } from './timeline.js';
@@ -45,11 +45,14 @@ function lastSaturday(year: number, month: number): string {
  * Date-specific changes before today: Roberto on duty on every other regular holiday that
  * falls on a weekday, and Maria at the stock-take on the last Saturday of each quarter.
  */
-function pastDuties(today: string): { key: string; date: string; note: string }[] {
+function pastDuties(
+  today: string,
+  calendar: HolidayCalendar,
+): { key: string; date: string; note: string }[] {
   const year = Number(today.slice(0, 4));
   const years = [year - 1, year];
   const holidayDuty = years.flatMap((y) =>
-    regularHolidayDates(y)
+    regularHolidayDates(y, calendar)
       .filter((date, index) => index % 2 === 0 && weekday(date) !== 0 && weekday(date) !== 6)
       .map((date) => ({ key: 'roberto', date, note: 'Holiday duty' })),
   );
@@ -67,7 +70,12 @@ function pastDuties(today: string): { key: string; date: string; note: string }[
  * Shifts, a Monday-to-Friday pattern for everyone, the Philippine holidays of last, this and
  * next year, and date-specific changes: the duties above and Maria's coming inventory count.
  */
-export function seedSchedules(db: Db, ids: Map<string, number>, today: string): void {
+export function seedSchedules(
+  db: Db,
+  ids: Map<string, number>,
+  today: string,
+  calendar: HolidayCalendar,
+): void {
   const insertShift = db.prepare<[string, string, string, number]>(
     'INSERT INTO shifts (name, start_time, end_time, break_minutes) VALUES (?, ?, ?, ?)',
   );
@@ -91,14 +99,14 @@ export function seedSchedules(db: Db, ids: Map<string, number>, today: string): 
     'INSERT INTO holidays (holiday_date, name, kind) VALUES (?, ?, ?)',
   );
   const year = Number(today.slice(0, 4));
-  for (const holiday of [year - 1, year, year + 1].flatMap(philippineHolidays)) {
+  for (const holiday of [year - 1, year, year + 1].flatMap((y) => calendar(y))) {
     insertHoliday.run(holiday.date, holiday.name, holiday.kind);
   }
 
   const insertChange = db.prepare<[number, string, number | null, string]>(
     'INSERT INTO schedule_changes (employee_id, work_date, shift_id, note) VALUES (?, ?, ?, ?)',
   );
-  for (const duty of pastDuties(today)) {
+  for (const duty of pastDuties(today, calendar)) {
     const employeeId = ids.get(duty.key);
     if (employeeId !== undefined)
       insertChange.run(employeeId, duty.date, shiftOf(duty.key), duty.note);

@@ -1,5 +1,13 @@
 import { minutesOfClock } from '../domain/calendar.js';
-import type { CutoffTime } from './payroll-math.js';
+import { premiumCodes, type PremiumCode } from '../domain/pay-codes.js';
+import {
+  dayKindOf,
+  dayRates,
+  nightDifferential,
+  overtimeRate,
+  type DayKind,
+} from '../domain/premium-rates.js';
+import type { CutoffTime, PremiumTime } from './payroll-math.js';
 import { attendanceOf, isExtraDuty, isRestWeekday, type TimelineDay } from './timeline.js';
 
 /** The night hours of the Labor Code: 10 PM to 6 AM, as minute spans of one calendar day. */
@@ -18,14 +26,63 @@ export function nightMinutes(from: number, to: number): number {
 
 const hoursOf = (minutes: number) => Math.round((minutes / 60) * 100) / 100;
 
+/** The premium line a day's own hours are paid on, by the kind of day. */
+const workCodes: Readonly<Record<Exclude<DayKind, 'ordinary'>, PremiumCode>> = {
+  rest: 'rest_day',
+  special: 'special_day',
+  special_rest: 'special_day',
+  regular: 'holiday_worked',
+  regular_rest: 'holiday_worked',
+  double: 'holiday_worked',
+  double_rest: 'holiday_worked',
+};
+
+/**
+ * The premium pay of a day worked, in hourly rates beyond what the monthly pay already covers:
+ * the monthly rate (× 12 / 261) pays every weekday, holidays included, and no rest day.
+ */
+function dayPremiums(
+  kind: DayKind,
+  restDay: boolean,
+  hours: { duty: number; overtime: number; night: number; nightOvertime: number },
+): PremiumTime[] {
+  const day = dayRates[kind];
+  const premiums: PremiumTime[] = [];
+  if (kind !== 'ordinary' && hours.duty > 0)
+    premiums.push({
+      code: workCodes[kind],
+      label: day.workLabel,
+      hours: hours.duty,
+      worth: hours.duty * (day.rate - (restDay ? 0 : 1)),
+    });
+  if (hours.overtime > 0)
+    premiums.push({
+      code: 'overtime',
+      label: kind === 'ordinary' ? 'Overtime' : `Overtime on a ${day.phrase}`,
+      hours: hours.overtime,
+      worth: hours.overtime * overtimeRate(kind),
+    });
+  if (hours.night + hours.nightOvertime > 0)
+    premiums.push({
+      code: 'night_diff',
+      label: 'Night differential',
+      hours: hours.night + hours.nightOvertime,
+      worth:
+        (hours.night * day.rate + hours.nightOvertime * overtimeRate(kind)) * nightDifferential,
+    });
+  return premiums;
+}
+
 /**
  * What one day adds to its cut-off's pay: time not worked, approved overtime up to the time
- * out, night hours of the shift and of that overtime, and rest day or holiday duty.
+ * out, night hours of the shift and of that overtime, and rest day or holiday duty, each at
+ * the rate of its kind of day.
  */
 function dayTime(entry: TimelineDay, today: string): CutoffTime {
   const { day, clock, overtime } = entry;
   const record = attendanceOf(entry, today);
   const extra = isExtraDuty(day);
+  const restDay = isRestWeekday(day.date);
   const worked = clock?.time_out
     ? { in: minutesOfClock(clock.time_in), out: minutesOfClock(clock.time_out) }
     : null;
@@ -43,43 +100,53 @@ function dayTime(entry: TimelineDay, today: string): CutoffTime {
           to: Math.min(worked.out, minutesOfClock(overtime.time_to)),
         }
       : null;
-  const dutyHours =
-    extra && shiftSpan && day.shift
-      ? hoursOf(shiftSpan.to - shiftSpan.from - day.shift.break_minutes)
-      : 0;
   return {
     unworkedHolidays: day.off === 'holiday' && day.holiday?.kind === 'regular' ? 1 : 0,
     tardinessMinutes: extra ? 0 : record.late_minutes + record.undertime_minutes,
     absentDays: record.status === 'Absent' ? 1 : 0,
-    overtimeHours: overtimeSpan ? hoursOf(Math.max(0, overtimeSpan.to - overtimeSpan.from)) : 0,
-    restDayHours: extra && isRestWeekday(day.date) ? dutyHours : 0,
-    nightHours: shiftSpan ? hoursOf(nightMinutes(shiftSpan.from, shiftSpan.to)) : 0,
-    nightOvertimeHours: overtimeSpan
-      ? hoursOf(nightMinutes(overtimeSpan.from, overtimeSpan.to))
-      : 0,
-    holidayWorkHours: extra && day.holiday?.kind === 'regular' ? dutyHours : 0,
+    premiums: dayPremiums(dayKindOf(restDay, day.holiday?.kind ?? null), restDay, {
+      duty:
+        extra && shiftSpan && day.shift
+          ? hoursOf(shiftSpan.to - shiftSpan.from - day.shift.break_minutes)
+          : 0,
+      overtime: overtimeSpan ? hoursOf(Math.max(0, overtimeSpan.to - overtimeSpan.from)) : 0,
+      night: shiftSpan ? hoursOf(nightMinutes(shiftSpan.from, shiftSpan.to)) : 0,
+      nightOvertime: overtimeSpan ? hoursOf(nightMinutes(overtimeSpan.from, overtimeSpan.to)) : 0,
+    }),
   };
 }
 
-const none: CutoffTime = {
-  unworkedHolidays: 0,
-  tardinessMinutes: 0,
-  absentDays: 0,
-  overtimeHours: 0,
-  restDayHours: 0,
-  nightHours: 0,
-  nightOvertimeHours: 0,
-  holidayWorkHours: 0,
-};
+const byLine = (x: PremiumTime, y: PremiumTime) =>
+  premiumCodes.indexOf(x.code) - premiumCodes.indexOf(y.code) || x.label.localeCompare(y.label);
 
-/** A cut-off's time records added up for its payslip. */
+/** A cut-off's time records added up for its payslip, one premium line for each label. */
 export function cutoffTime(days: readonly TimelineDay[], today: string): CutoffTime {
-  const total = { ...none };
-  const keys = Object.keys(none) as (keyof CutoffTime)[];
+  const total: CutoffTime = {
+    unworkedHolidays: 0,
+    tardinessMinutes: 0,
+    absentDays: 0,
+    premiums: [],
+  };
+  const premiums = new Map<string, PremiumTime>();
   for (const entry of days) {
     const time = dayTime(entry, today);
-    // Hours are kept to the hundredth, so that sums of quarter hours stay exact.
-    for (const key of keys) total[key] = Math.round((total[key] + time[key]) * 100) / 100;
+    total.unworkedHolidays += time.unworkedHolidays;
+    total.tardinessMinutes += time.tardinessMinutes;
+    total.absentDays += time.absentDays;
+    for (const premium of time.premiums) {
+      const same = premiums.get(premium.label);
+      // Hours are kept to the hundredth, so that sums of quarter hours stay exact.
+      premiums.set(
+        premium.label,
+        same
+          ? {
+              ...same,
+              hours: Math.round((same.hours + premium.hours) * 100) / 100,
+              worth: same.worth + premium.worth,
+            }
+          : premium,
+      );
+    }
   }
-  return total;
+  return { ...total, premiums: [...premiums.values()].sort(byLine) };
 }

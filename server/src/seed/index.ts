@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { employerCalendar, philippineCalendar } from '../domain/holidays.js';
 import type { Settings } from '../settings.js';
 import { serverNow, serverToday } from '../time.js';
 import { hashDemoSecrets, seedAccounts } from './accounts.js';
@@ -31,7 +32,12 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
   const ids = db.transaction(() => {
     const ids = seedOrganisation(db, today);
     seedAccounts(db, settings, ids, secrets, now);
-    seedSchedules(db, ids, today);
+    seedSchedules(
+      db,
+      ids,
+      today,
+      settings.holidays ? employerCalendar(settings.holidays) : philippineCalendar,
+    );
     seedLeave(db, ids, today, now);
     const conversions = seedLeaveHistory(db, ids, today);
     seedOvertime(db, ids, today);

@@ -3,16 +3,13 @@
 // 35,000), 5% from the employee and 10% from the employer, who also pays the EC premium (10,
 // or 30 from a 15,000 credit); PhilHealth 5% of basic pay (10,000 to 100,000) shared equally;
 // Pag-IBIG 2% each of up to 10,000; the BIR's semi-monthly withholding table under the TRAIN
-// law (from 2023). Premiums follow the Labor Code: overtime +25%, rest day work 130%, night
-// shift differential 10% of the hour's rate (of the overtime rate on overtime hours), regular
-// holiday work 200%, of which the monthly rate already pays the first 100%. The daily rate of
+// law (from 2023). Premiums are priced by the time records from the table of day kinds and
+// rates (domain/premium-rates.ts); this file turns their hours into pesos. The daily rate of
 // a monthly-paid five-day week is monthly × 12 / 261; time not worked (lates, undertime,
 // absences) comes off at that rate. 13th-month pay (PD 851) is a twelfth of the basic pay
 // earned in the calendar year; it and other benefits up to 90,000 a year are tax-free.
 import {
   contributionCodes,
-  premiumCodes,
-  premiumLabels,
   type ContributionCode,
   type PayCode,
   type PremiumCode,
@@ -33,29 +30,40 @@ export interface LoanDeduction {
   amountCentavos: number;
 }
 
+/** A premium line of a cut-off: its hours and their worth in hourly rates. */
+export interface PremiumTime {
+  code: PremiumCode;
+  label: string;
+  hours: number;
+  worth: number;
+}
+
 /** What the time records of one cut-off hold besides the regular days. */
 export interface CutoffTime {
   unworkedHolidays: number;
   /** Minutes late and of undertime, taken off the basic pay. */
   tardinessMinutes: number;
   absentDays: number;
-  overtimeHours: number;
-  restDayHours: number;
-  /** Hours from 10 PM to 6 AM within the shift. */
-  nightHours: number;
-  /** Hours from 10 PM to 6 AM within approved overtime. */
-  nightOvertimeHours: number;
-  holidayWorkHours: number;
+  /** Overtime, rest day, holiday and night work, in the payslip's order. */
+  premiums: PremiumTime[];
 }
 
 /**
  * The 13th-month pay of the cut-off: paid before Christmas on the basic pay earned so far and
- * the year's last cut-off as scheduled, and settled with that cut-off once it is worked.
+ * the year's last cut-off as scheduled. What that cut-off then does not earn is not taken back
+ * (no deduction from wages, Labor Code art. 113): the law's twelfth is a floor.
  */
 export interface ThirteenthMonth {
-  kind: 'payment' | 'settlement';
-  /** Negative when the settlement takes back what the year's last cut-off did not earn. */
   centavos: number;
+}
+
+/**
+ * The year's compensation before the year's last payday, for the year-end adjustment of
+ * withholding: the taxable pay and the tax withheld on the payslips paid earlier that year.
+ */
+export interface TaxYearSoFar {
+  taxableCentavos: number;
+  taxCentavos: number;
 }
 
 /** What happened in one cut-off, besides the regular days. */
@@ -65,6 +73,8 @@ export interface CutoffWork extends CutoffTime {
   leaveConversionDays: number;
   thirteenthMonth: ThirteenthMonth | null;
   loanDeductions: readonly LoanDeduction[];
+  /** On the year's last payday, the year so far, annualized with this cut-off; else null. */
+  yearEnd: TaxYearSoFar | null;
 }
 
 export interface CutoffPay {
@@ -74,6 +84,9 @@ export interface CutoffPay {
   grossCentavos: number;
   deductionCentavos: number;
   netCentavos: number;
+  /** What the year's withholding counts of this cut-off: its taxable pay and all its tax. */
+  taxableCentavos: number;
+  taxCentavos: number;
 }
 
 interface Shares {
@@ -122,26 +135,35 @@ const taxBrackets = [
   { over: 10_417 * peso, base: 0, rate: 0.15 },
 ];
 
-export function withholdingTax(taxable: number): number {
-  const bracket = taxBrackets.find((b) => taxable > b.over);
+type Bracket = (typeof taxBrackets)[number];
+
+const taxOf = (brackets: readonly Bracket[], taxable: number) => {
+  const bracket = brackets.find((b) => taxable > b.over);
   return bracket ? Math.round(bracket.base + (taxable - bracket.over) * bracket.rate) : 0;
-}
+};
+
+export const withholdingTax = (taxable: number) => taxOf(taxBrackets, taxable);
+
+/** The income tax on a year's taxable compensation: the TRAIN table for 2023 onward. */
+const annualBrackets: readonly Bracket[] = [
+  { over: 8_000_000 * peso, base: 2_202_500 * peso, rate: 0.35 },
+  { over: 2_000_000 * peso, base: 402_500 * peso, rate: 0.3 },
+  { over: 800_000 * peso, base: 102_500 * peso, rate: 0.25 },
+  { over: 400_000 * peso, base: 22_500 * peso, rate: 0.2 },
+  { over: 250_000 * peso, base: 0, rate: 0.15 },
+];
+
+export const annualIncomeTax = (taxable: number) => taxOf(annualBrackets, taxable);
+
+/**
+ * The year-end adjustment on the year's last payday (RR 2-98 sec. 2.79(B)(5) as amended): the
+ * tax due on the year's compensation less what was withheld, this cut-off's table amount
+ * included. Positive is collected, negative refunded.
+ */
+export const yearEndAdjustment = (year: TaxYearSoFar, taxable: number, tax: number) =>
+  annualIncomeTax(year.taxableCentavos + taxable) - year.taxCentavos - tax;
 
 const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
-
-const overtimeRate = 1.25;
-const nightRate = 0.1;
-
-/** Each premium's hours and their worth in hours of the regular rate. */
-const premiumHours = (work: CutoffTime): Record<PremiumCode, { hours: number; worth: number }> => ({
-  overtime: { hours: work.overtimeHours, worth: work.overtimeHours * overtimeRate },
-  rest_day: { hours: work.restDayHours, worth: work.restDayHours * 1.3 },
-  night_diff: {
-    hours: work.nightHours + work.nightOvertimeHours,
-    worth: (work.nightHours + work.nightOvertimeHours * overtimeRate) * nightRate,
-  },
-  holiday_worked: { hours: work.holidayWorkHours, worth: work.holidayWorkHours },
-});
 
 /** The basic pay of a cut-off, its parts rounded as the payslip shows them. */
 function basicParts(work: CutoffWork) {
@@ -175,37 +197,33 @@ const line = (
   loanId: extra.loanId ?? null,
 });
 
-function thirteenthMonthLine(pay: ThirteenthMonth): PayLine {
-  if (pay.kind === 'payment')
-    return line('item', '13th month pay', pay.centavos, 'thirteenth_month');
-  return line(
-    pay.centavos < 0 ? 'minus' : 'item',
-    '13th month pay adjustment',
-    Math.abs(pay.centavos),
-    'thirteenth_month',
+/** A section's total: a `minus` line takes its amount off. */
+const signedSum = (lines: readonly PayLine[]) =>
+  lines.reduce(
+    (sum, entry) =>
+      entry.kind === 'minus' ? sum - entry.amountCentavos : sum + entry.amountCentavos,
+    0,
   );
-}
 
 /** One cut-off's payslip: its lines in the order shown, the employer's shares and the totals. */
 export function cutoffPay(work: CutoffWork): CutoffPay {
   const monthly = work.monthlyCentavos;
   const hourly = dailyRate(monthly) / 8;
   const { semiMonthly, holidayPay, tardiness, absences } = basicParts(work);
-  const hours = premiumHours(work);
-  const premiums = premiumCodes
-    .filter((code) => hours[code].hours > 0)
-    .map((code) =>
-      line(
-        'item',
-        `${premiumLabels[code]} (${plural(hours[code].hours, 'hour')})`,
-        Math.round(hourly * hours[code].worth),
-        code,
-        { hours: hours[code].hours },
-      ),
-    );
+  const premiums = work.premiums.map((premium) =>
+    line(
+      'item',
+      `${premium.label} (${plural(premium.hours, 'hour')})`,
+      Math.round(hourly * premium.worth),
+      premium.code,
+      { hours: premium.hours },
+    ),
+  );
   const conversion = leaveConversionCentavos(monthly, work.leaveConversionDays);
   const other = [
-    ...(work.thirteenthMonth ? [thirteenthMonthLine(work.thirteenthMonth)] : []),
+    ...(work.thirteenthMonth
+      ? [line('item', '13th month pay', work.thirteenthMonth.centavos, 'thirteenth_month')]
+      : []),
     ...(conversion > 0
       ? [
           line(
@@ -250,7 +268,9 @@ export function cutoffPay(work: CutoffWork): CutoffPay {
   // Rice subsidy and up to ten days of converted vacation leave are tax-free de minimis
   // benefits, and 13th-month pay is within the 90,000 a year that is tax-free; contributions
   // come off before the table applies.
-  const tax = withholdingTax(semiMonthly - tardiness - absences + premiumTotal - employeeShares);
+  const taxable = semiMonthly - tardiness - absences + premiumTotal - employeeShares;
+  const tax = withholdingTax(taxable);
+  const adjustment = work.yearEnd ? yearEndAdjustment(work.yearEnd, taxable, tax) : 0;
   const deductions: PayLine[] = [
     line('heading', 'Government contributions'),
     line('item', 'SSS contribution', employee('sss'), 'sss'),
@@ -258,22 +278,24 @@ export function cutoffPay(work: CutoffWork): CutoffPay {
     line('item', 'Pag-IBIG contribution', employee('pagibig'), 'pagibig'),
     line('heading', 'Tax'),
     line('item', 'Withholding tax', tax, 'tax'),
+    ...(adjustment > 0
+      ? [line('item', 'Year-end tax adjustment (collected)', adjustment, 'tax')]
+      : []),
+    ...(adjustment < 0
+      ? [line('minus', 'Year-end tax adjustment (refunded)', -adjustment, 'tax')]
+      : []),
     ...(work.loanDeductions.length > 0
       ? [
           line('heading', 'Loans'),
           ...work.loanDeductions.map((loan) =>
-            line('minus', loan.label, loan.amountCentavos, 'loan', { loanId: loan.loanId }),
+            line('item', loan.label, loan.amountCentavos, 'loan', { loanId: loan.loanId }),
           ),
         ]
       : []),
   ];
 
-  const grossCentavos = earnings.reduce(
-    (sum, entry) =>
-      entry.kind === 'minus' ? sum - entry.amountCentavos : sum + entry.amountCentavos,
-    0,
-  );
-  const deductionCentavos = deductions.reduce((sum, entry) => sum + entry.amountCentavos, 0);
+  const grossCentavos = signedSum(earnings);
+  const deductionCentavos = signedSum(deductions);
   return {
     earnings,
     deductions,
@@ -284,5 +306,7 @@ export function cutoffPay(work: CutoffWork): CutoffPay {
     grossCentavos,
     deductionCentavos,
     netCentavos: grossCentavos - deductionCentavos,
+    taxableCentavos: taxable,
+    taxCentavos: tax + adjustment,
   };
 }

@@ -2,36 +2,43 @@ import type { Db } from '../db/open.js';
 import { cutoffTime } from './cutoff-time.js';
 import { seedLoans, type LoanDeductionPlan } from './loans.js';
 import { paidPeriodsSince, type PayPeriod } from './pay-calendar.js';
-import { basicEarned, cutoffPay, type CutoffWork, type ThirteenthMonth } from './payroll-math.js';
+import {
+  basicEarned,
+  cutoffPay,
+  type CutoffWork,
+  type TaxYearSoFar,
+  type ThirteenthMonth,
+} from './payroll-math.js';
 import { people } from './people.js';
 import type { TimelineDay } from './timeline.js';
 
 export { paidPeriods } from './pay-calendar.js';
 
-/** The basic pay earned and the 13th-month pay paid so far, by year. */
-type YearToDate = Map<string, { basic: number; paid: number }>;
+/** The basic pay earned so far, by the year it is earned in. */
+type BasicByYear = Map<string, number>;
 
 /**
  * The 13th-month pay of a cut-off. It is paid with the first December cut-off, on the 20th,
  * before the legal deadline of the 24th: a twelfth of the year's basic pay, the last cut-off
- * counted as scheduled. That cut-off, once worked, settles the difference, so the year's
- * payments add up to a twelfth of the basic pay earned.
+ * counted as scheduled.
  */
 function thirteenthMonthOf(
   period: PayPeriod,
   work: CutoffWork,
-  yearToDate: YearToDate,
+  basicByYear: BasicByYear,
 ): ThirteenthMonth | null {
-  if (period.start.slice(5, 7) !== '12') return null;
-  const year = yearToDate.get(period.start.slice(0, 4)) ?? { basic: 0, paid: 0 };
-  const basic = year.basic + basicEarned(work);
-  if (period.half === 'first') {
-    const scheduled = basicEarned({ ...work, tardinessMinutes: 0, absentDays: 0 });
-    return { kind: 'payment', centavos: Math.round((basic + scheduled) / 12) };
-  }
-  const settlement = Math.round(basic / 12) - year.paid;
-  return settlement === 0 ? null : { kind: 'settlement', centavos: settlement };
+  if (period.start.slice(5, 7) !== '12' || period.half !== 'first') return null;
+  const basic = (basicByYear.get(period.start.slice(0, 4)) ?? 0) + basicEarned(work);
+  const scheduled = basicEarned({ ...work, tardinessMinutes: 0, absentDays: 0 });
+  return { centavos: Math.round((basic + scheduled) / 12) };
 }
+
+/**
+ * Compensation counts in the year it is paid (RR 2-98 sec. 2.78.1): the 16–31 December cut-off,
+ * paid on 5 January, is the next year's. So the year's last payday is 20 December, where the
+ * year's withholding is adjusted.
+ */
+const isYearsLastPayday = (period: PayPeriod) => period.start.slice(5) === '12-01';
 
 /**
  * A semi-monthly pay history from January of last year for everyone with an account hired
@@ -68,7 +75,8 @@ export function seedPayHistory(
       continue;
     const first = days[0]?.day.date ?? today;
     const personLoans = loans.filter((loan) => loan.personKey === person.key);
-    const yearToDate: YearToDate = new Map();
+    const basicByYear: BasicByYear = new Map();
+    const taxYears = new Map<string, TaxYearSoFar>();
     for (const period of history.filter((p) => p.start >= first)) {
       const time = cutoffTime(
         days.filter((d) => d.day.date >= period.start && d.day.date <= period.end),
@@ -82,14 +90,22 @@ export function seedPayHistory(
           period.start === conversionStart ? (conversions.get(person.key) ?? 0) : 0,
         thirteenthMonth: null,
         loanDeductions: loanDeductionsOf(personLoans, period),
+        yearEnd: null,
       };
-      const work = { ...base, thirteenthMonth: thirteenthMonthOf(period, base, yearToDate) };
-      const year = yearToDate.get(period.start.slice(0, 4)) ?? { basic: 0, paid: 0 };
-      yearToDate.set(period.start.slice(0, 4), {
-        basic: year.basic + basicEarned(work),
-        paid: year.paid + (work.thirteenthMonth?.centavos ?? 0),
-      });
+      const earnedIn = period.start.slice(0, 4);
+      const paidIn = period.payDate.slice(0, 4);
+      const taxYear = taxYears.get(paidIn) ?? { taxableCentavos: 0, taxCentavos: 0 };
+      const work = {
+        ...base,
+        thirteenthMonth: thirteenthMonthOf(period, base, basicByYear),
+        yearEnd: isYearsLastPayday(period) ? taxYear : null,
+      };
+      basicByYear.set(earnedIn, (basicByYear.get(earnedIn) ?? 0) + basicEarned(work));
       const pay = cutoffPay(work);
+      taxYears.set(paidIn, {
+        taxableCentavos: taxYear.taxableCentavos + pay.taxableCentavos,
+        taxCentavos: taxYear.taxCentavos + pay.taxCentavos,
+      });
       const payslipId = Number(
         insertPayslip.run({
           employeeId,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Limits, type TeamEvaluation } from '@ess/contract';
-import { useIonAlert } from '@ionic/react';
+import { useConfirm } from '../../shell/useConfirm';
 import { Notice } from '../../shell/Notice';
 import { formatScore, headingGroups } from '../../shell/ratings';
 import { RecordSheet } from '../../shell/RecordSheet';
@@ -37,7 +37,7 @@ export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) 
   const detail = useResource('GET /team/evaluations/{id}', id === null ? null : { params: { id } });
   const { record, markChanged } = useShownRecord(id, detail.data, 'id');
   const [form, setForm] = useState<EvaluationForm>(EMPTY_FORM);
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const toast = useToast();
   const write = useKeyedWrite();
   const save = useSubmit(async (submit: boolean) => {
@@ -63,7 +63,7 @@ export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) 
   }
 
   const confirmSubmit = () =>
-    void presentAlert({
+    confirm({
       header: 'Submit to HR?',
       message: 'Once submitted, the evaluation can no longer be changed.',
       buttons: [

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { AgreementToSign } from '@ess/contract';
-import { IonCard, IonCardContent, useIonAlert } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { messageOf, openServerFile } from '../../net/ApiClient';
+import { useConfirm } from '../../shell/useConfirm';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { useKeyedWrite } from '../../shell/useKeyedWrite';
@@ -46,7 +47,7 @@ export function SignatureScreen() {
   // One higher after every save the server took; the picture is fetched anew on each.
   const [refresh, setRefresh] = useState(0);
   const picture = useServerPicture('GET /signature/image', refresh);
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const toast = useToast();
   const write = useKeyedWrite();
 
@@ -63,7 +64,7 @@ export function SignatureScreen() {
   };
 
   const signAgreement = (agreement: AgreementToSign) =>
-    void presentAlert({
+    confirm({
       header: `Sign the ${agreement.kind}`,
       message: "Put your signature and today's date on it? It cannot be changed after.",
       buttons: [

@@ -1,6 +1,7 @@
 import type { PayLine } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
-import { formatMoney } from '../../shell/formats';
+import { formatMoney, spokenMinus } from '../../shell/formats';
+import { Spoken } from '../../shell/Spoken';
 import { payLineAmount } from './payLineAmount';
 
 export interface PayLinesCardProps {
@@ -24,7 +25,11 @@ export function PayLinesCard({ title, total, lines }: PayLinesCardProps) {
       <IonCardContent>
         <div className="card-head">
           <h2>{title}</h2>
-          <span className="card-head-side figure">{formatMoney(total)}</span>
+          <span className="card-head-side figure">
+            <Spoken said={`Total ${title.toLowerCase()} ${formatMoney(total)}`}>
+              {formatMoney(total)}
+            </Spoken>
+          </span>
         </div>
         {lines.map((line, index) => {
           const amount = payLineAmount(line);
@@ -36,7 +41,11 @@ export function PayLinesCard({ title, total, lines }: PayLinesCardProps) {
                 <span
                   className={line.kind === 'minus' ? 'pay-amount amount-negative' : 'pay-amount'}
                 >
-                  {amount}
+                  {line.kind === 'minus' ? (
+                    <Spoken said={spokenMinus(line.amount)}>{amount}</Spoken>
+                  ) : (
+                    amount
+                  )}
                 </span>
               )}
             </div>

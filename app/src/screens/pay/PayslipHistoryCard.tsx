@@ -4,11 +4,13 @@ import { formatDate, formatMoney } from '../../shell/formats';
 
 export interface PayslipHistoryCardProps {
   list: readonly PayslipSummary[];
-  onSelect: (id: number) => void;
+  /** The payslip shown above, marked in the list. */
+  selected: number | null;
+  onSelect: (payslip: PayslipSummary) => void;
 }
 
 /** Every payslip of the list, in the server's order. */
-export function PayslipHistoryCard({ list, onSelect }: PayslipHistoryCardProps) {
+export function PayslipHistoryCard({ list, selected, onSelect }: PayslipHistoryCardProps) {
   return (
     <IonCard>
       <IonCardContent>
@@ -18,7 +20,8 @@ export function PayslipHistoryCard({ list, onSelect }: PayslipHistoryCardProps) 
             key={payslip.id}
             type="button"
             className="list-row list-row-button"
-            onClick={() => onSelect(payslip.id)}
+            aria-pressed={payslip.id === selected}
+            onClick={() => onSelect(payslip)}
           >
             <span className="list-row-text">
               <span className="list-row-title">{payslip.period}</span>

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
+import type { PayslipSummary } from '@ess/contract';
 import { useIonRouter } from '@ionic/react';
 import { EmptyCard } from '../../shell/EmptyCard';
+import { announce } from '../../shell/announce';
 import { bringIntoView } from '../../shell/bringIntoView';
 import { combined, useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -39,9 +41,10 @@ export function PayslipsScreen() {
   const router = useIonRouter();
   const detailArea = useRef<HTMLElement>(null);
   // A row of the history may lie far below the detail it changes.
-  const chooseFromHistory = (id: number) => {
-    setChosen(id);
+  const chooseFromHistory = (payslip: PayslipSummary) => {
+    setChosen(payslip.id);
     bringIntoView(detailArea.current);
+    announce(`Showing ${payslip.period}`);
   };
 
   return (
@@ -75,7 +78,7 @@ export function PayslipsScreen() {
             >
               My Loans
             </button>
-            <PayslipHistoryCard list={payslips} onSelect={chooseFromHistory} />
+            <PayslipHistoryCard list={payslips} selected={selected} onSelect={chooseFromHistory} />
           </>
         )
       }

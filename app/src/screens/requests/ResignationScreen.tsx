@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { MessageData } from '@ess/contract';
-import { useIonAlert } from '@ionic/react';
+import { useConfirm } from '../../shell/useConfirm';
 import { Notice } from '../../shell/Notice';
 import { RequestsCard } from '../../shell/RequestsCard';
 import { useResource } from '../../shell/ResourceLoader';
@@ -29,7 +29,7 @@ export function ResignationScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   // The screen's, not the sheet's: closing the sheet keeps it, and the short-notice box with it.
   const [lastDay, setLastDay] = useState('');
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const toast = useToast();
   const write = useKeyedWrite();
   const { busy, error, run } = useSubmit(async (call: ResignationCall) => {
@@ -47,7 +47,7 @@ export function ResignationScreen() {
       return answer;
     });
   const confirmWithdraw = (id: number) =>
-    void presentAlert({
+    confirm({
       header: 'Withdraw your resignation?',
       message: 'HR will be told that you are staying.',
       buttons: [

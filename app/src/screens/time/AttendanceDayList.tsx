@@ -1,5 +1,6 @@
 import type { AttendanceData } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
+import { Spoken } from '../../shell/Spoken';
 import { StatusBadge } from '../../shell/StatusBadge';
 import { formatDate } from '../../shell/formats';
 import { toneFor } from '../../shell/tones';
@@ -34,11 +35,11 @@ export function AttendanceDayList({ record, shownDate, onSelect }: AttendanceDay
             <span className="att-day-times">
               <span className="att-day-time figure">
                 <small>In</small>
-                {day.time_in || '—'}
+                {day.time_in || <Spoken said="no time in">—</Spoken>}
               </span>
               <span className="att-day-time figure">
                 <small>Out</small>
-                {day.time_out || '—'}
+                {day.time_out || <Spoken said="no time out">—</Spoken>}
               </span>
             </span>
             <StatusBadge tone={toneFor(day.status)}>{dayBadge(day)}</StatusBadge>

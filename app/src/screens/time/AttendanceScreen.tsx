@@ -1,9 +1,11 @@
 import { useState, type FormEvent } from 'react';
 import { Limits } from '@ess/contract';
 import { IonCard, IonCardContent, useIonRouter } from '@ionic/react';
-import { formatMinutes, todayIso } from '../../shell/formats';
+import { formatDate, formatMinutes, spokenMinutes, todayIso } from '../../shell/formats';
+import { announce } from '../../shell/announce';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Spoken } from '../../shell/Spoken';
 import { AttendanceDayList } from './AttendanceDayList';
 import { daySteps, defaultRange, shownIndex, type DateRange } from './attendanceDays';
 import { DayCard } from './DayCard';
@@ -99,21 +101,42 @@ export function AttendanceScreen() {
                 onNext={selectDate(steps.next)}
               />
             )}
-            <div className="tile-grid att-tiles">
-              <div className="att-tile">
-                <span className="att-tile-value">{record.present}</span>
-                <span className="att-tile-label">Days present</span>
+            <section className="att-summary" aria-labelledby="att-summary-title">
+              <h2 id="att-summary-title" className="visually-hidden">
+                Summary of the range
+              </h2>
+              <div className="tile-grid att-tiles">
+                <div className="att-tile">
+                  <span className="att-tile-value">{record.present}</span>
+                  <span className="att-tile-label">Days present</span>
+                </div>
+                <div className="att-tile">
+                  <span className="att-tile-value">
+                    <Spoken said={spokenMinutes(record.late_minutes)}>
+                      {formatMinutes(record.late_minutes)}
+                    </Spoken>
+                  </span>
+                  <span className="att-tile-label">Late</span>
+                </div>
+                <div className="att-tile">
+                  <span className="att-tile-value">
+                    <Spoken said={spokenMinutes(record.undertime_minutes)}>
+                      {formatMinutes(record.undertime_minutes)}
+                    </Spoken>
+                  </span>
+                  <span className="att-tile-label">Undertime</span>
+                </div>
               </div>
-              <div className="att-tile">
-                <span className="att-tile-value">{formatMinutes(record.late_minutes)}</span>
-                <span className="att-tile-label">Late</span>
-              </div>
-              <div className="att-tile">
-                <span className="att-tile-value">{formatMinutes(record.undertime_minutes)}</span>
-                <span className="att-tile-label">Undertime</span>
-              </div>
-            </div>
-            <AttendanceDayList record={record} shownDate={shown?.date} onSelect={setSelected} />
+            </section>
+            <AttendanceDayList
+              record={record}
+              shownDate={shown?.date}
+              onSelect={(date) => {
+                setSelected(date);
+                // The day card it changes lies above the list, out of sight.
+                announce(`Showing ${formatDate(date, 'WeekdayMonthDay')}`);
+              }}
+            />
             <div className="att-links">
               <button
                 type="button"

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PolicyVersion } from '@ess/contract';
-import { useIonAlert } from '@ionic/react';
+import { useConfirm } from '../../shell/useConfirm';
 import { FactTiles, type FactTile } from '../../shell/FactTiles';
 import { formatDate } from '../../shell/formats';
 import { Notice } from '../../shell/Notice';
@@ -36,7 +36,7 @@ function PolicyTiles({ policy }: { policy: PolicyVersion }) {
 /** The shown version: what it is, its file, and where the employee stands with it. */
 export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailProps) {
   const [tick, setTick] = useState(false);
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const toast = useToast();
 
   const write = useKeyedWrite();
@@ -51,7 +51,7 @@ export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailP
   });
 
   const confirmAcknowledge = () =>
-    void presentAlert({
+    confirm({
       header: `Acknowledge ${policy.title}`,
       message: 'Sign this policy with your saved signature? This cannot be undone.',
       buttons: [

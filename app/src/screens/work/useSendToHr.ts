@@ -1,5 +1,5 @@
 import type { MessageData } from '@ess/contract';
-import { useIonAlert } from '@ionic/react';
+import { useConfirm } from '../../shell/useConfirm';
 import { useSubmit } from '../../shell/useSubmit';
 import { useToast } from '../../shell/useToast';
 
@@ -14,7 +14,7 @@ export type HrSend = () => Promise<MessageData | undefined>;
  * with the form left as it was. "Cancel" sends nothing.
  */
 export function useSendToHr(onChanged: () => void) {
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const toast = useToast();
   const { busy, error, run, clearError } = useSubmit(async (send: HrSend) => {
     const answer = await send();
@@ -23,7 +23,7 @@ export function useSendToHr(onChanged: () => void) {
   });
 
   const sendToHr = (send: HrSend, warning: string) =>
-    void presentAlert({
+    confirm({
       header: 'Send to HR?',
       message: warning,
       buttons: [

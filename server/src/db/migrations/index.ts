@@ -8,6 +8,7 @@ import { notices } from './007-notices.js';
 import { decisions } from './008-decisions.js';
 import { training } from './009-training.js';
 import { attention } from './012-attention.js';
+import { signInDevices } from './013-sign-in-devices.js';
 
 export interface Migration {
   name: string;
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   decisions,
   training,
   attention,
+  signInDevices,
 ];
