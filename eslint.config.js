@@ -50,25 +50,54 @@ const screenZones = screenAreas.flatMap((area) =>
 // (domain) and the records (db); the rules know neither HTTP nor SQL; the queries know no
 // HTTP; the seed fills the database through the queries and the rules; only app.ts mounts the
 // routes and only main.ts seeds.
-const serverParts = ['routes', 'http', 'domain', 'db', 'seed', 'security', 'mail', 'pdf', 'face'];
+const serverParts = [
+  'routes',
+  'http',
+  'domain',
+  'db',
+  'seed',
+  'security',
+  'mail',
+  'pdf',
+  'face',
+  'files',
+];
 const serverBans = [
   {
     part: 'domain',
-    from: ['routes', 'http', 'db', 'seed', 'security', 'mail', 'pdf', 'face'],
+    from: ['routes', 'http', 'db', 'seed', 'security', 'mail', 'pdf', 'face', 'files'],
     packages: ['fastify', '@fastify/*', 'better-sqlite3', 'pdfkit'],
     why: 'Company rules take records and answer data or refusals: no HTTP, no SQL.',
   },
   {
     part: 'db',
-    from: ['routes', 'http', 'seed', 'security', 'mail', 'pdf', 'face'],
+    from: ['routes', 'http', 'seed', 'security', 'mail', 'pdf', 'face', 'files'],
     packages: ['fastify', '@fastify/*'],
     why: 'Queries read and write records only: no HTTP.',
   },
   {
     part: 'http',
-    from: ['routes', 'seed'],
+    from: ['routes', 'seed', 'files'],
     packages: [],
     why: 'The HTTP plumbing serves every route and knows none of them.',
+  },
+  {
+    part: 'files',
+    from: ['routes', 'seed', 'mail'],
+    packages: [],
+    why: 'Keeping and serving files serves the routes and knows none of them.',
+  },
+  {
+    part: 'security',
+    from: ['routes', 'http', 'domain', 'seed', 'mail', 'pdf', 'face', 'files'],
+    packages: ['fastify', '@fastify/*'],
+    why: 'Secrets, limits and policies take their inputs as arguments: no HTTP.',
+  },
+  {
+    part: 'mail',
+    from: ['routes', 'domain', 'seed', 'pdf', 'face', 'files'],
+    packages: [],
+    why: 'The outbox writes the mails it is handed.',
   },
   {
     part: 'seed',
@@ -151,7 +180,7 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'conformance/src/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [typeScriptResolver],

@@ -19,6 +19,17 @@ export default defineConfig({
         },
       },
       {
+        resolve: { conditions: ['source', ...defaultServerConditions] },
+        ssr: { resolve: { conditions: ['source', ...defaultServerConditions] } },
+        test: {
+          name: 'conformance',
+          globals: true,
+          root: './conformance',
+          environment: 'node',
+          include: ['test/**/*.test.ts'],
+        },
+      },
+      {
         // The contract's TypeScript source, as in the app; Node itself runs its build.
         resolve: { conditions: ['source', ...defaultServerConditions] },
         ssr: { resolve: { conditions: ['source', ...defaultServerConditions] } },

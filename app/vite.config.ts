@@ -3,6 +3,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const ENV_PREFIX = 'ESS_APP_';
@@ -165,6 +166,16 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicyMeta(serverOrigin(env.ESS_APP_SERVER_BASE_URL)),
       deferLaterElements(),
+      // Brotli and gzip copies beside the text files, for servers that answer by
+      // Accept-Encoding. Not the face runtime (about 11 MiB a build): the phone app ships the
+      // whole folder, and copies of those would add some 20 MiB to it.
+      compression({
+        include: /\.(html|css|js|mjs|json|svg|webmanifest)$/,
+        exclude: /(^|[\\/])mediapipe[\\/]/,
+        threshold: 1024,
+        algorithms: ['brotliCompress', 'gzip'],
+        logLevel: 'silent',
+      }),
     ],
     server: {
       proxy: { '/api': process.env.ESS_DEV_API || 'http://127.0.0.1:8080' },

@@ -202,7 +202,7 @@ const nextFrames = (page: Page) =>
 async function expectNoBlockingViolations(page: Page, state: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
-    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+    .filter(({ id, impact }) => impact === 'serious' || impact === 'critical' || id === 'region')
     .map(({ id, impact, help, nodes }) => ({
       rule: `${id} (${impact}): ${help}`,
       targets: nodes.map(({ target }) => target.join(' ')),
@@ -211,7 +211,8 @@ async function expectNoBlockingViolations(page: Page, state: string) {
 }
 
 /**
- * Fails on any serious or critical accessibility violation of what the page shows now, at
+ * Fails on any serious or critical accessibility violation of what the page shows now, and on
+ * any content outside a landmark (axe's moderate `region` rule: the tab bar once was), at
  * its text size and, unless it already shows large text, again at twice the default size
  * (the page is put back afterwards).
  */

@@ -1,11 +1,12 @@
 // @ts-check
 // `npm run dev`: the reference server (built once, on a port of its own choosing) behind
 // Vite's dev server, which serves the app with hot reload and passes /api on to the server.
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { runCommand } from './lib/commands.mjs';
 import { defaultDemoPassword, demoSignInLines } from './lib/demo.mjs';
-import { dataDir, repoRoot } from './lib/paths.mjs';
+import { databasePath, dataDir, repoRoot } from './lib/paths.mjs';
 import { startReferenceServer } from './lib/reference-server.mjs';
 import { exitWithChild, failWith, stopOnSignals } from './lib/signals.mjs';
 
@@ -32,6 +33,8 @@ async function main() {
   await runCommand('node', ['app/scripts/prepare-face-assets.mjs']);
 
   const password = process.env.ESS_DEMO_PASSWORD || defaultDemoPassword;
+  // The server seeds only a database that is not there yet.
+  const seededNow = !existsSync(databasePath());
   const server = await startReferenceServer({
     env: {
       ...process.env,
@@ -55,7 +58,7 @@ async function main() {
       '',
       `App (hot reload): ${vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`}`,
       `Reference server: ${server.url}/api/emp`,
-      ...demoSignInLines(password),
+      ...demoSignInLines(password, { seededNow }),
       '',
     ].join('\n'),
   );

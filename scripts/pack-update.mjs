@@ -75,7 +75,11 @@ async function filesBelow(dir) {
 const entryTime = new Date('2000-01-01T00:00:00Z');
 /** @type {Record<string, Uint8Array>} */
 const entries = {};
-for (const name of await filesBelow(sourceDir))
+const builtFiles = await filesBelow(sourceDir);
+// The build's brotli and gzip copies are for web servers; the phone reads the files themselves.
+const compressedCopy = (/** @type {string} */ name) =>
+  /\.(br|gz)$/.test(name) && builtFiles.includes(name.replace(/\.(br|gz)$/, ''));
+for (const name of builtFiles.filter((file) => !compressedCopy(file)))
   entries[name] = await readFile(join(sourceDir, name));
 // index.html at the zip's root, as the plugin expects.
 const zip = zipSync(entries, { level: 6, mtime: entryTime });

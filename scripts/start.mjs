@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { runCommand } from './lib/commands.mjs';
 import { defaultDemoPassword, demoSignInLines } from './lib/demo.mjs';
-import { dataDir, repoRoot } from './lib/paths.mjs';
+import { databasePath, dataDir, repoRoot } from './lib/paths.mjs';
 import { startReferenceServer } from './lib/reference-server.mjs';
 import { exitWithChild, failWith, stopOnSignals } from './lib/signals.mjs';
 
@@ -21,6 +21,8 @@ async function main() {
 
   const password = process.env.ESS_DEMO_PASSWORD || defaultDemoPassword;
   const data = dataDir();
+  // The server seeds only a database that is not there yet.
+  const seededNow = !existsSync(databasePath(data));
   const server = await startReferenceServer({
     env: {
       ...process.env,
@@ -38,9 +40,9 @@ async function main() {
     [
       '',
       `Employee self-service is running at ${server.url}`,
-      ...demoSignInLines(password),
+      ...demoSignInLines(password, { seededNow }),
       `Data is kept in ${shownPath(data)}; npm run reset-data -- --yes deletes it.`,
-      'Stop with Ctrl+C.',
+      'Stop with Ctrl+C (or SIGTERM).',
       '',
     ].join('\n'),
   );

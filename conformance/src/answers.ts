@@ -8,7 +8,7 @@ import {
   refusalProblems,
   valueProblems,
 } from './judge.js';
-import { redirectProblems } from './judge.js';
+import { deliveryProblems } from './judge.js';
 import type { Heard } from './wire.js';
 import { contractContentTypes } from './contract-schemas.js';
 
@@ -39,7 +39,7 @@ const magic: Record<string, (bytes: Buffer) => boolean> = {
  */
 export function judgeFile(run: Run, endpoint: AnyEndpoint, heard: Heard, picture: boolean): void {
   const { findings } = run;
-  const redirect = redirectProblems(heard);
+  const redirect = deliveryProblems(heard);
   if (redirect.length > 0) return findings.judge(endpoint, 'file', redirect);
   if (heard.status >= 500) return findings.fail(endpoint, 'file', `answered ${heard.status}`);
   if (heard.status < 200 || heard.status >= 300) {

@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 /** The command line of `npm run conformance`. */
 export const usage = `npm run conformance -- --base URL --user LOGIN --pass PASSWORD
     [--user2 LOGIN2 --pass2 PASSWORD2] [--writes] [--report FILE]
-    [--client-id ID] [--expired-token TOKEN] [--burst N] [--today YYYY-MM-DD] [--records N]`;
+    [--client-id ID] [--expired-token TOKEN] [--burst N] [--today YYYY-MM-DD] [--records N] [--timeout SECONDS]`;
 
 export interface CommandLine {
   base: string;
@@ -18,6 +18,7 @@ export interface CommandLine {
   burst: number;
   today: string;
   recordsPerKind: number | undefined;
+  timeoutSeconds: number;
 }
 
 /** The options, or a sentence saying what is wrong with them. */
@@ -40,6 +41,7 @@ export function readCommandLine(args: string[], today: string): CommandLine | st
         burst: { type: 'string', default: '25' },
         today: { type: 'string', default: today },
         records: { type: 'string' },
+        timeout: { type: 'string', default: '30' },
       },
     }).values;
   } catch (failure) {
@@ -59,6 +61,8 @@ export function readCommandLine(args: string[], today: string): CommandLine | st
   if (records !== undefined && (!Number.isInteger(records) || records < 1)) {
     return '--records takes a whole number of 1 or more.';
   }
+  const timeoutSeconds = Number(values.timeout);
+  if (!(timeoutSeconds > 0)) return '--timeout takes a number of seconds.';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(values.today)) return '--today takes a YYYY-MM-DD date.';
   return {
     base,
@@ -73,5 +77,6 @@ export function readCommandLine(args: string[], today: string): CommandLine | st
     burst,
     today: values.today,
     recordsPerKind: records,
+    timeoutSeconds,
   };
 }

@@ -3,7 +3,7 @@ import type { AnyEndpoint, LoginData } from '@ess/contract';
 import { judgeJson } from './answers.js';
 import { inPool, missingId, type Employee, type Run } from './context.js';
 import { dataOf, isAccepted, mustAccept, mustRefuse, refusalProblems } from './judge.js';
-import { envelopeProblems, redirectProblems } from './judge.js';
+import { envelopeProblems, deliveryProblems } from './judge.js';
 import { endpointsOf, paramOf, probes } from './probes.js';
 import { Seen } from './seen.js';
 
@@ -63,7 +63,7 @@ export async function checkTokens(run: Run, tokens: Record<string, string | unde
     const problems = heard.status === 401 ? [] : [`answered ${heard.status}, not 401`];
     if (probe.kind === 'json' || probe.kind === 'form') {
       problems.push(...(heard.status === 401 ? envelopeProblems(heard) : []));
-    } else problems.push(...redirectProblems(heard));
+    } else problems.push(...deliveryProblems(heard));
     run.findings.judge(endpoint, check, problems);
   });
 }

@@ -1,6 +1,7 @@
 import type { AnyEndpoint } from '@ess/contract';
 import { describe, sameAnswer } from './answers.js';
 import { inPool, missingId, type Employee, type Run } from './context.js';
+import { fileRefusal, mustRefuse } from './judge.js';
 import { endpointsOf, isRead, probes } from './probes.js';
 import { idsOf, sendAs } from './reads.js';
 import { paramOf } from './probes.js';
@@ -40,7 +41,7 @@ export async function checkCrossEmployee(
       return;
     }
     const missing = await sendWith(run, second, endpoint, missingId);
-    const problems: string[] = [];
+    const problems = probes[endpoint].kind === 'json' ? mustRefuse(missing) : fileRefusal(missing);
     for (const id of foreign) {
       const heard = await sendWith(run, second, endpoint, id);
       if (heard.status >= 200 && heard.status < 300) {

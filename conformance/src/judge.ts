@@ -19,8 +19,9 @@ export const isAccepted = accepted;
 export const dataOf = (heard: Heard): unknown =>
   isObject(heard.json) ? heard.json['data'] : undefined;
 
-/** A 3xx is never followed: the app would not follow it to another host either. */
-export function redirectProblems(heard: Heard): string[] {
+/** No answer at all, or a 3xx, which is never followed (nor by the app to another host). */
+export function deliveryProblems(heard: Heard): string[] {
+  if (heard.status === 0) return [`no answer: ${heard.failure ?? 'none'}`];
   if (heard.status < 300 || heard.status >= 400) return [];
   return [
     `answered ${heard.status} redirecting to ${heard.headers.get('location') ?? 'nowhere'} (not followed)`,
@@ -29,7 +30,7 @@ export function redirectProblems(heard: Heard): string[] {
 
 /** The envelope every JSON answer comes in, accepted or refused. */
 export function envelopeProblems(heard: Heard): string[] {
-  const redirect = redirectProblems(heard);
+  const redirect = deliveryProblems(heard);
   if (redirect.length > 0) return redirect;
   if (heard.status >= 500) return [`answered ${heard.status}: a server error`];
   if (!isObject(heard.json))
@@ -59,7 +60,7 @@ export function mustRefuse(heard: Heard, expectedStatus?: number): string[] {
 
 /** A file that must not be given: a refusal (its `user_message` is welcome, not required). */
 export function fileRefusal(heard: Heard): string[] {
-  const redirect = redirectProblems(heard);
+  const redirect = deliveryProblems(heard);
   if (redirect.length > 0) return redirect;
   if (heard.status >= 200 && heard.status < 300) return [`answered ${heard.status} with a file`];
   return heard.status >= 500 ? [`answered ${heard.status}: a server error`] : [];

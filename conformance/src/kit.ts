@@ -35,6 +35,8 @@ export interface KitOptions {
   burst: number;
   /** The day reads with a date range ask for (`YYYY-MM-DD`). */
   today: string;
+  /** How long one request may take before it counts as unanswered. */
+  timeoutSeconds?: number | undefined;
   /** The most records of one kind (payslips, documents…) read in full; all by default. */
   recordsPerKind?: number | undefined;
   /** The schemas answers are held to. */
@@ -45,7 +47,7 @@ export interface KitOptions {
 
 /** Runs every check the options allow against the server and reports what it found. */
 export async function runKit(options: KitOptions): Promise<Report> {
-  const wire = new Wire(options.base);
+  const wire = new Wire(options.base, (options.timeoutSeconds ?? 30) * 1000);
   const findings = new Findings();
   const run: Run = {
     wire,
@@ -90,7 +92,7 @@ async function checkServer(run: Run, options: KitOptions): Promise<void> {
 
   if (areas.has('tokens')) await checkAllTokens(run, options);
   if (options.writes && areas.has('writes')) await checkWrites(run, first);
-  else run.findings.note('(kit)', 'writes', 'not checked: read-only run (give --writes)');
+  else run.findings.note('(kit)', 'writes', 'not checked (a run writes with --writes)');
 
   await signOut(run, first);
   if (second !== undefined) await signOut(run, second);

@@ -18,8 +18,14 @@ export interface Probe<K extends AnyEndpoint = AnyEndpoint> {
   query?: (today: string) => Record<string, string>;
   /** A body of the right shape, for the calls that name a record (a missing one, another's). */
   sample?: K extends Endpoint ? BodyOf<K> : never;
-  /** The id on which the employee can take this one-shot action now, if any. */
-  openFor?: (seen: Seen) => Id | undefined;
+  /** The record on which the employee can take this one-shot action now, and the body to
+   * take it with when the sample will not do; undefined when none is open. */
+  openFor?: (seen: Seen) => Open<K> | undefined;
+}
+
+interface Open<K extends AnyEndpoint> {
+  id: Id;
+  body?: K extends Endpoint ? BodyOf<K> : never;
 }
 
 type Probes = { [K in AnyEndpoint]: Probe<K> };
@@ -34,8 +40,10 @@ const policyIds = (seen: Seen): Id[] => {
   return [...(policies?.pending ?? []), ...(policies?.signed ?? [])].map((p) => p.version_id);
 };
 const noticeIds = (seen: Seen): Id[] => (seen.data('GET /notices') ?? []).map((n) => n.id);
-const openNotice = (seen: Seen, open: 'can_reply' | 'can_appeal'): Id | undefined =>
-  noticeIds(seen).find((id) => seen.data('GET /notices/{id}', id)?.[open] === true);
+const openNotice = (seen: Seen, open: 'can_reply' | 'can_appeal') => {
+  const id = noticeIds(seen).find((notice) => seen.data('GET /notices/{id}', notice)?.[open]);
+  return id === undefined ? undefined : { id };
+};
 const teamEvaluationIds = (seen: Seen): Id[] =>
   (seen.data('GET /team') ?? []).flatMap((member) => member.evaluations.map((e) => e.id));
 const resignationIds = (seen: Seen): Id[] => {
@@ -98,7 +106,8 @@ export const probes: Probes = {
     ids: (seen) => (seen.data('GET /signature')?.to_sign ?? []).map((a) => a.evaluation_id),
     openFor: (seen) => {
       const signature = seen.data('GET /signature');
-      return signature?.has_signature ? signature.to_sign[0]?.evaluation_id : undefined;
+      const id = signature?.has_signature ? signature.to_sign[0]?.evaluation_id : undefined;
+      return id === undefined ? undefined : { id };
     },
   },
   'GET /policies': json,
@@ -107,7 +116,12 @@ export const probes: Probes = {
     ...json,
     ids: policyIds,
     sample: { understood: true },
-    openFor: (seen) => seen.data('GET /policies')?.pending[0]?.version_id,
+    openFor: (seen) => {
+      // Acknowledging files a receipt with the employee's signature: only with one on file.
+      const id = seen.data('GET /policies')?.pending[0]?.version_id;
+      const signs = id !== undefined && seen.data('GET /policies/{versionId}', id)?.has_signature;
+      return signs ? { id } : undefined;
+    },
   },
   'GET /notices': json,
   'GET /notices/{id}': { ...json, ids: noticeIds },
@@ -142,7 +156,8 @@ export const probes: Probes = {
     sample: { answers: [] },
     openFor: (seen) => {
       const current = seen.data('GET /resignation')?.current;
-      return current?.can_exit ? current.id : undefined;
+      if (!current?.can_exit) return undefined;
+      return { id: current.id, body: { answers: current.exit_questions.map(() => words) } };
     },
   },
   'GET /payslips/{id}/pdf': { kind: 'file', ids: payslipIds },

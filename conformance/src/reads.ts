@@ -64,5 +64,3 @@ export async function readEverything(run: Run, employee: Employee): Promise<void
     run.findings.judge(endpoint, 'missing record refused', problems);
   });
 }
-
-export { recordReads, fileReads, listReads };

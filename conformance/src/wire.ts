@@ -3,11 +3,14 @@ import { methodOf, pathWith, type AnyEndpoint, type TargetValues } from '@ess/co
 
 /** One answer as the kit heard it. */
 export interface Heard {
+  /** 0 when no answer came (see `failure`). */
   status: number;
   headers: Headers;
   bytes: Buffer;
   /** The body read as JSON; undefined when it is not JSON. */
   json: unknown;
+  /** Why no answer came: the connection failed or the time allowed ran out. */
+  failure?: string;
 }
 
 export interface Call extends TargetValues {
@@ -24,7 +27,7 @@ export interface Call extends TargetValues {
   asFile?: boolean;
 }
 
-/** A request the kit refused to send, or could not: the check that wanted it fails. */
+/** A request the kit refused to send: the run stops there. */
 export class WireError extends Error {}
 
 /**
@@ -38,7 +41,10 @@ export class Wire {
   readonly defaultDevice = randomUUID();
   sent = 0;
 
-  constructor(base: string) {
+  constructor(
+    base: string,
+    private readonly timeoutMs: number,
+  ) {
     const url = new URL(base);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       throw new WireError(`The base address ${base} is not an http(s) address.`);
@@ -60,21 +66,35 @@ export class Wire {
     const headers: Record<string, string> = { 'X-Device-ID': call.deviceId ?? this.defaultDevice };
     if (call.token !== undefined) headers['Authorization'] = `Bearer ${call.token}`;
     if (call.idempotencyKey !== undefined) headers['Idempotency-Key'] = call.idempotencyKey;
-    const init: RequestInit = { method: methodOf(endpoint), headers, redirect: 'manual' };
+    const init: RequestInit = {
+      method: methodOf(endpoint),
+      headers,
+      redirect: 'manual',
+      signal: AbortSignal.timeout(this.timeoutMs),
+    };
     if (call.form !== undefined) init.body = call.form;
     else if (call.body !== undefined) {
       headers['Content-Type'] = 'application/json';
       init.body = JSON.stringify(call.body);
     } else if (call.asFile !== true) headers['Content-Type'] = 'application/json';
     this.sent += 1;
-    let response: Response;
     try {
-      response = await fetch(address, init);
+      const response = await fetch(address, init);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      return { status: response.status, headers: response.headers, bytes, json: parsed(bytes) };
     } catch (failure) {
-      throw new WireError(`${init.method} ${address}: no answer (${String(failure)}).`);
+      const reason =
+        failure instanceof Error && failure.name === 'TimeoutError'
+          ? `none within ${this.timeoutMs / 1000} s`
+          : String((failure as Error).cause ?? failure);
+      return {
+        status: 0,
+        headers: new Headers(),
+        bytes: Buffer.alloc(0),
+        json: undefined,
+        failure: reason,
+      };
     }
-    const bytes = Buffer.from(await response.arrayBuffer());
-    return { status: response.status, headers: response.headers, bytes, json: parsed(bytes) };
   }
 }
 

@@ -2,33 +2,34 @@ import { randomUUID } from 'node:crypto';
 import type { BodyOf, CoeBody, Endpoint, LeaveBody } from '@ess/contract';
 import { describe, judgeJson, sameAnswer } from './answers.js';
 import type { Employee, Run } from './context.js';
-import { dataOf, isAccepted, mustRefuse, userMessage } from './judge.js';
+import { dataOf, isAccepted, isObject, mustRefuse, userMessage } from './judge.js';
 import { endpointsOf, paramOf, probes } from './probes.js';
 import type { Seen } from './seen.js';
+import { checkUpload } from './upload.js';
 import type { Heard } from './wire.js';
 
 const remarks = 'Filed by the conformance kit to check the server; please decline.';
 
 /** A filing sent with an idempotency key: three bodies from what the employee was shown
- * (the first, another for the same key, a third for the burst) and how to count records. */
+ * (the first, another for the same key, a third for the burst) and the list that shows its
+ * records as `requests`. */
 interface Keyed<K extends Endpoint> {
   endpoint: K;
+  list: 'GET /leave' | 'GET /coe';
   bodies: (seen: Seen) => [BodyOf<K>, BodyOf<K>, BodyOf<K>] | undefined;
-  count: (run: Run, employee: Employee) => Promise<number>;
 }
 
-const countOf = async <K extends 'GET /leave' | 'GET /coe' | 'GET /overtime'>(
-  run: Run,
-  employee: Employee,
-  endpoint: K,
-  size: (data: unknown) => number,
-) => {
-  const heard = await run.wire.send(endpoint, { token: employee.token, deviceId: employee.device });
-  return isAccepted(heard) ? size(dataOf(heard)) : Number.NaN;
-};
+/** How many requests the list shows now; NaN when it will not say. */
+async function requestsIn(run: Run, employee: Employee, list: Keyed<Endpoint>['list']) {
+  const heard = await run.wire.send(list, { token: employee.token, deviceId: employee.device });
+  const data = dataOf(heard);
+  const requests = isObject(data) ? data['requests'] : undefined;
+  return Array.isArray(requests) ? requests.length : Number.NaN;
+}
 
 const leave: Keyed<'POST /leave'> = {
   endpoint: 'POST /leave',
+  list: 'GET /leave',
   bodies: (seen) => {
     const data = seen.data('GET /leave');
     const offered = new Set(data?.types.map((t) => t.id));
@@ -46,20 +47,17 @@ const leave: Keyed<'POST /leave'> = {
     });
     return [body(days[0], remarks), body(days[0], `${remarks} (changed)`), body(days[1], remarks)];
   },
-  count: (run, employee) =>
-    countOf(run, employee, 'GET /leave', (d) => (d as { requests: unknown[] }).requests.length),
 };
 
 const coe: Keyed<'POST /coe'> = {
   endpoint: 'POST /coe',
+  list: 'GET /coe',
   bodies: (seen) => {
     const purpose = seen.data('GET /coe')?.purposes[0]?.id;
     if (purpose === undefined) return undefined;
     const body = (withSalary: boolean): CoeBody => ({ purpose, purposeOther: '', withSalary });
     return [body(false), body(true), body(false)];
   },
-  count: (run, employee) =>
-    countOf(run, employee, 'GET /coe', (d) => (d as { requests: unknown[] }).requests.length),
 };
 
 /**
@@ -80,7 +78,7 @@ async function checkKeyed<K extends Endpoint>(run: Run, employee: Employee, fili
       body,
       idempotencyKey: key,
     });
-  const before = await filing.count(run, employee);
+  const before = await requestsIn(run, employee, filing.list);
   const key = randomUUID();
   const first = await send(bodies[0], key);
   judgeJson(run, endpoint, first);
@@ -105,7 +103,7 @@ async function checkKeyed<K extends Endpoint>(run: Run, employee: Employee, fili
     mustRefuse(await send(bodies[1], key)),
   );
   const filed = isAccepted(first) ? 1 : 0;
-  const afterReplay = await filing.count(run, employee);
+  const afterReplay = await requestsIn(run, employee, filing.list);
   run.findings.judge(
     endpoint,
     'replay filed nothing more',
@@ -116,7 +114,7 @@ async function checkKeyed<K extends Endpoint>(run: Run, employee: Employee, fili
 
   const burstKey = randomUUID();
   const burst = await Promise.all(Array.from({ length: 20 }, () => send(bodies[2], burstKey)));
-  const afterBurst = await filing.count(run, employee);
+  const afterBurst = await requestsIn(run, employee, filing.list);
   run.findings.judge(
     endpoint,
     '20 duplicates at once',
@@ -139,8 +137,8 @@ function burstProblems(burst: Heard[], made: number): string[] {
 /** An action that can be taken once: five at once are one success, and a later one is refused. */
 async function checkOnce(run: Run, employee: Employee, endpoint: Endpoint) {
   const probe = probes[endpoint];
-  const id = probe.openFor?.(employee.seen);
-  if (id === undefined) {
+  const open = probe.openFor?.(employee.seen);
+  if (open === undefined) {
     run.findings.note(endpoint, 'taken once', `${employee.login} has none open to take`);
     return;
   }
@@ -148,15 +146,15 @@ async function checkOnce(run: Run, employee: Employee, endpoint: Endpoint) {
     run.wire.send(endpoint, {
       token: employee.token,
       deviceId: employee.device,
-      params: { [paramOf(endpoint) ?? 'id']: id },
-      body: probe.sample,
+      params: { [paramOf(endpoint) ?? 'id']: open.id },
+      body: open.body ?? probe.sample,
     });
   const together = await Promise.all(Array.from({ length: 5 }, send));
   for (const answer of together) judgeJson(run, endpoint, answer);
   const problems: string[] = [];
   const taken = together.filter(isAccepted).length;
-  if (taken !== 1) problems.push(`5 sends at once on ${id} were taken ${taken} times`);
-  if (isAccepted(await send())) problems.push(`a later send on ${id} was taken again`);
+  if (taken !== 1) problems.push(`5 sends at once on ${open.id} were taken ${taken} times`);
+  if (isAccepted(await send())) problems.push(`a later send on ${open.id} was taken again`);
   run.findings.judge(endpoint, 'taken once', problems);
 }
 
@@ -182,6 +180,7 @@ export async function checkWrites(run: Run, employee: Employee): Promise<void> {
   for (const endpoint of hostile) await checkHostileBody(run, employee, endpoint);
   await checkKeyed(run, employee, leave);
   await checkKeyed(run, employee, coe);
+  await checkUpload(run, employee);
   const once = endpointsOf().filter((e): e is Endpoint => probes[e].openFor !== undefined);
   for (const endpoint of once) await checkOnce(run, employee, endpoint);
 }

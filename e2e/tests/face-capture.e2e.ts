@@ -38,14 +38,12 @@ interface Shown {
   marks: number;
 }
 
-// Lines on the console that neither the app nor its code wrote: the face runtime's native log
-// (glog lines such as "W1223 06:09:36.142 2158768 gl_context.cc:1118] …", which it sends to
-// console.warn itself), headless Chromium's software WebGL notes, and the browser's own line
-// for a server call or a model download that failed.
-const runtimeLog = /^[IWEF]\d{4} [\d:.]+ +\d+ [\w.]+:\d+\] /;
+// Lines on the console that neither the app nor its code wrote: headless Chromium's software
+// WebGL notes, and the browser's own line for a server call or a model download that failed.
+// The face runtime's own log counts as the app's: it is silenced.
 const webglNote = /^\[\.WebGL-\w+\]GL Driver Message /;
 function isNotTheApp(text: string, url: string): boolean {
-  if (runtimeLog.test(text) || webglNote.test(text)) return true;
+  if (webglNote.test(text)) return true;
   const path = URL.canParse(url) ? new URL(url).pathname : '';
   const failedCall = path.startsWith('/api/emp/') || path.startsWith('/mediapipe/');
   return failedCall && text.startsWith('Failed to load resource: ');

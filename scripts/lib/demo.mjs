@@ -21,13 +21,18 @@ export const demoAccounts = [
 export const signUpDemoEmail = 'carlo.bautista@luzonharvest.com.ph';
 
 /**
- * The sign-in lines that `npm start` and `npm run dev` print.
+ * The sign-in lines that `npm start` and `npm run dev` print. The accounts' states are those
+ * of a fresh seed: on data kept from an earlier run they may have changed, and the lines say so.
  * @param {string} password
+ * @param {{ seededNow: boolean }} data whether the server seeded its database as it started
  */
-export function demoSignInLines(password) {
+export function demoSignInLines(password, { seededNow }) {
   const width = Math.max(...demoAccounts.map(({ username }) => username.length));
+  const heading = seededNow
+    ? `Demo sign-ins (password ${password}, the ESS_DEMO_PASSWORD setting):`
+    : 'Demo sign-ins, as they were seeded: this data is kept from an earlier run, so what was done since (a PIN set, a face taken, a password changed) stands, and the password is the ESS_DEMO_PASSWORD of the run that seeded it:';
   return [
-    `Demo sign-ins (password ${password}, the ESS_DEMO_PASSWORD setting):`,
+    heading,
     ...demoAccounts.map(({ username, about }) => `  ${username.padEnd(width)}  ${about}`),
     `Self sign-up: ${signUpDemoEmail} has an employee record but no account yet.`,
   ];

@@ -12,3 +12,9 @@ export function dataDir() {
   const setting = process.env.ESS_DATA_DIR;
   return setting ? resolve(setting) : resolve(repoRoot, 'data');
 }
+
+/** The database file the server opens for a data folder (ESS_DB_PATH, else in the folder). */
+export function databasePath(data = dataDir()) {
+  const setting = process.env.ESS_DB_PATH;
+  return setting ? resolve(setting) : resolve(data, 'ess.sqlite');
+}

@@ -1,18 +1,28 @@
 // @ts-check
 
+/** How often a script checks whether the process that started it is still there. */
+const parentCheckMs = 500;
+
 /**
- * On Ctrl+C or a termination request, runs the stoppers once and exits.
+ * On Ctrl+C or a termination request, and when the process that started this one ends, runs
+ * the stoppers once and exits. `npm start` stopped with SIGTERM passes it to its shell, which
+ * ends without passing it on: this script then sees its parent gone and stops all the same.
  * @param {ReadonlyArray<() => Promise<unknown>>} stoppers
  */
 export function stopOnSignals(stoppers) {
   let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void Promise.allSettled(stoppers.map((stopper) => stopper())).then(() => process.exit(0));
+  };
   for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
-    process.on(signal, () => {
-      if (stopping) return;
-      stopping = true;
-      void Promise.allSettled(stoppers.map((stop) => stop())).then(() => process.exit(0));
-    });
+    process.on(signal, stop);
   }
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, parentCheckMs).unref();
 }
 
 /**

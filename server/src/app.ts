@@ -1,11 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AppContext } from './context.js';
 import type { Db } from './db/open.js';
 import { installAuthentication } from './http/auth.js';
+import { immutableCaching } from './http/file-ranges.js';
 import {
   answerFrameworkError,
   answerUnreadableRequest,
@@ -13,6 +14,7 @@ import {
   sendNotFound,
 } from './http/errors.js';
 import { routePlugins } from './routes/index.js';
+import { openApiRoute } from './routes/openapi.js';
 import { appPagePolicy } from './security/page-policy.js';
 import type { Settings } from './settings.js';
 
@@ -64,7 +66,9 @@ export function buildServer(settings: Settings, db: Db): FastifyInstance {
       api.addHook('onSend', async (_request, reply) => {
         if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
       });
+      const openApi = openApiRoute(api);
       for (const plugin of routePlugins) api.register(plugin, ctx);
+      api.register(openApi);
     },
     { prefix: '/api/emp' },
   );
@@ -73,13 +77,20 @@ export function buildServer(settings: Settings, db: Db): FastifyInstance {
   const hasApp = existsSync(indexPath);
   if (hasApp) {
     const pagePolicy = appPagePolicy(readFileSync(indexPath, 'utf8'));
+    const hashedDir = join(settings.appDir, 'assets') + sep;
     app.register(fastifyStatic, {
       root: settings.appDir,
+      // The build's brotli and gzip copies (file.br, file.gz), by the request's Accept-Encoding.
+      preCompressed: true,
+      cacheControl: false,
       setHeaders(reply, path) {
-        if (path !== indexPath) return;
-        reply.header('content-security-policy', pagePolicy);
-        // The page names the current build's files: check for a new one on every visit.
+        const served = path.replace(/\.(br|gz)$/, '');
+        // The build names these files by their content: a name never changes what it holds.
+        if (served.startsWith(hashedDir)) return reply.header('cache-control', immutableCaching);
+        // The page names the current build's files, and the rest keep their names from build
+        // to build: check for a new one on every visit.
         reply.header('cache-control', 'no-cache');
+        if (served === indexPath) reply.header('content-security-policy', pagePolicy);
       },
     });
   }

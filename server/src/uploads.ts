@@ -10,6 +10,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 import { crashPoint } from './crash-points.js';
+import type { UploadExtension } from './domain/file-kinds.js';
 import { makePrivateFolder, privateFileMode } from './private-files.js';
 import type { Settings } from './settings.js';
 
@@ -19,8 +20,6 @@ const storedName = /^[a-f0-9]{32}\.(jpg|png|heic|heif|webp|pdf|docx)$/;
 /** An upload being written: it gets its stored name only once all of it is on disk. */
 const partialSuffix = '.partial';
 const partialName = /^[a-f0-9]{32}\.(jpg|png|heic|heif|webp|pdf|docx)\.partial$/;
-
-export type UploadExtension = 'jpg' | 'png' | 'heic' | 'heif' | 'webp' | 'pdf' | 'docx';
 
 export function newUploadName(extension: UploadExtension): string {
   return `${randomBytes(16).toString('hex')}.${extension}`;

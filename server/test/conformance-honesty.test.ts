@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Area } from '@ess/conformance';
 import { alteringProxy, type Answer, type Fault, type Sent } from './altering-proxy.js';
 import { listening, runKitAgainst } from './conformance-kit.js';
-import { startTestServer } from './harness.js';
+import { startTestServer, type TestServer } from './harness.js';
 
 // Each row breaks one rule of the contract in front of this server, which otherwise passes
 // the kit (conformance.test.ts): the kit must fail exactly that endpoint and check.
@@ -183,6 +183,16 @@ const faults: [string, Area[], Fault, string, string][] = [
     'replay answered the same',
   ],
   [
+    'an uploaded file given back altered',
+    ['writes'],
+    {
+      answer: (sent, a) =>
+        on(/\/documents\/\d+\/file$/, sent) ? { ...a, body: a.body.subarray(0, -8) } : a,
+    },
+    'POST /documents',
+    'upload read back',
+  ],
+  [
     'a one-shot action taken again',
     ['writes'],
     {
@@ -215,34 +225,56 @@ const faults: [string, Area[], Fault, string, string][] = [
   ],
 ];
 
-/** Runs the kit's reads through a proxy with the fault, and answers its report. */
-async function readsThrough(fault: Fault, areas: Area[] = []) {
-  const server = await startTestServer();
-  const proxy = await alteringProxy(await listening(server), fault);
-  try {
-    const writes = areas.includes('writes');
-    return await runKitAgainst(proxy.base, server, { areas, writes, recordsPerKind: 3 });
-  } finally {
-    await proxy.close();
-    await server.close();
-  }
-}
+// A fault that only alters reads leaves the records as seeded, so those rows share one server;
+// the rows that file, take actions or exhaust the sign-in limits each start a server of their own.
+const changesRecords = (areas: Area[]) => areas.includes('writes') || areas.includes('throttling');
+const kitTimeout = 60_000;
 
 describe('the conformance kit fails a server that breaks a rule', () => {
-  it.concurrent.each(faults)('%s', async (_rule, areas, fault, endpoint, check) => {
-    const report = await readsThrough(fault, areas);
-    const row = report.rows.find((r) => r.endpoint === endpoint);
-    expect(row?.failed.filter((f) => f.startsWith(`${check}:`))).not.toEqual([]);
+  let shared: TestServer;
+  let sharedBase: string;
+  beforeAll(async () => {
+    shared = await startTestServer();
+    sharedBase = await listening(shared);
   });
+  afterAll(() => shared.close());
 
-  it.concurrent('takes a field the contract does not name for a note only', async () => {
-    const extra = alterData(
-      /\/loans$/,
-      eachItem((loan) => ({ ...loan, branch_code: 'QC' })),
-    );
-    const report = await readsThrough({ answer: extra });
-    const row = report.rows.find((r) => r.endpoint === 'GET /loans');
-    expect(row?.failed).toEqual([]);
-    expect(row?.notes).toContain('schema: data[0].branch_code is not in the contract');
-  });
+  /** The kit run through a proxy with the fault, and its report. */
+  async function runThrough(fault: Fault, areas: Area[] = []) {
+    const own = changesRecords(areas) ? await startTestServer() : undefined;
+    const server = own ?? shared;
+    const proxy = await alteringProxy(own ? await listening(own) : sharedBase, fault);
+    try {
+      const writes = areas.includes('writes');
+      return await runKitAgainst(proxy.base, server, { areas, writes, recordsPerKind: 3 });
+    } finally {
+      await proxy.close();
+      await own?.close();
+    }
+  }
+
+  it.concurrent.each(faults)(
+    '%s',
+    async (_rule, areas, fault, endpoint, check) => {
+      const report = await runThrough(fault, areas);
+      const row = report.rows.find((r) => r.endpoint === endpoint);
+      expect(row?.failed.filter((f) => f.startsWith(`${check}:`))).not.toEqual([]);
+    },
+    kitTimeout,
+  );
+
+  it.concurrent(
+    'takes a field the contract does not name for a note only',
+    async () => {
+      const extra = alterData(
+        /\/loans$/,
+        eachItem((loan) => ({ ...loan, branch_code: 'QC' })),
+      );
+      const report = await runThrough({ answer: extra });
+      const row = report.rows.find((r) => r.endpoint === 'GET /loans');
+      expect(row?.failed).toEqual([]);
+      expect(row?.notes).toContain('schema: data[0].branch_code is not in the contract');
+    },
+    kitTimeout,
+  );
 });

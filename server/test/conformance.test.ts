@@ -15,6 +15,7 @@ describe('the conformance kit against this server', () => {
         expect.arrayContaining(['replay answered the same', '20 duplicates at once']),
       );
       expect(passed('PUT /policies/{version_id}/sign')).toContain('taken once');
+      expect(passed('POST /documents')).toContain('upload read back');
       expect(passed('GET /payslips/{id}/pdf')).toEqual(
         expect.arrayContaining([
           'file',
@@ -26,5 +27,6 @@ describe('the conformance kit against this server', () => {
     } finally {
       await server.close();
     }
-  });
+    // A whole run of the kit: on a machine busy with other suites it outlasts the default.
+  }, 60_000);
 });

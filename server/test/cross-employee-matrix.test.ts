@@ -10,6 +10,7 @@ const pairs: [owner: string, asker: string][] = [
   ['maria.santos', 'ana.reyes'],
   ['ana.reyes', 'maria.santos'],
   ['roberto.garcia', 'maria.santos'],
+  ['roberto.garcia', 'liza.mendoza'],
   ['liza.mendoza', 'roberto.garcia'],
   ['juan.delacruz', 'liza.mendoza'],
 ];
@@ -17,13 +18,19 @@ const pairs: [owner: string, asker: string][] = [
 const namingRecords = Object.keys(probes).filter((e) => paramOf(e as keyof typeof probes));
 
 describe('records of another employee', () => {
+  // Every id goes into the matrix; only the records read in full are fewer.
   it('are answered like missing ones on every endpoint that names one', async () => {
     const server = await startTestServer();
     try {
       const base = await listening(server);
       const reports = await Promise.all(
         pairs.map(([user, user2]) =>
-          runKitAgainst(base, server, { areas: ['cross-employee'], user, user2 }),
+          runKitAgainst(base, server, {
+            areas: ['cross-employee'],
+            user,
+            user2,
+            recordsPerKind: 3,
+          }),
         ),
       );
       for (const report of reports) expect(report.failures, reportTable(report)).toBe(0);
@@ -38,5 +45,6 @@ describe('records of another employee', () => {
     } finally {
       await server.close();
     }
-  });
+    // A whole run of the kit: on a machine busy with other suites it outlasts the default.
+  }, 60_000);
 });

@@ -3,12 +3,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Envelope } from '@ess/contract';
+import { withoutMetadata } from './file-fixtures.js';
 import type { TestServer } from './harness.js';
 
 /** Test pictures are drawn by ffmpeg at test time; without it those tests are skipped. */
 export const hasFfmpeg = spawnSync('ffmpeg', ['-version'], { stdio: 'ignore' }).status === 0;
 
-/** ffmpeg's test pattern, one frame, as JPEG or PNG bytes. */
+/** ffmpeg's test pattern, one frame, as JPEG (without metadata) or PNG bytes. */
 export function testPicture(width: number, height: number, format: 'jpg' | 'png' = 'jpg'): Buffer {
   const dir = mkdtempSync(join(tmpdir(), 'ess-face-'));
   const file = join(dir, `picture.${format}`);
@@ -29,7 +30,8 @@ export function testPicture(width: number, height: number, format: 'jpg' | 'png'
       { stdio: ['ignore', 'ignore', 'pipe'] },
     );
     if (run.status !== 0) throw new Error(`ffmpeg failed: ${run.stderr.toString()}`);
-    return readFileSync(file);
+    // Without ffmpeg's comment, as the server keeps a picture.
+    return format === 'jpg' ? withoutMetadata(readFileSync(file)) : readFileSync(file);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

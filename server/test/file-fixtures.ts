@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import type { Envelope } from '@ess/contract';
 import { strToU8, zipSync } from 'fflate';
+import { jpegWithoutMetadata } from '../src/files/jpeg-metadata.js';
 import { writePng } from '../src/files/png.js';
 import { renderPdf } from '../src/pdf/pdfPage.js';
 import type { TestServer } from './harness.js';
@@ -17,8 +18,27 @@ export function pngFile(width: number, height: number, inked = true): Buffer {
   return writePng(width, height, rgba);
 }
 
-/** The demo face picture: a real baseline JPEG. */
-export const jpegFile = () => readFileSync(new URL('../assets/demo-face.jpg', import.meta.url));
+/** A PNG of a few dozen bytes whose header claims the given size. */
+export function claimingPng(width: number, height: number): Buffer {
+  const png = Buffer.from(pngFile(1, 1));
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  return png;
+}
+
+/**
+ * The demo face picture: a real baseline JPEG, without the encoder's comment, as the server
+ * keeps pictures (so it is kept byte for byte).
+ */
+export const jpegFile = () =>
+  withoutMetadata(readFileSync(new URL('../assets/demo-face.jpg', import.meta.url)));
+
+/** A JPEG as the server keeps it: without its metadata segments. */
+export function withoutMetadata(jpeg: Buffer): Buffer {
+  const stripped = jpegWithoutMetadata(jpeg);
+  if (!stripped) throw new Error('The test picture is no whole JPEG.');
+  return stripped;
+}
 
 /** A Word document (or, with macros, a macro-enabled one): the ZIP parts Word itself writes. */
 export function wordFile(macros = false): Buffer {

@@ -12,6 +12,7 @@ import { sessionQueries } from '../src/db/sessions.js';
 import { newToken, tokenDigest } from '../src/security/secrets.js';
 import type { Env, Settings } from '../src/settings.js';
 import { localDateTime } from '../src/time.js';
+import { checkAnswersAgainstContract } from './contract-answers.js';
 import { copyTemplate, demoPassword, seededTemplate, testSettings } from './seeded-template.js';
 
 export { demoPassword, testToday } from './seeded-template.js';
@@ -54,6 +55,7 @@ export async function startTestServer(env: Env = {}): Promise<TestServer> {
   copyTemplate(await seededTemplate(inject('seededTemplates'), settings), settings);
   const db = openDatabase(settings.dbPath);
   const app = buildServer(settings, db);
+  checkAnswersAgainstContract(app);
   await app.ready();
 
   const call: TestServer['call'] = async (method, url, options = {}) => {

@@ -148,4 +148,26 @@ describe('answers of the employee interface', () => {
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
+  it.each([
+    ['/signature/image'],
+    ['/profile/face'],
+    ['/incident-reports/blank-form'],
+    ['/documents/{id}/file'],
+  ])('with a file, %s, put it in a sandbox that loads nothing', async (path) => {
+    const documentId = server.db
+      .prepare<[], number>(
+        `SELECT d.id FROM documents d JOIN accounts a ON a.employee_id = d.employee_id
+          WHERE a.username = 'maria.santos' AND d.stored_name IS NOT NULL`,
+      )
+      .pluck()
+      .get();
+    const answer = await server.app.inject({
+      method: 'GET',
+      url: `/api/emp${path.replace('{id}', String(documentId))}`,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
 });

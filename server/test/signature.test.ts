@@ -6,6 +6,7 @@ import { agreementTexts, maxSignatureBytes, signatureTexts } from '../src/domain
 import { readPng } from '../src/files/png.js';
 import { getPicture, paddedJpeg } from './face-fixtures.js';
 import {
+  claimingPng,
   jpegFile,
   pdfFile,
   pdfImageSizes,
@@ -157,13 +158,6 @@ describe('POST /signature', () => {
   });
 
   /** A 1 × 1 PNG whose header claims a picture of the given size, left undecoded. */
-  const claimingPng = (width: number, height: number) => {
-    const png = Buffer.from(pngFile(1, 1));
-    png.writeUInt32BE(width, 16);
-    png.writeUInt32BE(height, 20);
-    return png;
-  };
-
   it.each<[string, () => Promise<Buffer> | Buffer, number, string]>([
     ['a PDF named .png', () => pdfFile(), 415, signatureTexts.notPicture],
     ['a transparent PNG', () => pngFile(300, 100, false), 422, signatureTexts.pictureEmpty],

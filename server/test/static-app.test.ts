@@ -30,4 +30,15 @@ describe('the built app next to the interface', () => {
     expect(missingApi.statusCode).toBe(404);
     expect(missingApi.json().error.user_message).toBe('This page or record was not found.');
   });
+
+  it.each([
+    ['a page address', `/${'a'.repeat(300)}`],
+    ['a file', `/assets/${'a'.repeat(300)}.js`],
+    ['an interface path', `/api/emp/${'a'.repeat(101)}`],
+    ['a record id', `/api/emp/documents/${'1'.repeat(300)}/file`],
+  ])('answers %s with an over-long segment with the envelope’s 404', async (_case, url) => {
+    const answer = await server.app.inject({ method: 'GET', url });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json().error.user_message).toBe('This page or record was not found.');
+  });
 });

@@ -25,6 +25,9 @@ function packUpdate(server: TestServer, options: string[] = ['--min-native', '1.
   mkdirSync(join(built, 'assets'), { recursive: true });
   writeFileSync(join(built, 'index.html'), '<!doctype html><title>Employee Portal</title>');
   writeFileSync(join(built, 'assets', 'main.js'), 'export {};');
+  // The build's compressed copies, which the phone does not need.
+  writeFileSync(join(built, 'assets', 'main.js.br'), 'compressed');
+  writeFileSync(join(built, 'assets', 'main.js.gz'), 'compressed');
   const dir = server.settings.updateDir;
   execFileSync(process.execPath, [join(repoRoot, 'scripts', 'pack-update.mjs'), ...options], {
     env: { ...process.env, ESS_APP_DIR: built, ESS_UPDATE_DIR: dir },

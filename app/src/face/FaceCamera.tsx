@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Notice } from '../shell/Notice';
 import { FaceChecklistView } from './FaceChecklistView';
-import type { LivenessStep, Side } from './LivenessTracker';
+import { restartNote, type LivenessStep, type Side } from './LivenessTracker';
 import { runFaceCamera, startingPrompt } from './runFaceCamera';
 import './FaceCamera.css';
 
@@ -25,6 +25,8 @@ export function FaceCamera({ onPhoto }: FaceCameraProps) {
   const [shown, setShown] = useState<Shown>({ good: false, step: 'look', wanted: null });
   const [marks, setMarks] = useState({ left: false, right: false });
   const [error, setError] = useState<string | null>(null);
+  // Said once the run has started over for taking too long, until it has got past the turns.
+  const [startedOver, setStartedOver] = useState(false);
   const handOver = useEffectEvent(onPhoto);
 
   useEffect(() => {
@@ -40,12 +42,15 @@ export function FaceCamera({ onPhoto }: FaceCameraProps) {
             : { good, step, wanted },
         ),
       marks: (left, right) => setMarks({ left, right }),
+      restarted: () => setStartedOver(true),
       error: setError,
       photo: (jpeg) => handOver(jpeg),
     });
   }, []);
 
   const { good, step, wanted } = shown;
+  const stillTurning = step === 'look' || step === 'turn';
+  if (startedOver && !stillTurning) setStartedOver(false);
   return (
     <div className="face-camera">
       <div className={good ? 'face-stage face-stage--good' : 'face-stage'}>
@@ -64,6 +69,10 @@ export function FaceCamera({ onPhoto }: FaceCameraProps) {
           />
         )}
       </div>
+      {/* There from the start: a live region says what is put in it later. */}
+      <p className="face-restart" role="status">
+        {startedOver ? restartNote : ''}
+      </p>
       {/* Once the check has failed, the failure is all there is to read: no prompt to follow,
           no step lit as if the check went on. */}
       {error === null ? (

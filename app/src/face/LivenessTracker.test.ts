@@ -131,6 +131,7 @@ describe('LivenessTracker', () => {
     expect(replay([...run, pass(21000, 3)])).toMatchObject({ step: next, started: 1000 });
 
     const restarted = replay([...run, pass(21001, 3)]);
+    expect(restarted.timeouts).toBe(1);
     expect(fieldsOf(restarted)).toEqual({
       step: 'turn',
       left: false,
@@ -181,6 +182,8 @@ describe('LivenessTracker', () => {
     expect(kept.seen).toBe(seen);
 
     const restarted = replay([...run, lost(seen + 1501)]);
+    // A lost face is no time-out.
+    expect(restarted.timeouts).toBe(0);
     expect(fieldsOf(restarted)).toEqual({
       step: 'look',
       left: false,

@@ -40,6 +40,8 @@ export class LivenessTracker {
   seen = 0;
   /** When the current unbroken stretch of `hold` began; 0 while not holding. */
   holding = 0;
+  /** How often the run has started over for taking longer than `sequenceTimeoutMs`. */
+  timeouts = 0;
 
   /** Back to the start of the run; `started` and `seen` keep their values. */
   reset(): void {
@@ -77,7 +79,10 @@ export class LivenessTracker {
       if (now - this.holding >= holdMs) this.step = 'done';
       return this.step;
     }
-    if (this.step !== 'look' && now - this.started > sequenceTimeoutMs) this.reset();
+    if (this.step !== 'look' && now - this.started > sequenceTimeoutMs) {
+      this.reset();
+      this.timeouts += 1;
+    }
     const straight = Math.abs(yaw) < straightDegrees;
     switch (this.step) {
       case 'look':
@@ -103,6 +108,9 @@ export class LivenessTracker {
     return this.step;
   }
 }
+
+/** Shown and said when the run starts over for taking too long; the steps stay the same. */
+export const restartNote = `Let's start again. Do each step within ${sequenceTimeoutMs / 1000} seconds.`;
 
 /** The prompt while a side is wanted: a nudge once the head is already turned that way. */
 export function turnPrompt(side: Side, yaw: number): string {

@@ -23,12 +23,16 @@ async function freshLoader() {
 
 /** The global `Module` that the runtime takes its print functions from, at each creation. */
 let moduleAtCreation: unknown[] = [];
+/** Whether the runtime's own warnings had a quiet taker (a global `dbg`), at each creation. */
+let warningsTakenAtCreation: boolean[] = [];
 
 const delegates = () =>
   runtime.createFromOptions.mock.calls.map(([, options]) => options.baseOptions?.delegate);
 
 beforeEach(() => {
   moduleAtCreation = [];
+  warningsTakenAtCreation = [];
+  delete (globalThis as { dbg?: unknown }).dbg;
   runtime.forVisionTasks.mockReset().mockResolvedValue(fileset);
   runtime.createFromOptions.mockReset();
 });
@@ -37,8 +41,9 @@ beforeEach(() => {
 function creationsAnswer(...answers: (object | Error)[]) {
   for (const answer of answers) {
     runtime.createFromOptions.mockImplementationOnce(() => {
-      const global = globalThis as { Module?: unknown };
+      const global = globalThis as { Module?: unknown; dbg?: unknown };
       moduleAtCreation.push(global.Module);
+      warningsTakenAtCreation.push(typeof global.dbg === 'function');
       // The runtime takes the object over when it creates the detector.
       global.Module = undefined;
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
@@ -78,6 +83,7 @@ describe('loadFaceLandmarker', () => {
     expect(delegates()).toEqual(['GPU', 'CPU']);
     const quiet = { print: expect.any(Function), printErr: expect.any(Function) };
     expect(moduleAtCreation).toEqual([quiet, quiet]);
+    expect(warningsTakenAtCreation).toEqual([true, true]);
   });
 
   it.each([

@@ -28,9 +28,14 @@ const ignore = () => undefined;
 
 /** The runtime's Emscripten module prints its start-up log to the console. It takes its print
  * functions from a global `Module` object that is present when it is created, and removes
- * that object again, so one is put in place before each creation. */
+ * that object again, so one is put in place before each creation. Its own warnings ("Sets
+ * FaceBlendshapesGraph acceleration to xnnpack by default.", "OpenGL error checking is
+ * disabled") bypass those and go to `console.warn` unless a global `dbg` function takes them,
+ * at every start of its graph: that one stays. */
 function silenceRuntimeLog(): void {
-  (globalThis as { Module?: unknown }).Module = { print: ignore, printErr: ignore };
+  const global = globalThis as { Module?: unknown; dbg?: unknown };
+  global.Module = { print: ignore, printErr: ignore };
+  global.dbg = ignore;
 }
 
 async function createDetector(): Promise<FaceDetector> {

@@ -86,6 +86,7 @@ function recordingView() {
     prompt: (text: string) => prompts.push(text),
     frame: vi.fn<FaceCameraView['frame']>(),
     marks: vi.fn<FaceCameraView['marks']>(),
+    restarted: vi.fn<FaceCameraView['restarted']>(),
     error: vi.fn<FaceCameraView['error']>(),
     photo: vi.fn<FaceCameraView['photo']>(),
   };
@@ -189,6 +190,19 @@ describe('runFaceCamera', () => {
     expect(view.photo.mock.calls).toEqual(handedOver);
     // The camera stays on through the pause; closing the view stops it.
     expect(camera.track.stop).toHaveBeenCalledTimes(close ? 1 : 0);
+  });
+
+  it('tells the view once each time the run starts over for taking too long', async () => {
+    // A face held straight never turns: the run starts over every 20 s of frames 100 ms apart.
+    const { view, prompts } = await runningView([]);
+    repaint(200);
+    expect(view.restarted).not.toHaveBeenCalled();
+    repaint(2);
+    expect(view.restarted).toHaveBeenCalledTimes(1);
+    repaint(201);
+    expect(view.restarted).toHaveBeenCalledTimes(2);
+    // The steps stay what they were: it asks for the left turn again.
+    expect(prompts.at(-1)).toBe('Turn your head slowly to your left');
   });
 
   it('stops a camera granted after the view closed, before any frame', async () => {

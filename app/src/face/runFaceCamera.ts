@@ -30,6 +30,8 @@ export interface FaceCameraView {
   frame(good: boolean, step: LivenessStep, wanted: Side | null): void;
   /** The sides seen so far; called only when one of them changed. */
   marks(left: boolean, right: boolean): void;
+  /** The run has started over for taking too long; called once for each time. */
+  restarted(): void;
   error(text: string): void;
   /** The photo, `photoDelayMs` after it was taken, unless the run was stopped by then. */
   photo(jpeg: Blob): void;
@@ -57,6 +59,7 @@ export function runFaceCamera(video: HTMLVideoElement, view: FaceCameraView): ()
   let lastMediaTime = -1;
   let shownLeft = false;
   let shownRight = false;
+  let shownTimeouts = 0;
   let firstFrameTimed = false;
 
   function showMarks(): void {
@@ -123,6 +126,10 @@ export function runFaceCamera(video: HTMLVideoElement, view: FaceCameraView): ()
     view.prompt(prompt);
     view.frame(failure === null, tracker.step, tracker.wants());
     showMarks();
+    if (tracker.timeouts !== shownTimeouts) {
+      shownTimeouts = tracker.timeouts;
+      view.restarted();
+    }
     if (tracker.step !== 'done' || m.box === null) return false;
     takePhoto(m.box);
     return true;

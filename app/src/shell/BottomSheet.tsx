@@ -38,8 +38,8 @@ export function BottomSheet({ open, label, className, rest, onClose, children }:
       onDidDismiss={() => {
         if (open) onClose();
       }}
-      // The dialog role sits inside the modal's shadow root, out of reach of aria-labelledby.
-      aria-label={label}
+      // Names the dialog inside the modal (`guardOverlays`).
+      data-sheet-label={label}
     >
       <IonContent>{children}</IonContent>
     </IonModal>

@@ -1,6 +1,7 @@
 import type { FormEvent, ReactNode } from 'react';
 import { BottomSheet, type SheetRest } from './BottomSheet';
 import { Notice } from './Notice';
+import { holdInvalidUntilTouched } from './untouchedFields';
 import './fields.css';
 
 export interface FormSheetProps {
@@ -41,7 +42,7 @@ export function FormSheet({
 }: FormSheetProps) {
   return (
     <BottomSheet open={open} label={title} className={className} rest={rest} onClose={onClose}>
-      <form className="sheet-body" onSubmit={onSubmit}>
+      <form className="sheet-body" onSubmit={onSubmit} ref={holdInvalidUntilTouched}>
         <h2 className="sheet-title">{title}</h2>
         {children}
         {error && <Notice kind="error">{error}</Notice>}

@@ -18,6 +18,7 @@ import { readStoredName } from '../session/SessionStore';
 import { useUnread } from '../session/UnreadCounter';
 import { bellLabel, initialsOf } from './headerText';
 import type { Resource } from './ResourceLoader';
+import { takeFocusIfLost } from './screenFocus';
 import { useScreenPageClass } from './ScreenPage';
 import './ScreenFrame.css';
 
@@ -152,7 +153,7 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>): ReactNode {
           <div className="frame-heading">
             {kicker && <p className="frame-kicker">{kicker}</p>}
             {/* Takes the focus on every screen change (screenFocus.ts), so its title is said. */}
-            <h1 className="frame-title" tabIndex={-1}>
+            <h1 className="frame-title" tabIndex={-1} ref={takeFocusIfLost}>
               {title}
             </h1>
           </div>

@@ -1,5 +1,5 @@
 import { isAnnouncer } from './announce';
-import { focusShownHeading } from './screenFocus';
+import { canRefocus, focusShownHeading } from './screenFocus';
 import type { TabHistory } from './tabHistory';
 
 /** The overlays that hold the screen: everything else waits until they have gone. Toasts
@@ -25,13 +25,19 @@ interface ShownOverlay {
 const isOverlay = (target: EventTarget | null): target is Overlay =>
   target instanceof HTMLElement && HOLDING.has(target.tagName);
 
-/** Whether `element` can take the focus back: still there, enabled, and not shut away. */
-function canRefocus(element: Element | null): element is HTMLElement {
-  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
-  if (element.matches(':disabled') || element.closest('[inert], .ion-page-hidden') !== null) {
-    return false;
-  }
-  return element !== document.body;
+/** The attribute that names a sheet (an Ionic modal) for screen readers. */
+const SHEET_LABEL = 'data-sheet-label';
+
+/**
+ * Names the sheet's dialog, which sits inside the modal's shadow root, out of reach of
+ * `aria-labelledby`. An `aria-label` on the modal element would be copied there by Ionic
+ * but also stay on the element (React puts it back on every render), a second named node
+ * around the dialog and outside any landmark.
+ */
+function nameDialog(overlay: Overlay): void {
+  const name = overlay.getAttribute(SHEET_LABEL);
+  const dialog = overlay.shadowRoot?.querySelector('[role="dialog"]');
+  if (name !== null) dialog?.setAttribute('aria-label', name);
 }
 
 /**
@@ -68,6 +74,7 @@ export function guardOverlays(history: TabHistory): () => void {
   function onWillPresent(event: Event): void {
     const overlay = event.target;
     if (!isOverlay(overlay) || shown.some((entry) => entry.overlay === overlay)) return;
+    nameDialog(overlay);
     const releaseBack = history.interceptBack(() => {
       overlay.dismiss(undefined, 'cancel').catch(() => undefined);
     });

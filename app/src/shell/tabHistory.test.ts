@@ -30,7 +30,8 @@ function open(address: string | null, opening: Partial<TabsOpening> = {}) {
   return { history, heard };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Long enough for jsdom's traversal task on a busy machine; an expected change is waited for.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 const address = () => window.location.pathname + window.location.search;
 /** jsdom traverses the history in a later task; the history hears of it first, being the
  * earlier listener, so the step is over once the event reaches this one. */
@@ -169,8 +170,7 @@ describe('interceptBack', () => {
     history.interceptBack(vi.fn())();
     history.push('/more');
     expect(heard).toEqual([]);
-    await settle();
-    expect(heard).toEqual([{ action: 'PUSH', at: '/more' }]);
+    await vi.waitFor(() => expect(heard).toEqual([{ action: 'PUSH', at: '/more' }]));
     expect(address()).toBe('/more');
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { messageOf } from '../net/ApiClient';
+import { refocusIfLost } from './screenFocus';
 import { useToast } from './useToast';
 
 export interface Submit<A extends unknown[]> {
@@ -41,6 +42,8 @@ export function useSubmit<A extends unknown[]>(
   const run = async (...args: A): Promise<void> => {
     if (running.current) return;
     running.current = true;
+    // Disabled while busy, the control that started it loses the focus; it gets it back.
+    const starter = document.activeElement;
     setBusy(true);
     setError(null);
     try {
@@ -52,6 +55,7 @@ export function useSubmit<A extends unknown[]>(
     } finally {
       running.current = false;
       setBusy(false);
+      refocusIfLost(starter);
     }
   };
   return { busy, error, run, clearError: () => setError(null) };

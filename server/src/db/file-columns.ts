@@ -1,4 +1,9 @@
-import type { StoredFile } from '../files/stored-file.js';
+/** A file kept for a record: where it is stored, its type by content, the name it is offered under. */
+export interface StoredFile {
+  stored_name: string;
+  content_type: string;
+  file_name: string;
+}
 
 /** The columns a record keeps its file in, all NULL for a record without one. */
 export type FileColumns = { [Column in keyof StoredFile]: string | null };

@@ -1,5 +1,5 @@
 import type { IncidentStatus } from '../domain/incidents.js';
-import type { StoredFile } from '../files/stored-file.js';
+import type { StoredFile } from './file-columns.js';
 import { fileColumns, type FileColumns } from './file-columns.js';
 import type { Db } from './open.js';
 

@@ -1,4 +1,4 @@
-import type { StoredFile } from '../files/stored-file.js';
+import type { StoredFile } from './file-columns.js';
 import type { Db } from './open.js';
 
 /** Policy versions still waiting for the acknowledgement of `@employee`. */

@@ -1,6 +1,6 @@
 import type { CompletionStatus } from '../domain/training.js';
 import type { RequirementStanding } from '../domain/training-status.js';
-import type { StoredFile } from '../files/stored-file.js';
+import type { StoredFile } from './file-columns.js';
 import { fileColumns, type FileColumns } from './file-columns.js';
 import { jsonRowsQuery } from './json-rows.js';
 import type { Db } from './open.js';

@@ -1,5 +1,5 @@
 import { Limits, type ExpiryState, keptText } from '@ess/contract';
-import { FileKinds, phonePhotoKinds } from '../files/kinds.js';
+import { FileKinds, phonePhotoKinds } from './file-kinds.js';
 import { addDays } from '../time.js';
 import { isCalendarDate } from './calendar.js';
 import { badInput } from './refusal.js';

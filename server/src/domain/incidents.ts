@@ -1,5 +1,5 @@
 import { Limits, keptText } from '@ess/contract';
-import { FileKinds, phonePhotoKinds } from '../files/kinds.js';
+import { FileKinds, phonePhotoKinds } from './file-kinds.js';
 import { isCalendarDate, isClockTime } from './calendar.js';
 import { documentTexts, maxUploadMb } from './documents.js';
 import { badInput, breaksRule } from './refusal.js';

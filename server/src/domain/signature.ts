@@ -1,4 +1,4 @@
-import { FileKinds } from '../files/kinds.js';
+import { FileKinds } from './file-kinds.js';
 
 /** The signature pad's surface; a drawing is exported at exactly this size. */
 export const padSize = { width: 700, height: 320 } as const;

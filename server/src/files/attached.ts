@@ -1,10 +1,12 @@
 import { refuse } from '../http/envelope.js';
 import type { Settings } from '../settings.js';
 import { removeUpload } from '../uploads.js';
-import type { FileKind } from './kinds.js';
-import type { ReceivedFile } from './multipart.js';
+import type { FileKind } from '../domain/file-kinds.js';
+import type { ReceivedFile } from '../http/multipart.js';
 import { sniffedKind } from './sniff.js';
-import { keepFile, offeredName, type StoredFile } from './stored-file.js';
+import { keepFile, offeredName } from './stored-file.js';
+import type { StoredFile } from '../db/file-columns.js';
+import { keptUploadBytes } from './upload-content.js';
 
 /** A file sent with a form, of a kind its bytes show. */
 export interface AttachedFile {
@@ -31,7 +33,7 @@ export async function optionalAttachment(
   if (file === null || (file.bytes.length === 0 && file.name === '')) return null;
   if (file.bytes.length === 0) refuse(400, texts.emptyFile);
   const kind = (await sniffedKind(file.bytes, allowed)) ?? refuse(415, texts.notAllowed);
-  return { bytes: file.bytes, kind, name: file.name };
+  return { bytes: await keptUploadBytes(file.bytes, kind), kind, name: file.name };
 }
 
 /**

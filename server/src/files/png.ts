@@ -22,15 +22,43 @@ export function readPng(bytes: Buffer, maxPixels: number): PngReading {
   }
 }
 
-/** Whether no pixel of an RGBA picture shows anything. */
-export function isFullyTransparent(rgba: Buffer): boolean {
-  for (let alpha = 3; alpha < rgba.length; alpha += 4) if (rgba[alpha] !== 0) return false;
-  return true;
-}
-
 /** An RGBA picture as a plain 8-bit PNG, without any chunk a sender may have added. */
 export function writePng(width: number, height: number, rgba: Buffer): Buffer {
   const png = new PNG({ width, height });
   rgba.copy(png.data);
   return PNG.sync.write(png);
+}
+
+/**
+ * Chunks that decide how the pixels look; every other ancillary chunk (text, time, EXIF, and
+ * whatever else a program added) is metadata about the picture.
+ */
+const pixelChunks: ReadonlySet<string> = new Set([
+  'IHDR',
+  'PLTE',
+  'IDAT',
+  'IEND',
+  'tRNS',
+  'gAMA',
+  'cHRM',
+  'sRGB',
+  'iCCP',
+  'sBIT',
+  'pHYs',
+]);
+const pngSignatureLength = 8;
+
+/** The PNG with only the chunks that make up its pixels; null when its chunks do not read. */
+export function pngWithoutMetadata(bytes: Buffer): Buffer | null {
+  const kept: Buffer[] = [bytes.subarray(0, pngSignatureLength)];
+  for (let at = pngSignatureLength; at + 12 <= bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    const end = at + 12 + length;
+    if (end > bytes.length) return null;
+    if (pixelChunks.has(type)) kept.push(bytes.subarray(at, end));
+    if (type === 'IEND') return Buffer.concat(kept);
+    at = end;
+  }
+  return null;
 }

@@ -8,8 +8,9 @@ import { refuse, sessionEndedText } from '../http/envelope.js';
 import { renderReceiptPdf, type ReceiptDocument } from '../pdf/receipt-pdf.js';
 import type { Settings } from '../settings.js';
 import { removeUpload } from '../uploads.js';
-import { FileKinds } from './kinds.js';
-import { keepFile, readStoredFile, type StoredFile } from './stored-file.js';
+import { FileKinds } from '../domain/file-kinds.js';
+import { keepFile, readStoredFile } from './stored-file.js';
+import type { StoredFile } from '../db/file-columns.js';
 
 /** What an employee signs: an agreement or a policy version. */
 export interface SignedSubject {

@@ -5,7 +5,7 @@ import { refuse } from '../http/envelope.js';
 import type { Settings } from '../settings.js';
 import { localDateTime, serverNow } from '../time.js';
 import { drawReceipt, fileReceipt, type ReceiptFiling, type SignedSubject } from './receipts.js';
-import type { StoredFile } from './stored-file.js';
+import type { StoredFile } from '../db/file-columns.js';
 
 /** One thing to sign (an agreement, a policy version) and how its records change. */
 export interface Signing {

@@ -1,5 +1,5 @@
 import { fileTypeFromBuffer } from 'file-type';
-import type { FileKind } from './kinds.js';
+import type { FileKind } from '../domain/file-kinds.js';
 
 /**
  * What the bytes are, judged by their content alone (never by the file's name or the type the

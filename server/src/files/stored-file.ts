@@ -1,16 +1,10 @@
 import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
-import { refuseNotFound } from '../routes/path-id.js';
+import type { StoredFile } from '../db/file-columns.js';
+import { refuseNotFound } from '../http/envelope.js';
 import type { Settings } from '../settings.js';
 import { storeBytes, uploadedFilePath } from '../uploads.js';
-import { FileKinds, type FileKind } from './kinds.js';
-
-/** A file kept for a record: where it is stored, its type by content, the name it is offered under. */
-export interface StoredFile {
-  stored_name: string;
-  content_type: string;
-  file_name: string;
-}
+import { FileKinds, type FileKind } from '../domain/file-kinds.js';
 
 /** PDFs and the pictures every browser shows are opened in place by the app; anything else
  * (an iPhone's HEIC too, which most browsers cannot show) is only ever downloaded. */

@@ -32,6 +32,11 @@ export function refuse(statusCode: number, userMessage: string, technical?: stri
  */
 const refusalStatus = { input: 400, rule: 422, done: 409 } as const;
 
+/** The answer for a record that is missing or someone else's: the same in both cases. */
+export function refuseNotFound(notFoundText: string): never {
+  return refuse(404, notFoundText, 'Not found');
+}
+
 export function refusalOf(error: unknown): Refusal | null {
   if (error instanceof Refusal) return error;
   if (error instanceof RuleRefusal) {

@@ -36,6 +36,9 @@ export function installErrorHandling(app: FastifyInstance): void {
       if (error.validation) {
         return reply.status(400).send(failure(validationText, error.message));
       }
+      // The app's file server takes a name longer than a file system allows (255 bytes a
+      // segment) for a forbidden path; no such file or record can exist.
+      if (error.code === 'FST_STATIC_FORBIDDEN_PATH') return sendNotFound(reply);
       if (status >= 400 && status < 500) {
         const text = frameworkTexts[error.code] ?? clientErrorText;
         return reply.status(status).send(failure(text, error.code));

@@ -1,39 +1,31 @@
 import { createHash } from 'node:crypto';
 import type { BodyOf, Endpoint, FormEndpoint, FormPartOf, WriteEndpoint } from '@ess/contract';
+import { schemasOf } from '@ess/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open.js';
-import { receiveForm, type FormRules, type ReceivedForm } from '../files/multipart.js';
+import { receiveForm, type FormRules, type ReceivedForm } from './multipart.js';
 import { employeeOf, type SignedInEmployee } from './auth.js';
 import { idempotentFiling, type AfterCommit, type KeyPresence } from './idempotency.js';
-import type { ObjectSchema } from './schema.js';
+import type { Admitted, Caps } from './schema.js';
 import { registerRoute, type AnswerOf, type BodyEndpoint, type RouteRequest } from './route.js';
 
 /** Endpoints that file something: JSON writes and form uploads. */
 type FilingEndpoint = WriteEndpoint | FormEndpoint;
 
 /** What a request brought, as `check` sees it: a JSON body or a received form. */
-type Intake<K extends FilingEndpoint, Admitted> =
-  | (K extends Endpoint ? { body: Admitted; form?: never } : never)
+type Intake<K extends FilingEndpoint> =
+  | (K extends Endpoint ? { body: Admitted<BodyOf<K>>; form?: never } : never)
   | (K extends FormEndpoint ? { form: ReceivedForm<FormPartOf<K>>; body?: never } : never);
 
-type Sent<K extends FilingEndpoint, Admitted> = Intake<K, Admitted> & {
+type Sent<K extends FilingEndpoint> = Intake<K> & {
   employee: SignedInEmployee;
   params: RouteRequest<K>['params'];
 };
 
-/**
- * The body's schema, for an endpoint with a body: the contract's fields, each of which may
- * admit more than the contract names (any text where it lists a few, any flag where it says
- * true), so that `check` can word the refusal.
- */
-type BodyRules<K extends FilingEndpoint, Admitted> = K extends BodyEndpoint
-  ? { body: ObjectSchema<Admitted> & AdmitsBody<BodyOf<K>, Admitted> }
-  : { body?: never };
-type AdmitsBody<Body, Admitted> = [Body, keyof Body] extends [Admitted, keyof Admitted]
-  ? [keyof Admitted] extends [keyof Body]
-    ? unknown
-    : { readonly mustHaveTheContractFields: keyof Body }
-  : { readonly mustAdmitTheContractBody: Body };
+/** The most some body fields take at the door, for an endpoint with a body (see `Cap`). */
+type BodyCaps<K extends FilingEndpoint> = K extends BodyEndpoint
+  ? { caps?: Caps<BodyOf<K>> }
+  : { caps?: never };
 
 /** The form's rules, for a form upload. */
 type FormIntakeRules<K extends FilingEndpoint> = K extends FormEndpoint
@@ -41,7 +33,7 @@ type FormIntakeRules<K extends FilingEndpoint> = K extends FormEndpoint
   : { form?: never };
 
 /** What a filing endpoint does, in the order it runs. */
-type Filing<K extends FilingEndpoint, Input, Admitted> = BodyRules<K, Admitted> &
+type Filing<K extends FilingEndpoint, Input> = BodyCaps<K> &
   FormIntakeRules<K> & {
     /**
      * 'required' for the request sheets, whose app sends one and retries with it; 'optional'
@@ -57,7 +49,7 @@ type Filing<K extends FilingEndpoint, Input, Admitted> = BodyRules<K, Admitted> 
      * names, work that cannot run inside a transaction (sniffing a file, drawing a PDF). A
      * refusal here is not stored with the key, so the corrected request may reuse it.
      */
-    check: (sent: Sent<K, Admitted>) => Input | Promise<Input>;
+    check: (sent: Sent<K>) => Input | Promise<Input>;
     /**
      * The company's rules that need the records as they are, and the write: in one
      * transaction that runs at most once per key; what it answers, or the refusal it raises,
@@ -91,16 +83,17 @@ function formDigest<Part extends string>(form: ReceivedForm<Part>) {
  * takes either and hands `check` the one that came. A form endpoint's plugin registers
  * @fastify/multipart before its routes.
  */
-export function filingRoute<
-  K extends FilingEndpoint,
-  Input,
-  Admitted = K extends Endpoint ? BodyOf<K> : undefined,
->(app: FastifyInstance, db: Db, endpoint: K, filing: Filing<K, Input, Admitted>): void {
+export function filingRoute<K extends FilingEndpoint, Input>(
+  app: FastifyInstance,
+  db: Db,
+  endpoint: K,
+  filing: Filing<K, Input>,
+): void {
   const form: FormRules<string> | undefined = filing.form;
   if (form && !app.hasContentTypeParser('multipart/form-data')) {
     throw new Error(`${endpoint} takes form uploads: register @fastify/multipart first`);
   }
-  const takesJson = filing.body !== undefined || form === undefined;
+  const takesJson = schemasOf(endpoint).body !== undefined || form === undefined;
   const fileOnce = idempotentFiling(db);
 
   async function received(request: RouteRequest<K>) {
@@ -111,21 +104,28 @@ export function filingRoute<
     return { intake: { body: request.body }, sent: request.body };
   }
 
-  const options = { body: filing.body, formsToo: form !== undefined, bodyLimit: filing.bodyLimit };
+  const successStatus = filing.successStatus ?? 201;
+  const options = {
+    caps: filing.caps,
+    formsToo: form !== undefined,
+    bodyLimit: filing.bodyLimit,
+    idempotencyKey: filing.idempotencyKey,
+    successStatus,
+  };
   registerRoute(app, endpoint, options, async (request, reply) => {
     const employee = employeeOf(request);
     const { intake, sent } = await received(request);
-    // The schema or the form's rules have read the intake as `Sent` describes it.
+    // The door's schemas or the form's rules have read the intake as `Sent` describes it.
     const input = await filing.check({
       ...intake,
       employee,
       params: request.params,
-    } as Sent<K, Admitted>);
+    } as Sent<K>);
     return fileOnce(request, reply, {
       employeeId: employee.id,
       idempotencyKey: filing.idempotencyKey,
       sent,
-      successStatus: filing.successStatus ?? 201,
+      successStatus,
       file: (afterCommit) => filing.file(employee, input, afterCommit),
     });
   });

@@ -1,78 +1,105 @@
-// JSON schemas for request bodies and queries, built from one field per property. Types are
-// not coerced (see app.ts), so a number where a text belongs is refused with a 400 instead
-// of being read as its digits. A schema checks the form of each field only; limits that the
-// employee should read as a sentence (the length of a reason, a valid date) are the rules'
-// to word.
+// The JSON schemas a request is checked with at the door, made from the contract's schemas. Types
+// are not coerced (see app.ts), so a number where a text belongs is refused with a 400 instead of
+// being read as its digits. The door checks the form of each field only: which fields there are,
+// and the type of each. What the contract says of a value (one of a few words, a date, a length,
+// a pattern) is left to the route's rules, which word the refusal in a sentence.
 
-declare const holds: unique symbol;
+/** A JSON schema: plain data, such as the contract's schemas. */
+export type JsonSchema = object;
+type Keywords = Readonly<Record<string, unknown>>;
+/** A schema's keywords by name (a JSON schema is an object of keywords). */
+const keywordsOf = (schema: JsonSchema) => schema as Keywords;
 
-/** One property of a body: its JSON schema and whether it may be left out. */
-export interface Field<T, Optional extends boolean = false> {
-  readonly schema: Readonly<Record<string, unknown>>;
-  readonly optional: Optional;
-  /** Never set: ties the field to the type of its value, exactly (neither wider nor narrower). */
-  readonly [holds]?: (value: T) => T;
+/** The keywords of a schema's form; every other one says something of the value. */
+const formKeywords = ['type', 'required'] as const;
+
+const isSchema = (value: unknown): value is Keywords =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const mapSchemas = (schemas: Keywords, map: (schema: JsonSchema) => JsonSchema) =>
+  Object.fromEntries(
+    Object.entries(schemas).map(([name, schema]) => [name, map(isSchema(schema) ? schema : {})]),
+  );
+
+/** The form of a contract schema: its structure and types, none of its value constraints. */
+export function formOf(contract: JsonSchema): JsonSchema {
+  const schema = keywordsOf(contract);
+  if (Array.isArray(schema.anyOf)) {
+    const forms = schema.anyOf.filter(isSchema).map(formOf);
+    // Two words of a list ('explain' | 'refused') have one form: a text.
+    const distinct = [...new Map(forms.map((form) => [JSON.stringify(form), form])).values()];
+    return distinct.length === 1 && distinct[0] ? distinct[0] : { anyOf: distinct };
+  }
+  const form: Record<string, unknown> = {};
+  for (const keyword of formKeywords) {
+    if (schema[keyword] !== undefined) form[keyword] = schema[keyword];
+  }
+  if (isSchema(schema.properties)) form.properties = mapSchemas(schema.properties, formOf);
+  if (isSchema(schema.patternProperties)) {
+    form.patternProperties = mapSchemas(schema.patternProperties, formOf);
+  }
+  if (isSchema(schema.items)) form.items = formOf(schema.items);
+  return form;
 }
 
-/** The JSON schema of an object, tied to the type of the object it admits. */
-export interface ObjectSchema<T> {
-  readonly schema: Readonly<Record<string, unknown>>;
-  readonly [holds]?: (value: T) => T;
+/**
+ * The most a field takes at the door where no rule of the route words a limit: characters of a
+ * text; for a list, its items (and the characters of each text item).
+ */
+export type Cap = number | { maxItems: number; maxLength?: number };
+/** Caps by field name, for the fields of a body. */
+export type Caps<Body> = Partial<Record<keyof Body & string, Cap>>;
+export type CapsByName = Readonly<Partial<Record<string, Cap>>>;
+
+function capped(form: Keywords, cap: Cap): JsonSchema {
+  if (form.type !== 'array') return { ...form, maxLength: cap };
+  const { maxItems, maxLength } = typeof cap === 'number' ? { maxItems: cap } : cap;
+  const items = isSchema(form.items) ? form.items : {};
+  return { ...form, maxItems, items: maxLength === undefined ? items : { ...items, maxLength } };
 }
 
-interface AnyField {
-  readonly schema: Readonly<Record<string, unknown>>;
-  readonly optional: boolean;
-}
-
-type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
-type RequiredKeys<F> = { [P in keyof F]: F[P] extends { optional: true } ? never : P }[keyof F];
-type OptionalKeys<F> = Exclude<keyof F, RequiredKeys<F>>;
-
-/** The object a set of fields admits. */
-type ObjectOfFields<F> = {
-  [P in RequiredKeys<F>]: ValueOf<F[P]>;
-} & { [P in OptionalKeys<F>]?: ValueOf<F[P]> };
-
-const field = <T>(schema: Record<string, unknown>): Field<T> => ({ schema, optional: false });
-
-/** A text; `maxLength` only where no rule words a limit of its own. */
-export const text = (maxLength?: number): Field<string> =>
-  field(maxLength === undefined ? { type: 'string' } : { type: 'string', maxLength });
-
-/** A text or null (null: not chosen yet). */
-export const nullableText = (): Field<string | null> => field({ type: ['string', 'null'] });
-
-export const integer = (): Field<number> => field({ type: 'integer' });
-
-/** A number or null (null: not given yet). */
-export const nullableNumber = (): Field<number | null> => field({ type: ['number', 'null'] });
-
-export const flag = (): Field<boolean> => field({ type: 'boolean' });
-
-/** An object of any keys, each holding a value of `value`'s form. */
-export const record = <T>(value: Field<T>): Field<Record<string, T>> =>
-  field({ type: 'object', additionalProperties: value.schema });
-/** A list of at most `maxItems` values of one field's kind. */
-export const list = <T>(item: Field<T>, maxItems: number): Field<T[]> =>
-  field({ type: 'array', items: item.schema, maxItems });
-
-/** A field the object may leave out. */
-export const optional = <T>(inner: Field<T>): Field<T, true> => ({
-  schema: inner.schema,
-  optional: true,
-});
-
-/** The schema of an object with these fields; other properties are ignored. */
-export function objectSchema<F extends Record<string, AnyField>>(
-  fields: F,
-): ObjectSchema<ObjectOfFields<F>> {
-  const names = Object.keys(fields);
+/** The schema of a JSON body at the door: the contract body's form, with the route's caps. */
+export function admittedBody(body: JsonSchema, caps: CapsByName = {}) {
+  const form = keywordsOf(formOf(body));
+  const properties = isSchema(form.properties) ? form.properties : {};
   return {
-    schema: {
-      type: 'object',
-      required: names.filter((name) => fields[name]?.optional === false),
-      properties: Object.fromEntries(names.map((name) => [name, fields[name]?.schema])),
-    },
+    ...form,
+    properties: Object.fromEntries(
+      Object.entries(properties).map(([name, field]) => {
+        const cap = caps[name];
+        return [name, cap === undefined || !isSchema(field) ? field : capped(field, cap)];
+      }),
+    ),
   };
 }
+
+/**
+ * The schema of a query or of path parameters at the door: every entry the contract names as
+ * one text, as they travel (a repeated query entry is refused), each required where the
+ * contract requires it. Reading the text (a date, a year, a record id) is the route's.
+ */
+export function admittedTexts(contract: JsonSchema): JsonSchema {
+  const entries = keywordsOf(contract);
+  const properties = isSchema(entries.properties) ? entries.properties : {};
+  return {
+    type: 'object',
+    required: Array.isArray(entries.required) ? entries.required : [],
+    properties: Object.fromEntries(
+      Object.keys(properties).map((name) => [name, { type: 'string' }]),
+    ),
+  };
+}
+
+/**
+ * A body as the door admits it: each word of a list the contract names (`'explain' |
+ * 'refused'`, `true`) is any text or any flag, for the route's rules to word.
+ */
+export type Admitted<T> = T extends string
+  ? string
+  : T extends boolean
+    ? boolean
+    : T extends readonly (infer Item)[]
+      ? Admitted<Item>[]
+      : T extends object
+        ? { [P in keyof T]: Admitted<T[P]> }
+        : T;

@@ -1,4 +1,14 @@
-import { accent, ink, margin, muted, renderPdf, ruleAcross, type Doc } from './pdfPage.js';
+import {
+  accent,
+  ink,
+  margin,
+  muted,
+  renderPdf,
+  ruleAcross,
+  sans,
+  sansBold,
+  type Doc,
+} from './pdfPage.js';
 
 const box = '#98a2b3';
 const writingLine = '#e4e7ec';
@@ -27,7 +37,7 @@ function row(pdf: Doc, y: number, boxes: readonly Box[]): number {
   for (const b of boxes) {
     const w = (width * (b.share ?? 1)) / shares;
     const h = b.height ?? 24;
-    pdf.font('Helvetica').fontSize(8).fillColor(muted).text(b.label.toUpperCase(), x, y);
+    pdf.font(sans).fontSize(8).fillColor(muted).text(b.label.toUpperCase(), x, y);
     const top = y + labelHeight;
     pdf.rect(x, top, w, h).strokeColor(box).lineWidth(0.75).stroke();
     if (b.lines) {
@@ -40,6 +50,9 @@ function row(pdf: Doc, y: number, boxes: readonly Box[]): number {
           .stroke();
       }
     }
+    // A field takes the font current when it is made. What the employee types is not known
+    // here, so it gets a standard font the viewer always has whole, not the embedded subset.
+    pdf.font('Helvetica');
     pdf.formText(b.name, x + 1, top + 1, w - 2, h - 2, {
       multiline: b.lines === true,
       fontSize: 10,
@@ -51,19 +64,19 @@ function row(pdf: Doc, y: number, boxes: readonly Box[]): number {
 }
 
 function heading(pdf: Doc, y: number, text: string): number {
-  pdf.font('Helvetica-Bold').fontSize(10.5).fillColor(accent).text(text, margin, y);
+  pdf.font(sansBold).fontSize(10.5).fillColor(accent).text(text, margin, y);
   return y + 17;
 }
 
 function drawForm(pdf: Doc, employer: string): void {
   const width = pdf.page.width - 2 * margin;
-  pdf.font('Helvetica-Bold').fontSize(15).fillColor(ink);
+  pdf.font(sansBold).fontSize(15).fillColor(ink);
   pdf.text(employer, margin, margin, { width: width - 190 });
   pdf.fillColor(accent).text('INCIDENT REPORT', margin, margin, { width, align: 'right' });
   let y = Math.max(pdf.y, margin + 20) + 6;
   ruleAcross(pdf, y, accent, 1.5);
   pdf
-    .font('Helvetica')
+    .font(sans)
     .fontSize(9)
     .fillColor(muted)
     .text(
@@ -74,6 +87,8 @@ function drawForm(pdf: Doc, employer: string): void {
     );
   y = pdf.y + 12;
 
+  // The form's own default font: a standard one, as its fields have (see `row`).
+  pdf.font('Helvetica');
   pdf.initForm();
   y = heading(pdf, y, 'About you');
   y = row(pdf, y, [

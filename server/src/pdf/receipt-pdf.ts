@@ -8,6 +8,8 @@ import {
   rowHeight,
   rule,
   ruleAcross,
+  sans,
+  sansBold,
   type Doc,
 } from './pdfPage.js';
 
@@ -37,20 +39,16 @@ const signedOnText = (signedAt: string) =>
 
 function drawReceipt(pdf: Doc, receipt: ReceiptDocument): void {
   const width = pdf.page.width - 2 * margin;
-  pdf.font('Helvetica-Bold').fontSize(16).fillColor(ink);
+  pdf.font(sansBold).fontSize(16).fillColor(ink);
   pdf.text(receipt.employer, margin, margin, { width: width - 200 });
   pdf.fillColor(accent).text('RECEIPT', margin, margin, { width, align: 'right' });
   let y = Math.max(pdf.y, margin + 22) + 8;
   ruleAcross(pdf, y, accent, 1.5);
   y += 16;
 
+  pdf.font(sans).fontSize(10).fillColor(muted).text(receipt.heading.toUpperCase(), margin, y);
   pdf
-    .font('Helvetica')
-    .fontSize(10)
-    .fillColor(muted)
-    .text(receipt.heading.toUpperCase(), margin, y);
-  pdf
-    .font('Helvetica-Bold')
+    .font(sansBold)
     .fontSize(15)
     .fillColor(ink)
     .text(receipt.title, margin, y + 14, { width });
@@ -65,9 +63,9 @@ function drawReceipt(pdf: Doc, receipt: ReceiptDocument): void {
     ['Signed on', signedOnText(receipt.signedAt)],
   ];
   for (const [label, value] of rows) {
-    pdf.font('Helvetica').fontSize(9.5).fillColor(muted).text(label, margin, y, { width: 110 });
+    pdf.font(sans).fontSize(9.5).fillColor(muted).text(label, margin, y, { width: 110 });
     pdf
-      .font('Helvetica-Bold')
+      .font(sansBold)
       .fillColor(ink)
       .text(value, margin + 110, y, { width: width - 110 });
     y = Math.max(y + rowHeight, pdf.y + 2);
@@ -76,7 +74,7 @@ function drawReceipt(pdf: Doc, receipt: ReceiptDocument): void {
 
   pdf.rect(margin, y, width, 44).fillColor('#e6f4f2').fill();
   pdf
-    .font('Helvetica-Oblique')
+    .font(sans)
     .fontSize(11)
     .fillColor(ink)
     .text(`"${receipt.statement}"`, margin + 14, y + 16, { width: width - 28 });
@@ -91,14 +89,14 @@ function drawReceipt(pdf: Doc, receipt: ReceiptDocument): void {
     .lineWidth(0.75)
     .stroke();
   pdf
-    .font('Helvetica')
+    .font(sans)
     .fontSize(9.5)
     .fillColor(muted)
     .text(`Signature of ${receipt.employee.name}`, margin, y + 5);
   y += 40;
 
   ruleAcross(pdf, y, rule, 0.75);
-  pdf.font('Helvetica').fontSize(8.5).fillColor(muted);
+  pdf.font(sans).fontSize(8.5).fillColor(muted);
   if (receipt.fingerprint !== null) {
     pdf.text(`Document fingerprint (SHA-256): ${receipt.fingerprint}`, margin, y + 8, { width });
   }

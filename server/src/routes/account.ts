@@ -6,7 +6,6 @@ import { fullName } from '../format.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse, sessionEndedText } from '../http/envelope.js';
 import { route } from '../http/route.js';
-import { objectSchema, text } from '../http/schema.js';
 import { hashSecret, verifySecret } from '../security/secrets.js';
 import { accountSubject, attemptThrottle } from '../security/attempt-throttle.js';
 import { passwordProblem } from '../security/password-rules.js';
@@ -37,11 +36,7 @@ export const accountRoutes: RoutePlugin = async (app, { db }) => {
     app,
     'PUT /account/password',
     {
-      body: objectSchema({
-        currentPassword: text(1000),
-        password: text(1000),
-        confirmPassword: text(1000),
-      }),
+      caps: { currentPassword: 1000, password: 1000, confirmPassword: 1000 },
     },
     async (request) => {
       const employee = employeeOf(request);

@@ -9,17 +9,14 @@ import { approvedLeaveOn } from '../domain/leave.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
 import { route } from '../http/route.js';
-import { objectSchema, text } from '../http/schema.js';
 import { serverToday } from '../time.js';
-
-const rangeQuery = objectSchema({ from: text(), to: text() });
 
 export const attendanceRoutes: RoutePlugin = async (app, { settings, db }) => {
   const clocks = attendanceQueries(db);
   const leave = leaveQueries(db);
   const schedule = scheduleQueries(db);
 
-  route(app, 'GET /attendance', { query: rangeQuery }, async (request) => {
+  route(app, 'GET /attendance', async (request) => {
     const employeeId = employeeOf(request).id;
     const { from, to } = request.query;
     if (!isCalendarDate(from) || !isCalendarDate(to)) {

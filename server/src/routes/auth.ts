@@ -5,7 +5,6 @@ import { signInDeviceQueries } from '../db/sign-in-devices.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
 import { route } from '../http/route.js';
-import { objectSchema, text } from '../http/schema.js';
 import { newToken, tokenDigest, verifyAgainstNothing, verifySecret } from '../security/secrets.js';
 import {
   accountSubject,
@@ -38,7 +37,7 @@ export const authRoutes: RoutePlugin = async (app, { settings, db }) => {
     'POST /auth/login',
     {
       public: true,
-      body: objectSchema({ email: text(1000), password: text(1000), clientId: text(1000) }),
+      caps: { email: 1000, password: 1000, clientId: 1000 },
     },
     async (request) => {
       const { email, password, clientId } = request.body;

@@ -60,7 +60,7 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
   const benefits = benefitQueries(db);
   const leave = leaveQueries(db);
 
-  route(app, 'GET /benefits', async (request) => {
+  route(app, 'GET /benefits', { wordsQuery: true }, async (request) => {
     const employeeId = employeeOf(request).id;
     const today = serverToday(settings);
     const currentYear = Number(today.slice(0, 4));

@@ -4,12 +4,9 @@ import { coeQueries } from '../db/coe.js';
 import { certificateInput, checkCertificate, otherPurposeId } from '../domain/certificate-rules.js';
 import { certificateStatusTexts } from '../domain/statuses.js';
 import { employeeOf } from '../http/auth.js';
-import { objectSchema, flag, text } from '../http/schema.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
 import { localDateTime, serverNow } from '../time.js';
-
-const coeBody = objectSchema({ purpose: text(100), purposeOther: text(), withSalary: flag() });
 
 export const coeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const coe = coeQueries(db);
@@ -29,7 +26,7 @@ export const coeRoutes: RoutePlugin = async (app, { settings, db }) => {
 
   filingRoute(app, db, 'POST /coe', {
     idempotencyKey: 'required',
-    body: coeBody,
+    caps: { purpose: 100 },
     check: ({ body }) => certificateInput(body),
     file: (employee, input) => {
       checkCertificate(input, {

@@ -13,10 +13,11 @@ import {
   uploadInput,
   uploadKinds,
 } from '../domain/documents.js';
-import type { FormRules } from '../files/multipart.js';
+import type { FormRules } from '../http/multipart.js';
 import { sniffedKind } from '../files/sniff.js';
 import { keepFile, offeredName, sendStoredFile } from '../files/stored-file.js';
 import { withheldNote } from '../domain/offer.js';
+import { keptUploadBytes } from '../files/upload-content.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
@@ -86,7 +87,7 @@ export const documentRoutes: RoutePlugin = async (app, { settings, db }) => {
       if (sent.bytes.length === 0) refuse(400, documentTexts.emptyFile);
       const kind =
         (await sniffedKind(sent.bytes, uploadKinds)) ?? refuse(415, documentTexts.notAllowed);
-      return { input, sent, kind };
+      return { input, sent: { ...sent, bytes: await keptUploadBytes(sent.bytes, kind) }, kind };
     },
     file: (employee, { input, sent, kind }) => {
       if (!documents.uploadTypes().some((type) => type.id === input.typeId)) {

@@ -15,20 +15,14 @@ import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
-import { flag, nullableNumber, objectSchema, record, text } from '../http/schema.js';
 import { localDateTime, serverNow } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 export const evaluationNotFoundText = 'This evaluation was not found.';
 
 // Ratings are checked against the form's scale by checkSave, and the summary's length by
 // summaryInput, which word the refusals for the supervisor; the schema holds only the types.
-const saveBody = objectSchema({
-  ratings: record(nullableNumber()),
-  comment: text(100_000),
-  recommendation: text(100),
-  submit: flag(),
-});
 
 export const evaluationRoutes: RoutePlugin = async (app, { settings, db }) => {
   const evaluations = evaluationQueries(db);
@@ -117,7 +111,7 @@ export const evaluationRoutes: RoutePlugin = async (app, { settings, db }) => {
   filingRoute(app, db, 'PUT /team/evaluations/{id}', {
     idempotencyKey: 'optional',
     successStatus: 200,
-    body: saveBody,
+    caps: { comment: 100_000, recommendation: 100 },
     check: ({ body, params }) => ({
       idText: params.id,
       body: { ...body, comment: summaryInput(body.comment) },

@@ -2,7 +2,9 @@ import multipart from '@fastify/multipart';
 import type { RoutePlugin } from '../context.js';
 import { faceQueries } from '../db/faces.js';
 import { facePictureProblem, faceTexts, maxFaceBytes } from '../face/face-picture.js';
-import type { FormRules } from '../files/multipart.js';
+import { FileKinds } from '../domain/file-kinds.js';
+import type { FormRules } from '../http/multipart.js';
+import { pictureContent } from '../files/picture-content.js';
 import { refuse } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
 import type { AfterCommit } from '../http/idempotency.js';
@@ -50,11 +52,14 @@ export const faceUploadRoutes: RoutePlugin = async (app, { settings, db }) => {
       idempotencyKey: 'optional',
       successStatus: 200,
       form: photoForm,
-      check: ({ form }) => {
+      check: async ({ form }) => {
         const photo = form.file ?? refuse(400, noPictureText, 'No file in the field photo');
         const problem = facePictureProblem(photo.bytes);
         if (problem) refuse(422, problem);
-        return photo.bytes;
+        // Kept without the camera's metadata (a phone's position and device), upright.
+        const kept = await pictureContent(photo.bytes, FileKinds.jpeg);
+        if (kept.kind !== 'kept') refuse(422, faceTexts.damaged);
+        return kept.bytes;
       },
       file: (employee, bytes, afterCommit) => {
         keepFace(employee.id, bytes, afterCommit);

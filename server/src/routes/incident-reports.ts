@@ -12,7 +12,7 @@ import {
   reportInput,
 } from '../domain/incidents.js';
 import { keepingAttachment, optionalAttachment } from '../files/attached.js';
-import type { FormRules } from '../files/multipart.js';
+import type { FormRules } from '../http/multipart.js';
 import { contentDisposition } from '../files/stored-file.js';
 import { withheldNote } from '../domain/offer.js';
 import { employeeOf } from '../http/auth.js';

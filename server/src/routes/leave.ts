@@ -8,20 +8,10 @@ import { isWorkDay, scheduleText } from '../domain/schedule.js';
 import { reviewStatusTexts } from '../domain/statuses.js';
 import { dateText, daysText } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { objectSchema, flag, integer, nullableText, text } from '../http/schema.js';
 import { refuse, sessionEndedText } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
-
-const leaveBody = objectSchema({
-  leaveTypeId: integer(),
-  dateFrom: nullableText(),
-  dateTo: nullableText(),
-  leaveHalf: flag(),
-  // Its length is a rule of leaveInput, which words the limit.
-  remarks: text(),
-});
 
 export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
   const home = homeQueries(db);
@@ -87,7 +77,6 @@ export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
 
   filingRoute(app, db, 'POST /leave', {
     idempotencyKey: 'required',
-    body: leaveBody,
     check: ({ body }) => leaveInput(body),
     file: (employee, input) => {
       const today = serverToday(settings);

@@ -17,16 +17,14 @@ import {
 import { employeeOf } from '../http/auth.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
-import { objectSchema, text } from '../http/schema.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 export const noticeNotFoundText = 'This notice was not found.';
 
 // Lengths and the reply's type are checked by replyInput and appealInput, which word the
 // refusals for the employee.
-const replyBody = objectSchema({ replyType: text(100_000), explanation: text(100_000) });
-const appealBody = objectSchema({ grounds: text(100_000) });
 
 export const noticeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const notices = noticeQueries(db);
@@ -97,7 +95,7 @@ export const noticeRoutes: RoutePlugin = async (app, { settings, db }) => {
   filingRoute(app, db, 'PUT /notices/{id}/reply', {
     idempotencyKey: 'optional',
     successStatus: 200,
-    body: replyBody,
+    caps: { replyType: 100_000, explanation: 100_000 },
     check: ({ body, params }) => ({ idText: params.id, reply: replyInput(body) }),
     file: (employee, { idText, reply }) => {
       const notice = noticeOf(employee.id, idText);
@@ -118,7 +116,7 @@ export const noticeRoutes: RoutePlugin = async (app, { settings, db }) => {
   filingRoute(app, db, 'PUT /notices/{id}/appeal', {
     idempotencyKey: 'optional',
     successStatus: 200,
-    body: appealBody,
+    caps: { grounds: 100_000 },
     check: ({ body, params }) => ({ idText: params.id, appeal: appealInput(body) }),
     file: (employee, { idText, appeal }) => {
       const notice = noticeOf(employee.id, idText);

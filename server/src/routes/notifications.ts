@@ -4,7 +4,8 @@ import { agoText } from '../format.js';
 import { employeeOf } from '../http/auth.js';
 import { route } from '../http/route.js';
 import { localDateTime, serverNow } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 export const notificationNotFoundText = 'This notification was not found.';
 

@@ -14,12 +14,11 @@ import {
 import { employeeOf } from '../http/auth.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
-import { integer, list, objectSchema } from '../http/schema.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 /** More ticks than any checklist has items is not a form the app sends. */
-const ticksBody = objectSchema({ itemIds: list(integer(), 200) });
 
 export const onboardingRoutes: RoutePlugin = async (app, { settings, db }) => {
   const onboarding = onboardingQueries(db);
@@ -53,7 +52,7 @@ export const onboardingRoutes: RoutePlugin = async (app, { settings, db }) => {
   // The ticks are a plain JSON write without an Idempotency-Key; sending them twice does no harm.
   filingRoute(app, db, 'PUT /onboarding/{id}', {
     idempotencyKey: 'optional',
-    body: ticksBody,
+    caps: { itemIds: 200 },
     check: ({ body, params }) => ({
       id: recordIdOrNotFound(params.id, onboardingTexts.notFound),
       itemIds: ticksInput(body),

@@ -6,18 +6,11 @@ import { checkOvertime, overtimeInput, overtimeTimeText } from '../domain/overti
 import { reviewStatusTexts } from '../domain/statuses.js';
 import { dateText } from '../format.js';
 import { employeeOf } from '../http/auth.js';
-import { objectSchema, text } from '../http/schema.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
 import { addDays, localDateTime, serverNow } from '../time.js';
 
 // The form of each field is a rule of overtimeInput, which words it for the employee.
-const overtimeBody = objectSchema({
-  otDate: text(),
-  timeFrom: text(),
-  timeTo: text(),
-  reason: text(),
-});
 
 export const overtimeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const overtime = overtimeQueries(db);
@@ -35,7 +28,6 @@ export const overtimeRoutes: RoutePlugin = async (app, { settings, db }) => {
 
   filingRoute(app, db, 'POST /overtime', {
     idempotencyKey: 'required',
-    body: overtimeBody,
     check: ({ body }) => overtimeInput(body),
     file: (employee, input) => {
       const nextDate = addDays(input.otDate, 1);

@@ -4,7 +4,6 @@ import { accountQueries } from '../db/accounts.js';
 import { sessionQueries } from '../db/sessions.js';
 import { refuse } from '../http/envelope.js';
 import { route } from '../http/route.js';
-import { objectSchema, text } from '../http/schema.js';
 import { acceptHtmlForms, escapeHtml, sendHtmlPage } from '../http/html-page.js';
 import { mailAccountLink } from '../mail/account-links.js';
 import { accountSubject, attemptThrottle } from '../security/attempt-throttle.js';
@@ -56,7 +55,7 @@ export const passwordResetRoutes: RoutePlugin = async (app, ctx) => {
   route(
     app,
     'POST /auth/password-forgot',
-    { public: true, body: objectSchema({ email: text(1000), clientId: text(1000) }) },
+    { public: true, caps: { email: 1000, clientId: 1000 } },
     async (request) => {
       requireKnownClient(settings, request.body.clientId);
       if (!settings.brand.reset)

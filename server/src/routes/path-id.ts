@@ -1,9 +1,4 @@
-import { refuse } from '../http/envelope.js';
-
-/** The answer for a record that is missing or someone else's: the same in both cases. */
-export function refuseNotFound(notFoundText: string): never {
-  return refuse(404, notFoundText, 'Not found');
-}
+import { refuseNotFound } from '../http/envelope.js';
 
 /**
  * A record id from the path: a positive whole number. Anything else gets the same answer as a

@@ -9,7 +9,8 @@ import { refuse, sessionEndedText } from '../http/envelope.js';
 import { fileRoute, route } from '../http/route.js';
 import { renderPayslipPdf } from '../pdf/payslip-pdf.js';
 import { serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 export const payslipNotFoundText = 'This payslip was not found.';
 

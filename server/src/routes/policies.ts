@@ -8,12 +8,11 @@ import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
 import { fileRoute, route } from '../http/route.js';
-import { flag, objectSchema } from '../http/schema.js';
 import { serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 // Any flag passes the schema: `understood: false` is refused with a sentence below.
-const signBody = objectSchema({ understood: flag() });
 
 export const policyRoutes: RoutePlugin = async (app, { settings, db }) => {
   const policies = policyQueries(db);
@@ -73,7 +72,6 @@ export const policyRoutes: RoutePlugin = async (app, { settings, db }) => {
 
   filingRoute(app, db, 'PUT /policies/{version_id}/sign', {
     idempotencyKey: 'optional',
-    body: signBody,
     check: ({ body, employee, params }) => {
       const { versionId, version } = ownVersion(employee.id, params.version_id);
       if (body.understood !== true) refuse(400, policyTexts.notUnderstood);

@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import { Limits, type ResignationPart, type ResignationWithdrawBody } from '@ess/contract';
+import { Limits, type ResignationPart } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { documentQueries } from '../db/documents.js';
 import { resignationQueries, type ResignationRecord } from '../db/resignations.js';
@@ -24,13 +24,13 @@ import {
   shortNoticeBefore,
 } from '../domain/resignation.js';
 import { keepingAttachment, optionalAttachment } from '../files/attached.js';
-import type { FormRules } from '../files/multipart.js';
+import type { FormRules } from '../http/multipart.js';
 import { employeeOf } from '../http/auth.js';
 import { filingRoute } from '../http/filing.js';
 import { route } from '../http/route.js';
-import { list, objectSchema, text, type ObjectSchema } from '../http/schema.js';
 import { localDateTime, serverNow, serverToday } from '../time.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 const resignationForm = {
   texts: ['form[lastDay]', 'form[reason]', 'form[shortNoticeOk]'],
@@ -42,9 +42,7 @@ const resignationForm = {
 } as const satisfies FormRules<ResignationPart>;
 
 /** Any object: what it holds is not read. */
-const withdrawBody: ObjectSchema<ResignationWithdrawBody> = { schema: { type: 'object' } };
 // Lengths and the count are the rules' to word; the schema only bounds what is read.
-const exitBody = objectSchema({ answers: list(text(100_000), 100) });
 
 export const resignationRoutes: RoutePlugin = async (app, { settings, db }) => {
   const resignations = resignationQueries(db);
@@ -145,7 +143,6 @@ export const resignationRoutes: RoutePlugin = async (app, { settings, db }) => {
   // can happen once, which the records hold to.
   filingRoute(app, db, 'PUT /resignation/{id}/withdraw', {
     idempotencyKey: 'optional',
-    body: withdrawBody,
     check: ({ params }) => recordIdOrNotFound(params.id, resignationTexts.notFound),
     file: (employee, id) => {
       checkWithdraw(ownResignation(employee.id, id), serverToday(settings));
@@ -156,7 +153,7 @@ export const resignationRoutes: RoutePlugin = async (app, { settings, db }) => {
 
   filingRoute(app, db, 'PUT /resignation/{id}/exit', {
     idempotencyKey: 'optional',
-    body: exitBody,
+    caps: { answers: { maxItems: 100, maxLength: 100_000 } },
     check: ({ body, params }) => ({
       id: recordIdOrNotFound(params.id, resignationTexts.notFound),
       answers: exitInput(body),

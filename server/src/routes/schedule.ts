@@ -8,18 +8,16 @@ import { scheduleDay } from '../domain/schedule-items.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
 import { route } from '../http/route.js';
-import { objectSchema, text } from '../http/schema.js';
 import { addDays } from '../time.js';
 
 const invalidWeekText = 'Choose a valid date to see its week.';
-const weekQuery = objectSchema({ date: text() });
 
 export const scheduleRoutes: RoutePlugin = async (app, { db }) => {
   const schedule = scheduleQueries(db);
   const leave = leaveQueries(db);
   const overtime = overtimeQueries(db);
 
-  route(app, 'GET /schedule', { query: weekQuery }, async (request) => {
+  route(app, 'GET /schedule', async (request) => {
     const employeeId = employeeOf(request).id;
     const { date } = request.query;
     if (!isCalendarDate(date)) refuse(400, invalidWeekText);

@@ -1,13 +1,10 @@
 import type { RoutePlugin } from '../context.js';
 import { accountQueries } from '../db/accounts.js';
 import { employeeOf } from '../http/auth.js';
-import { objectSchema, text } from '../http/schema.js';
 import { refuse, sessionEndedText } from '../http/envelope.js';
 import { route } from '../http/route.js';
 import { pinProblem } from '../security/pin-rules.js';
 import { hashSecret } from '../security/secrets.js';
-
-const pinBody = objectSchema({ pin: text(64), confirmPin: text(64) });
 
 export const setupRoutes: RoutePlugin = async (app, { settings, db }) => {
   const accounts = accountQueries(db);
@@ -21,7 +18,7 @@ export const setupRoutes: RoutePlugin = async (app, { settings, db }) => {
     return { face: state.has_face === 1, pin: state.has_pin === 1, pin_length: settings.pinLength };
   });
 
-  route(app, 'PUT /setup/pin', { body: pinBody }, async (request) => {
+  route(app, 'PUT /setup/pin', { caps: { pin: 64, confirmPin: 64 } }, async (request) => {
     const employee = employeeOf(request);
     const state = stateOf(employee.id);
     // Changing a PIN that is set needs proof of the old one; the first-run step only sets one.

@@ -14,7 +14,7 @@ import {
   signaturePicture,
   type SignaturePicture,
 } from '../files/signature-picture.js';
-import type { FormRules, ReceivedForm } from '../files/multipart.js';
+import type { FormRules, ReceivedForm } from '../http/multipart.js';
 import { signingWithReceipt } from '../files/signing.js';
 import { sniffedKind } from '../files/sniff.js';
 import { keepFile, sendStoredFile } from '../files/stored-file.js';
@@ -23,10 +23,10 @@ import { refuse } from '../http/envelope.js';
 import { filingRoute } from '../http/filing.js';
 import type { AfterCommit } from '../http/idempotency.js';
 import { fileRoute, route } from '../http/route.js';
-import { objectSchema, text } from '../http/schema.js';
 import { localDateTime, serverNow } from '../time.js';
 import { removeUpload } from '../uploads.js';
-import { recordIdOrNotFound, refuseNotFound } from './path-id.js';
+import { recordIdOrNotFound } from './path-id.js';
+import { refuseNotFound } from '../http/envelope.js';
 
 const pictureForm = {
   texts: [],
@@ -37,8 +37,6 @@ const pictureForm = {
 
 /** A drawing as Base64 of at most 1 MB, with its `data:` prefix and the JSON around it. */
 const drawnBodyLimit = Math.ceil((maxSignatureBytes * 4) / 3) + 1024;
-
-const drawnBody = objectSchema({ drawn: text() });
 
 export const signatureRoutes: RoutePlugin = async (app, { settings, db }) => {
   const signatures = signatureQueries(db);
@@ -92,7 +90,6 @@ export const signatureRoutes: RoutePlugin = async (app, { settings, db }) => {
   // The pad's drawing comes as JSON, a chosen picture as a form upload.
   filingRoute(app, db, 'POST /signature', {
     idempotencyKey: 'optional',
-    body: drawnBody,
     bodyLimit: drawnBodyLimit,
     form: pictureForm,
     check: (sent) => (sent.form ? uploadedSignature(sent.form) : drawnSignature(sent.body.drawn)),

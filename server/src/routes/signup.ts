@@ -3,7 +3,6 @@ import type { RoutePlugin } from '../context.js';
 import { accountQueries, type EmployeeMatchRow } from '../db/accounts.js';
 import { refuse } from '../http/envelope.js';
 import { route } from '../http/route.js';
-import { objectSchema, optional, text } from '../http/schema.js';
 import { mailAccountLink } from '../mail/account-links.js';
 import { passwordProblem } from '../security/password-rules.js';
 import { pinProblem } from '../security/pin-rules.js';
@@ -56,19 +55,19 @@ export const signupRoutes: RoutePlugin = async (app, ctx) => {
     'POST /auth/signup',
     {
       public: true,
-      body: objectSchema({
-        lastName: text(1000),
-        firstName: text(1000),
-        middleName: optional(text(1000)),
-        suffix: optional(text(1000)),
-        email: text(1000),
-        mobileNo: optional(text(1000)),
-        password: text(1000),
-        confirmPassword: text(1000),
-        pin: optional(text(1000)),
-        confirmPin: optional(text(1000)),
-        clientId: text(1000),
-      }),
+      caps: {
+        lastName: 1000,
+        firstName: 1000,
+        middleName: 1000,
+        suffix: 1000,
+        email: 1000,
+        mobileNo: 1000,
+        password: 1000,
+        confirmPassword: 1000,
+        pin: 1000,
+        confirmPin: 1000,
+        clientId: 1000,
+      },
     },
     async (request) => {
       const body = request.body;

@@ -13,7 +13,7 @@ import {
 } from '../domain/training.js';
 import { requirementStatus } from '../domain/training-status.js';
 import { keepingAttachment, optionalAttachment } from '../files/attached.js';
-import type { FormRules } from '../files/multipart.js';
+import type { FormRules } from '../http/multipart.js';
 import { sendStoredFile } from '../files/stored-file.js';
 import { withheldNote } from '../domain/offer.js';
 import { employeeOf } from '../http/auth.js';

@@ -2,7 +2,7 @@ import type { Db } from '../db/open.js';
 import { policyQueries } from '../db/policies.js';
 import { signatureQueries } from '../db/signatures.js';
 import { policySigning } from '../domain/policies.js';
-import { FileKinds } from '../files/kinds.js';
+import { FileKinds } from '../domain/file-kinds.js';
 import { signAt } from '../files/signing.js';
 import { keepFile } from '../files/stored-file.js';
 import type { Settings } from '../settings.js';

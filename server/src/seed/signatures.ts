@@ -1,7 +1,7 @@
 import type { Db } from '../db/open.js';
 import { signatureQueries } from '../db/signatures.js';
 import { padSize } from '../domain/signature.js';
-import { FileKinds } from '../files/kinds.js';
+import { FileKinds } from '../domain/file-kinds.js';
 import { writePng } from '../files/png.js';
 import { keepFile } from '../files/stored-file.js';
 import type { Settings } from '../settings.js';

@@ -1,8 +1,9 @@
 import type { Db } from '../db/open.js';
 import { trainingQueries } from '../db/training.js';
 import type { CompletionStatus } from '../domain/training.js';
-import { FileKinds } from '../files/kinds.js';
-import { keepFile, type StoredFile } from '../files/stored-file.js';
+import { FileKinds } from '../domain/file-kinds.js';
+import { keepFile } from '../files/stored-file.js';
+import type { StoredFile } from '../db/file-columns.js';
 import { dateText } from '../format.js';
 import type { Settings } from '../settings.js';
 import { addDays } from '../time.js';

@@ -16,7 +16,7 @@ export function LatestPayCard({ payslip, onView }: LatestPayCardProps) {
   return (
     <IonCard className="home-pay">
       <IonCardContent>
-        <p className="home-pay-line">Net Pay · {payslip.period}</p>
+        <h2 className="home-pay-line">Net Pay · {payslip.period}</h2>
         <p className="home-pay-amount figure">{formatMoney(payslip.net_pay)}</p>
         <p className="home-pay-line">Pay Date: {formatDate(payslip.pay_date, 'MonthDayYear')}</p>
         <button type="button" className="btn home-pay-view" onClick={onView}>

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type PointerEvent, type Ref } from 'react';
+import { useId, useImperativeHandle, useRef, type PointerEvent, type Ref } from 'react';
 import {
   blankPad,
   padAfter,
@@ -35,6 +35,7 @@ interface Stroke {
  */
 export function SignaturePad({ ref, onInk }: SignaturePadProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const howTo = useId();
   const pad = useRef(blankPad);
   const stroke = useRef<Stroke | null>(null);
 
@@ -91,17 +92,25 @@ export function SignaturePad({ ref, onInk }: SignaturePadProps) {
   };
 
   return (
-    <canvas
-      ref={canvas}
-      className="signature-pad"
-      width={PadSize.width}
-      height={PadSize.height}
-      role="img"
-      aria-label="Signature pad"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-    />
+    <>
+      <canvas
+        ref={canvas}
+        className="signature-pad"
+        width={PadSize.width}
+        height={PadSize.height}
+        role="img"
+        aria-label="Signature pad: draw here to sign"
+        aria-describedby={howTo}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      />
+      {/* Drawing needs a finger or a pointer; the picture below needs neither. */}
+      <p id={howTo} className="visually-hidden">
+        Draw your signature in the box with your finger, or with the mouse button held down. Without
+        drawing, choose a picture of your signature below instead.
+      </p>
+    </>
   );
 }

@@ -73,7 +73,8 @@ export function SignaturePadCard({ hasSignature, onSaved }: SignaturePadCardProp
             className="form-input"
             type="file"
             accept="image/png,image/jpeg"
-            disabled={save.busy}
+            // Not disabled while saving, which would take the focus away: a second choice
+            // meanwhile is ignored.
             onChange={savePicture}
           />
         </label>

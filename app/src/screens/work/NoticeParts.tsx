@@ -63,7 +63,7 @@ export function NoticeRules({ notice }: { notice: NoticeDetail }) {
 export function ReplyRecord({ reply }: { reply: NoticeReply }) {
   return (
     <>
-      <p className="notice-line">
+      <h3 className="notice-line">
         {replyLine(reply)}
         {reply.late && (
           <>
@@ -71,7 +71,7 @@ export function ReplyRecord({ reply }: { reply: NoticeReply }) {
             <StatusBadge tone="b-declined">Late</StatusBadge>
           </>
         )}
-      </p>
+      </h3>
       {reply.explanation && <Quoted text={reply.explanation} />}
     </>
   );

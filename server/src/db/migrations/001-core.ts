@@ -1,4 +1,4 @@
-import type { Migration } from './index.js';
+import type { Migration } from './migration.js';
 
 // Dates are YYYY-MM-DD local dates; date-times are local texts with their +08:00 offset;
 // amounts are whole centavos; times of day are HH:MM (24-hour).

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js';
+import type { Migration } from './migration.js';
 
 // Payslip lines get a code (what the amount is, so benefits can add up a year by kind),
 // the hours behind premium pay, and the loan an amortisation repays. Amounts stay in centavos.

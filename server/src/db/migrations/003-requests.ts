@@ -1,4 +1,4 @@
-import type { Migration } from './index.js';
+import type { Migration } from './migration.js';
 
 // Requests the employee files (leave, overtime, certificates), what their schedule is made of
 // beyond the weekly pattern (holidays, date-specific changes, breaks), and the idempotency

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js';
+import type { Migration } from './migration.js';
 
 // Indexes for the reads behind the dashboard and the leave screen: an employee's balances of
 // one year (the primary key puts the leave type before the year, so it cannot pick a year),

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js';
+import type { Migration } from './migration.js';
 
 // Attempts that are limited (sign-in, password change, reset mails), counted per scope so that
 // one kind never uses up another's allowance. An attempt is counted before its password is

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js';
+import type { Migration } from './migration.js';
 
 // The documents HR keeps for each employee, their saved signature, the agreements and policy
 // versions put before them to sign, and the receipts that signing files among the documents.

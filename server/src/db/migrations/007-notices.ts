@@ -1,4 +1,4 @@
-import type { Migration } from './index.js';
+import type { Migration } from './migration.js';
 
 // Notices to explain through their due process, evaluations (rated by the supervisor, decided
 // by HR) and the training records that the team list and the training screen read.

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js';
+import type { Migration } from './migration.js';
 
 // When HR approved or declined a leave request: null while it waits, and for one that the
 // employee cancelled. What tells the employee of a decision is dated by it.

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js';
+import type { Migration } from './migration.js';
 
 // Certificates sent with training completions, the new employee's onboarding checklist,
 // incident reports and resignations with their clearance and exit interview.

@@ -1,4 +1,4 @@
-import type { Migration } from './index.js';
+import type { Migration } from './migration.js';
 
 // The devices that have signed in to an account, by a digest of the install's identifier:
 // such a device keeps a sign-in allowance of its own, which other devices' failures leave alone.

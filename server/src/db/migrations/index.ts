@@ -1,3 +1,4 @@
+import type { Migration } from './migration.js';
 import { core } from './001-core.js';
 import { pay } from './002-pay.js';
 import { requests } from './003-requests.js';
@@ -9,11 +10,6 @@ import { decisions } from './008-decisions.js';
 import { training } from './009-training.js';
 import { attention } from './012-attention.js';
 import { signInDevices } from './013-sign-in-devices.js';
-
-export interface Migration {
-  name: string;
-  sql: string;
-}
 
 /** Every migration in the order it is applied; append only, never edit one that shipped. */
 export const migrations: readonly Migration[] = [

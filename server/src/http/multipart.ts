@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { Refusal } from '../http/envelope.js';
+import { Refusal } from './envelope.js';
 
 export interface ReceivedFile {
   /** The name the sender gave it, without any folder. */

@@ -1,4 +1,5 @@
-import type { UploadExtension } from '../uploads.js';
+/** The extensions of the names files are stored under. */
+export type UploadExtension = 'jpg' | 'png' | 'heic' | 'heif' | 'webp' | 'pdf' | 'docx';
 
 /** The kinds of file the server keeps, each with the extension of its stored name. */
 export const FileKinds = {
