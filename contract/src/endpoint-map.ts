@@ -115,10 +115,14 @@ export const formEndpoints = {
 
 const pdf = 'application/pdf';
 const pictures = ['image/jpeg', 'image/png'];
-/** Files an employee or HR may have sent: PDFs, pictures and Word documents. */
+/** What a phone's camera and gallery save beside JPEG and PNG: an iPhone's HEIC, WebP. */
+const phonePhotos = ['image/heic', 'image/heif', 'image/webp'];
+/** Files an employee or HR may have sent: PDFs, pictures (a phone's photos too) and Word
+ * documents. */
 const sentFiles = [
   pdf,
   ...pictures,
+  ...phonePhotos,
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 ];
 

@@ -29,3 +29,30 @@ export const Limits = {
   /** One answer of the exit interview. */
   exitAnswer: 2000,
 } as const;
+
+/**
+ * A text with every line break as one LF, the way a text field holds it and counts it toward
+ * its `maxLength`; a form upload sends each one as CR LF. Both sides count a limited text so.
+ */
+export const withLfBreaks = (text: string): string => text.replace(/\r\n?/g, '\n');
+
+/** A typed text as the server counts it against its limit and keeps it: line breaks as in a
+ * text field, and no spaces or line breaks at either end. */
+export function keptText(text: string | undefined): string {
+  return withLfBreaks(text ?? '').trim();
+}
+
+export const trainingHoursText = `Enter the hours as a number from 0 to ${Limits.trainingHours}, in steps of 0.25.`;
+
+/**
+ * Training hours as typed, as both sides read them: null for none (empty), the number for a
+ * plain decimal (no exponent, such as "1e2") from 0 to the limit in quarter hours, undefined for
+ * anything else.
+ */
+export function trainingHoursOf(typed: string | undefined): number | null | undefined {
+  const text = typed?.trim() ?? '';
+  if (text === '') return null;
+  if (!/^(\d{1,6}(\.\d{0,6})?|\.\d{1,6})$/.test(text)) return undefined;
+  const hours = Number(text);
+  return Number.isInteger(hours * 4) && hours <= Limits.trainingHours ? hours : undefined;
+}

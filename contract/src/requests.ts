@@ -7,6 +7,7 @@ import {
   DateTimeText,
   FilePart,
   Nullable,
+  WithheldNote,
 } from './wire.js';
 // ---- GET /coe, POST /coe
 export const CoePurpose = Type.Object({
@@ -85,6 +86,7 @@ export type DocumentItem = Static<typeof DocumentItem>;
 export const DocumentsData = Type.Object({
   items: Type.Array(DocumentItem),
   can_upload: Type.Boolean(),
+  withheld_note: WithheldNote(),
   upload_types: Type.Array(DocumentUploadType),
   accept: Type.String({
     description: "The file picker's filter: media types and file name extensions, comma-separated.",
@@ -116,6 +118,7 @@ export type IncidentReportItem = Static<typeof IncidentReportItem>;
 /** GET /incident-reports */
 export const IncidentReportsData = Type.Object({
   can_file: Type.Boolean(),
+  withheld_note: WithheldNote(),
   items: Type.Array(IncidentReportItem, { description: 'Newest filing first.' }),
 });
 export type IncidentReportsData = Static<typeof IncidentReportsData>;

@@ -34,3 +34,11 @@ export const FilePart = (options?: TSchemaOptions) =>
 /** A local date-time text that begins with its `YYYY-MM-DD` day, or empty text. */
 export const DateTimeOrEmpty = (options?: TSchemaOptions) =>
   Type.String({ pattern: `^(${datePattern}.*)?$`, ...options });
+
+/** Beside an offer's flag (`can_upload`, `can_file`, `can_send`): while the flag is false, the
+ * server's sentence for the offer's place, saying why and until when; empty otherwise. */
+export const WithheldNote = () =>
+  Type.String({
+    description:
+      "While the offer beside it is false: the server's sentence for its place, saying why and until when; empty otherwise.",
+  });

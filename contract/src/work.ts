@@ -1,6 +1,14 @@
 import Type, { type Static } from 'typebox';
 import { Limits } from './limits.js';
-import { DateOrEmpty, DateText, DateTimeText, FilePart, Nullable, RecordId } from './wire.js';
+import {
+  DateOrEmpty,
+  DateText,
+  DateTimeText,
+  FilePart,
+  Nullable,
+  RecordId,
+  WithheldNote,
+} from './wire.js';
 // ---- GET /policies, GET /policies/{versionId}, GET /policies/{versionId}/file, PUT /policies/{version_id}/sign
 export const PendingPolicy = Type.Object(
   {
@@ -249,6 +257,7 @@ export type TrainingOffer = Static<typeof TrainingOffer>;
 export const TrainingData = Type.Object({
   required: Type.Array(RequiredTraining),
   can_send: Type.Boolean(),
+  withheld_note: WithheldNote(),
   completions: Type.Array(TrainingCompletion),
   trainings: Type.Array(TrainingOffer),
   accept: Type.String({

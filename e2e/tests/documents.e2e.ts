@@ -158,7 +158,7 @@ test('a disguised file is refused in the sheet, which keeps what was entered', a
   await sheet.getByRole('button', { name: 'Upload', exact: true }).click();
 
   await expect(sheet.getByRole('alert')).toHaveText(
-    'This file is not a PDF, JPG, PNG or Word (.docx) document. Choose one of those.',
+    'This file is not a PDF, a photo (JPG, PNG, HEIC or WebP) or a Word (.docx) document. Choose one of those.',
   );
   await expect(sheet.getByLabel('Document Type').locator('option:checked')).toHaveText(
     'Government ID',

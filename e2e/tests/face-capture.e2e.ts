@@ -193,7 +193,9 @@ test('a refused camera shows its error and the check never starts', async ({ ope
   const { page, foreign } = await openCamera({ allowCamera: false });
 
   await expect(page.getByText(cameraError)).toBeVisible();
-  await expect(page.getByText('Starting the camera…')).toBeVisible();
+  // Once the check has failed, only the failure shows.
+  await expect(page.getByText('Starting the camera…')).toHaveCount(0);
+  await expect(page.getByText('Turn your head')).toHaveCount(0);
   expect(foreign).toEqual([]);
 });
 
@@ -207,7 +209,8 @@ test('a missing face model shows the face check’s error', async ({ openCamera 
   });
 
   await expect(page.getByText(detectorError)).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText('Getting the face check ready…')).toBeVisible();
+  await expect(page.getByText('Getting the face check ready…')).toHaveCount(0);
+  await expect(page.getByText('Turn your head')).toHaveCount(0);
   expect(foreign).toEqual([]);
 });
 

@@ -60,11 +60,14 @@ test.describe('maria.santos', () => {
 
     const attention = page.locator('ion-card').filter({ hasText: 'Needs your attention' });
     await expect(attention.locator('ion-item')).toHaveText([
+      'Notices to explain1 to answer',
       'Agreements to sign1 to sign',
-      'Policies to acknowledge1 to acknowledge',
+      'Policies to acknowledge1 overdue',
       'Required training1 due',
     ]);
     await expect(attention.getByText('1 due')).toHaveClass(/\bb-info\b/);
+    // Her Code of Conduct is overdue: as red here as on the policies screen.
+    await expect(attention.getByText('1 overdue')).toHaveClass(/\bb-declined\b/);
     await expect(page.getByText('Happy birthday', { exact: false })).toHaveCount(0);
   });
 

@@ -126,7 +126,7 @@ test('the sheet starts at today, allows no later day, and a refusal keeps what w
   );
   await expect(sheet.getByLabel('Photo or Document (optional)')).toHaveAttribute(
     'accept',
-    'application/pdf,image/*',
+    'application/pdf,image/jpeg,image/png,image/heic,image/heif,image/webp,.heic,.heif',
   );
 
   // Nothing is sent while "What happened?" is empty.

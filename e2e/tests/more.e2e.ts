@@ -56,12 +56,13 @@ test.describe('as maria.santos', () => {
       'My Signature',
       'Notifications',
     ]);
-    // Her /home: one agreement to sign, one policy, one training.
+    // Her /home: a decision open to appeal, one agreement to sign, one policy, one training.
+    await expect(badge(page, 'Notices to Explain')).toHaveAccessibleName('1 waiting');
     await expect(badge(page, 'My Documents')).toHaveAccessibleName('1 waiting');
     await expect(badge(page, 'Policies')).toHaveAccessibleName('1 waiting');
     await expect(badge(page, 'My Training')).toHaveAccessibleName('1 waiting');
     await expect(badge(page, 'Policies')).toHaveClass(/b-pending/);
-    await expect(page.locator('.more-row .badge')).toHaveCount(3);
+    await expect(page.locator('.more-row .badge')).toHaveCount(4);
 
     await row(page, 'My Benefits').click();
     await expect(page).toHaveURL(/\/more\/benefits$/);

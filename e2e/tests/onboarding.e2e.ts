@@ -56,9 +56,10 @@ test('shows the progress and every item with its line, mark or checkbox, and bad
     '3 of 11 done · Counts From Mar 6, 2026. Tick the items that are yours once done; HR confirms them.',
   );
 
-  await expect(checklistCard(page).getByRole('checkbox')).toHaveCount(6);
-  // Cleared but the employee's own: an unticked checkbox, not the tick mark.
-  await expect(tick(page, Items.numbers)).not.toBeChecked();
+  await expect(checklistCard(page).getByRole('checkbox')).toHaveCount(5);
+  // Cleared, though the employee's own: the tick mark, since a tick on it would be refused.
+  await expect(tick(page, Items.numbers)).toHaveCount(0);
+  await expect(rowOf(page, Items.numbers).locator('.onboarding-mark')).toHaveText('✓');
   await expect(rowOf(page, Items.orientation).locator('.onboarding-mark')).toHaveText('✓');
   await expect(rowOf(page, Items.uniform).locator('.onboarding-mark')).toHaveText('✓');
   await expect(rowOf(page, Items.idPhoto).locator('.onboarding-mark')).toHaveText('');

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { testOnOwnServer } from '../fixtures.js';
 import { apiUrl, changeData, refusal } from '../support/network.js';
 import { expect, test } from '../support/quiet-test.js';
-import { auditBothThemes, sheetTitled } from './sheetSteps.js';
+import { auditBothThemes, freezeOnFixedToday, sheetTitled } from './sheetSteps.js';
 import {
   cardTitled,
   openThroughHome,
@@ -196,7 +196,7 @@ test('a disguised certificate is refused in the sheet, which keeps what was ente
   await submitButton(sheet).click();
 
   await expect(sheet.getByRole('alert')).toHaveText(
-    'The certificate is not a PDF, JPG, PNG or Word (.docx) file. Choose one of those.',
+    'The certificate is not a PDF, a photo (JPG, PNG, HEIC or WebP) or a Word (.docx) file. Choose one of those.',
   );
   await expect(sheet.getByLabel('Training').locator('option:checked')).toHaveText(
     'Defensive Driving',
@@ -216,6 +216,7 @@ test('a disguised certificate is refused in the sheet, which keeps what was ente
 testOnOwnServer(
   'hours off the quarter steps are not sent; 1.25 hours with a real PDF go in order',
   async ({ page }) => {
+    await freezeOnFixedToday(page);
     await recordFormParts(page);
     const sheet = await openSheet(page);
     await sheet.getByLabel('Training').selectOption({ label: 'Labor Law Updates Seminar' });
@@ -227,7 +228,9 @@ testOnOwnServer(
       buffer: onePagePdf('Completed'),
     });
     const hours = sheet.getByLabel('Hours');
-    for (const blocked of ['1.3', '-1']) {
+    await expect(sheet.getByLabel('Date Completed')).toHaveAttribute('max', '2026-03-16');
+    await expect(hours).toHaveAttribute('max', '1000');
+    for (const blocked of ['1.3', '-1', '1000.25', '1e2', '1.25e0']) {
       await hours.fill(blocked);
       await submitButton(sheet).click();
       expect(await hours.evaluate((input: HTMLInputElement) => input.validity.valid)).toBe(false);

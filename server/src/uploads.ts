@@ -17,10 +17,10 @@ import type { Settings } from './settings.js';
 
 // Stored files are named by the server (random hex and a fixed extension), never by what a
 // client sent, so a name can never lead outside the upload folder.
-const storedName = /^[a-f0-9]{32}\.(jpg|png|pdf|docx)$/;
+const storedName = /^[a-f0-9]{32}\.(jpg|png|heic|heif|webp|pdf|docx)$/;
 /** An upload being written: it gets its stored name only once all of it is on disk. */
 const partialSuffix = '.partial';
-const partialName = /^[a-f0-9]{32}\.(jpg|png|pdf|docx)\.partial$/;
+const partialName = /^[a-f0-9]{32}\.(jpg|png|heic|heif|webp|pdf|docx)\.partial$/;
 
 export function newUploadName(extension: UploadExtension): string {
   return `${randomBytes(16).toString('hex')}.${extension}`;

@@ -17,6 +17,7 @@ import {
   type FormPart,
 } from './file-fixtures.js';
 import { startTestServer, type TestServer } from './harness.js';
+import { phonePhoto } from './phone-photos.js';
 
 let server: TestServer;
 let maria: string;
@@ -91,7 +92,7 @@ describe('GET /documents', () => {
     });
     expect(data.items.filter((item) => item.title.startsWith('Receipt: '))).toHaveLength(5);
     expect(data.items.filter((item) => item.sign_evaluation_id !== null)).toHaveLength(1);
-    expect(data).toMatchObject({ can_upload: true, max_mb: 10 });
+    expect(data).toMatchObject({ can_upload: true, withheld_note: '', max_mb: 10 });
     expect(data.accept.split(',')).toEqual(
       expect.arrayContaining(['application/pdf', 'image/png', 'image/jpeg', docx, '.docx']),
     );
@@ -106,6 +107,22 @@ describe('POST /documents', () => {
     ['a PNG', async () => pngFile(64, 48), 'photo.png', 'image/png', 'inline', 'photo.png'],
     ['a JPEG named .pdf', async () => jpegFile(), 'id.pdf', 'image/jpeg', 'inline', 'id.jpg'],
     ['a Word file', async () => wordFile(), 'letter.docx', docx, 'attachment', 'letter.docx'],
+    [
+      'an iPhone photo',
+      async () => phonePhoto('phone-photo.heic'),
+      'IMG_1.HEIC',
+      'image/heic',
+      'attachment',
+      'IMG_1.heic',
+    ],
+    [
+      'a WebP photo',
+      async () => phonePhoto('phone-photo.webp'),
+      'id.webp',
+      'image/webp',
+      'inline',
+      'id.webp',
+    ],
   ])(
     'keeps %s for HR review and serves it back as its bytes show it',
     async (_, make, name, type, disposition, offered) => {
@@ -133,7 +150,7 @@ describe('POST /documents', () => {
         .prepare<[number], string>('SELECT stored_name FROM documents WHERE id = ?')
         .pluck()
         .get(first?.id ?? 0);
-      expect(stored).toMatch(/^[a-f0-9]{32}\.(pdf|png|jpg|docx)$/);
+      expect(stored).toMatch(/^[a-f0-9]{32}\.(pdf|png|jpg|heic|webp|docx)$/);
       expect(existsSync(join(server.settings.uploadDir, stored ?? ''))).toBe(true);
 
       const served = await getFile(server, `/documents/${first?.id}/file`, maria);
@@ -256,7 +273,10 @@ describe('POST /documents', () => {
     const file = await pdfPart();
     // The seed has one of Maria's uploads waiting already.
     for (let n = 0; n < 9; n += 1) expect((await upload(maria, { file })).status).toBe(201);
-    expect((await documentsOf(maria)).can_upload).toBe(false);
+    expect(await documentsOf(maria)).toMatchObject({
+      can_upload: false,
+      withheld_note: documentTexts.tooManyInReview,
+    });
     const eleventh = await upload(maria, { file });
     expect(eleventh.status).toBe(422);
     expect(eleventh.body.error?.user_message).toBe(documentTexts.tooManyInReview);

@@ -41,13 +41,21 @@ describe('GET /home', () => {
       category: 'vacation',
       eligible: true,
     });
-    expect(home.attention.map((item) => item.key)).toEqual(['agreements', 'policies', 'training']);
-    expect(home.attention[1]).toEqual({
+    expect(home.attention.map((item) => item.key)).toEqual([
+      'notices',
+      'agreements',
+      'policies',
+      'training',
+    ]);
+    // Her decision open to appeal until Mar 22 waits for her answer.
+    expect(home.attention[0]).toMatchObject({ key: 'notices', tone: 'declined', count: 1 });
+    // Her Code of Conduct was due on Mar 7: the row is as urgent as the screen says.
+    expect(home.attention[2]).toEqual({
       key: 'policies',
       label: 'Policies to acknowledge',
       path: '/more/policies',
-      tone: 'pending',
-      badge: '1 to acknowledge',
+      tone: 'declined',
+      badge: '1 overdue',
       count: 1,
     });
   });

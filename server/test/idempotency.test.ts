@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FiledData } from '@ess/contract';
+import type { FiledData, TeamMember } from '@ess/contract';
 import {
   canonicalJson,
   keyLifetimeMs,
@@ -117,6 +117,21 @@ describe('a POST with an Idempotency-Key runs at most once', () => {
     expect(other.status).toBe(422);
     expect(other.body.error?.user_message).toBe(keyReusedText);
     expect(count('overtime_requests')).toBe(before);
+  });
+
+  it('binds a key to the record its path names: the same key and body for another record is a reuse', async () => {
+    const team = await server.dataOf<TeamMember[]>('/team', roberto);
+    const [first, second] = team.flatMap((member) =>
+      member.evaluations.filter((e) => e.open).map((e) => e.id),
+    );
+    const draft = { ratings: {}, comment: 'Steady.', recommendation: '', submit: false };
+    const key = { 'idempotency-key': randomUUID() };
+    const save = (id: number | undefined) =>
+      server.call('PUT', `/team/evaluations/${id}`, { token: roberto, body: draft, headers: key });
+    expect((await save(first)).status).toBe(200);
+    const other = await save(second);
+    expect(other.status).toBe(422);
+    expect(other.body.error?.user_message).toBe(keyReusedText);
   });
 
   it('keeps each employee’s keys apart: one key from two employees files two requests', async () => {

@@ -6,6 +6,7 @@ import { addDays } from '../src/time.js';
 import { getPicture as getFile } from './face-fixtures.js';
 import { pdfText, pngFile, sendForm, webPageFile, type FormPart } from './file-fixtures.js';
 import { testToday, useServer } from './harness.js';
+import { phonePhoto, phonePhotos } from './phone-photos.js';
 
 const server = useServer();
 let maria: string;
@@ -54,6 +55,7 @@ describe('GET /incident-reports', () => {
     expect(data.items[2]?.description.length).toBeGreaterThan(120);
     expect(await reportsOf(server.tokenFor('juan.delacruz'))).toEqual({
       can_file: true,
+      withheld_note: '',
       items: [],
     });
   });
@@ -71,6 +73,11 @@ describe('POST /incident-reports', () => {
       },
       'image/png',
     ],
+    ...phonePhotos.map(({ name, type }): [string, Report, string] => [
+      `with an ${type} photo from a phone`,
+      { attachment: { bytes: phonePhoto(name), name, type } },
+      type,
+    ]),
   ])('files a report %s, received by HR', async (_, report, attachmentType) => {
     const sent = await file(maria, report);
     expect(sent.status).toBe(201);
@@ -142,7 +149,10 @@ describe('POST /incident-reports', () => {
   it(`waits once HR has ${maxUnreadReports} reports of hers to read`, async () => {
     // One of Maria's is still unread.
     for (let n = 1; n < maxUnreadReports; n += 1) expect((await file(maria, {})).status).toBe(201);
-    expect((await reportsOf(maria)).can_file).toBe(false);
+    expect(await reportsOf(maria)).toMatchObject({
+      can_file: false,
+      withheld_note: incidentTexts.tooManyUnread,
+    });
     const refused = await file(maria, {});
     expect(refused.status).toBe(422);
     expect(refused.body.error?.user_message).toBe(incidentTexts.tooManyUnread);

@@ -93,6 +93,24 @@ describe('PUT /onboarding/{id}', () => {
     expect((await tick(id, [ids[0]])).status).toBe(201);
   });
 
+  it('never offers a tick on an item HR has cleared or waived, though the item is the employee’s', async () => {
+    const done = (await juanChecklist()).items.filter((i) =>
+      ['Cleared', 'Waived'].includes(i.status),
+    );
+    expect(done.map((i) => i.item)).toContain(
+      'Give HR your SSS, PhilHealth, Pag-IBIG and TIN numbers',
+    );
+    expect(done.filter((i) => i.can_tick)).toEqual([]);
+  });
+
+  it('words the answer for one item in the singular', async () => {
+    const { id } = await juanChecklist();
+    const answer = await tick(id, [await itemId('Read and acknowledge')]);
+    expect(answer.body).toMatchObject({
+      data: { message: '1 item has been sent to HR. It shows as cleared once HR confirms it.' },
+    });
+  });
+
   it('clears the overdue mark once the item is sent', async () => {
     const { id } = await juanChecklist();
     const face = await itemId('Set up your face');

@@ -357,22 +357,40 @@ describe('PUT /team/evaluations/{id}', () => {
     expect((await detailOf(roberto, id)).comment).toHaveLength(status === 200 ? length : 0);
   });
 
-  it('submits with a criterion left unrated, and a form without criteria too, locking each', async () => {
+  it('refuses a submit with a criterion unrated, saying how many, and leaves the form open', async () => {
     const id = await anaDraft();
-    const third = (await detailOf(roberto, id)).criteria[2];
-    const unrated = String(third?.id);
+    const { criteria } = await detailOf(roberto, id);
+    const unrated = Object.fromEntries(criteria.slice(1).map((c) => [String(c.id), null]));
     const partly = await save(roberto, id, {
-      ratings: { ...(await allRated(id, 3)), [unrated]: null },
+      ratings: { ...(await allRated(id, 3)), ...unrated },
       submit: true,
     });
-    expect(partly.status).toBe(200);
-    const submitted = await detailOf(roberto, id);
-    expect(submitted.locked).toBe(true);
-    expect(submitted.criteria.find((c) => c.id === third?.id)?.rating).toBeNull();
+    expect(partly.status).toBe(422);
+    expect(partly.body).toMatchObject({
+      error: {
+        user_message: `Rate every criterion before submitting: ${criteria.length - 1} of ${criteria.length} are still unrated.`,
+      },
+    });
+    expect((await detailOf(roberto, id)).locked).toBe(false);
+    // A draft may leave them unrated, and every criterion rated submits.
+    expect((await save(roberto, id, { ratings: unrated })).status).toBe(200);
+    expect((await save(roberto, id, { ratings: await allRated(id, 3), submit: true })).status).toBe(
+      200,
+    );
+    expect((await detailOf(roberto, id)).locked).toBe(true);
+  });
 
+  it('refuses to submit a form without criteria, which still saves as a draft', async () => {
     const empty = await paoloNoCriteria();
-    expect((await save(roberto, empty, { submit: true })).status).toBe(200);
-    expect((await detailOf(roberto, empty)).locked).toBe(true);
+    const submit = await save(roberto, empty, { submit: true });
+    expect(submit.status).toBe(422);
+    expect(submit.body).toMatchObject({
+      error: {
+        user_message: 'This evaluation cannot be submitted until HR adds criteria to rate.',
+      },
+    });
+    expect((await save(roberto, empty, { comment: 'Waiting for the criteria.' })).status).toBe(200);
+    expect((await detailOf(roberto, empty)).locked).toBe(false);
   });
 
   it.each([

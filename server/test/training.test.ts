@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import type { HomeData, TrainingData } from '@ess/contract';
 import { maxUploadBytes } from '../src/domain/documents.js';
-import { maxWaitingCertificates, trainingTexts } from '../src/domain/training.js';
+import { alreadySentText, maxWaitingCertificates, trainingTexts } from '../src/domain/training.js';
 import { addDays } from '../src/time.js';
 import { getPicture as getFile } from './face-fixtures.js';
 import { pdfFile, programFile, sendForm, wordFile, type FormPart } from './file-fixtures.js';
@@ -120,7 +120,7 @@ describe('GET /training', () => {
     expect(data.trainings.map((t) => t.name)).not.toContain(
       'Basic Warehouse Safety (2019 syllabus)',
     );
-    expect(data).toMatchObject({ can_send: true, max_mb: 10 });
+    expect(data).toMatchObject({ can_send: true, withheld_note: '', max_mb: 10 });
     expect(data.accept.split(',')).toEqual(expect.arrayContaining(['application/pdf', '.docx']));
   });
 
@@ -230,6 +230,8 @@ describe('POST /training', () => {
     ['hours of -1', async () => ({ hours: '-1' }), 400, trainingTexts.badHours],
     ['hours as words', async () => ({ hours: 'two' }), 400, trainingTexts.badHours],
     ['hours over the limit', async () => ({ hours: '1000.25' }), 400, trainingTexts.badHours],
+    ['hours with an exponent', async () => ({ hours: '1e2' }), 400, trainingTexts.badHours],
+    ['hours of 1.25e0', async () => ({ hours: '1.25e0' }), 400, trainingTexts.badHours],
     [
       'a program renamed .pdf',
       async () => ({ file: { bytes: programFile(), name: 'cert.pdf', type: 'application/pdf' } }),
@@ -270,14 +272,29 @@ describe('POST /training', () => {
 
   it('takes hours of 0 and of exactly the limit', async () => {
     expect((await send(liza, { hours: '0' })).status).toBe(201);
-    expect((await send(liza, { hours: '1000' })).status).toBe(201);
+    expect((await send(liza, { hours: '1000', completedDate: day(-3) })).status).toBe(201);
+  });
+
+  it('refuses a second certificate of one training and completed date while the first is on file', async () => {
+    expect((await send(liza, {})).status).toBe(201);
+    const before = recordCount();
+    const again = await send(liza, { provider: 'Another copy' });
+    expect(again.status).toBe(409);
+    expect(again.body.error?.user_message).toBe(
+      alreadySentText('Labor Law Updates Seminar', day(-2)),
+    );
+    expect(recordCount()).toBe(before);
+    expect((await send(liza, { completedDate: day(-3) })).status).toBe(201);
   });
 
   it(`waits for HR once ${maxWaitingCertificates} certificates are waiting`, async () => {
     // Liza has one waiting already.
     for (let n = 1; n < maxWaitingCertificates; n += 1)
-      expect((await send(liza, {})).status).toBe(201);
-    expect((await trainingOf(liza)).can_send).toBe(false);
+      expect((await send(liza, { completedDate: day(-2 - n) })).status).toBe(201);
+    expect(await trainingOf(liza)).toMatchObject({
+      can_send: false,
+      withheld_note: trainingTexts.tooManyWaiting,
+    });
     const refused = await send(liza, {});
     expect(refused.status).toBe(422);
     expect(refused.body.error?.user_message).toBe(trainingTexts.tooManyWaiting);

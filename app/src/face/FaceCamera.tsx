@@ -61,7 +61,7 @@ export function FaceCamera({ onPhoto }: FaceCameraProps) {
           muted
           playsInline
         />
-        {wanted !== null && (
+        {wanted !== null && error === null && (
           <IonIcon
             className={`face-arrow face-arrow--${wanted}`}
             icon={wanted === 'left' ? chevronBack : chevronForward}
@@ -73,11 +73,18 @@ export function FaceCamera({ onPhoto }: FaceCameraProps) {
       <p className="face-restart" role="status">
         {startedOver ? restartNote : ''}
       </p>
-      <p className="face-prompt" aria-live="polite">
-        {prompt}
-      </p>
-      <FaceChecklistView step={step} left={marks.left} right={marks.right} />
-      {error !== null && <Notice kind="error">{error}</Notice>}
+      {/* Once the check has failed, the failure is all there is to read: no prompt to follow,
+          no step lit as if the check went on. */}
+      {error === null ? (
+        <>
+          <p className="face-prompt" aria-live="polite">
+            {prompt}
+          </p>
+          <FaceChecklistView step={step} left={marks.left} right={marks.right} />
+        </>
+      ) : (
+        <Notice kind="error">{error}</Notice>
+      )}
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { BodyOf, DataOf, MessageData, ParamsOf, WriteEndpoint } from '@ess/contract';
-import { callJson } from '../net/ApiClient';
-import { randomUuid } from '../net/DeviceId';
 import { FormSheet } from './FormSheet';
-import { attemptFor, readFormValues, type FormValues, type RequestAttempt } from './requestAttempt';
+import { readFormValues, type FormValues } from './requestAttempt';
+import { useKeyedWrite } from './useKeyedWrite';
 import { useFormSubmit } from './useSubmit';
 import { useToast } from './useToast';
 import './fields.css';
@@ -56,7 +55,7 @@ export function RequestSheet<K extends FilingEndpoint>({
   onSaved,
   children,
 }: RequestSheetProps<K>) {
-  const attempt = useRef<RequestAttempt | null>(null);
+  const write = useKeyedWrite() as FilingWrite;
   const toast = useToast();
   // Read when a send fails: closed by then, the sheet cannot show the error.
   const openNow = useRef(open);
@@ -66,12 +65,7 @@ export function RequestSheet<K extends FilingEndpoint>({
 
   const { busy, error, onSubmit } = useFormSubmit(
     async (form) => {
-      const body = toBody(readFormValues(form));
-      // callJson serialises the body the same way, so this text is exactly what is sent.
-      const current = attemptFor(attempt.current, JSON.stringify(body), randomUuid);
-      attempt.current = current;
-      const answer = await fileRequest(endpoint, { body, idempotencyKey: current.key });
-      attempt.current = null;
+      const answer = await write(endpoint, { body: toBody(readFormValues(form)) });
       await toast(answer?.message ?? '', TOAST_MS);
       onSaved();
     },
@@ -95,9 +89,9 @@ export function RequestSheet<K extends FilingEndpoint>({
   );
 }
 
-// RequestSheet's props have tied the body to the endpoint; callJson's check cannot see
+// RequestSheet's props have tied the body to the endpoint; the keyed write cannot see
 // through a generic endpoint, so the sheet posts through this plainer signature.
-const fileRequest = callJson as <K extends FilingEndpoint>(
+type FilingWrite = <K extends FilingEndpoint>(
   endpoint: K,
-  options: { body: BodyOf<K>; idempotencyKey: string },
+  options: { body: BodyOf<K> },
 ) => Promise<MessageData | undefined>;

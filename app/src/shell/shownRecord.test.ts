@@ -1,4 +1,5 @@
-import { shownRecord } from './shownRecord';
+import { act, renderHook } from '@testing-library/react';
+import { shownRecord, useShownRecord } from './shownRecord';
 
 const record = { id: 7, version_id: 3, title: 'Held' };
 
@@ -13,4 +14,19 @@ it.each<[string, number | null, typeof record | undefined, 'id' | 'version_id', 
   ['no version chosen, a record still held', null, record, 'version_id', false],
 ])('%s', (_case, id, held, field, shown) => {
   expect(shownRecord(id, held, field)).toBe(shown ? held : undefined);
+});
+
+describe('useShownRecord', () => {
+  it('never shows again the copy held when the record changed; a fresh copy shows', () => {
+    const { result, rerender } = renderHook(
+      ({ held }: { held: typeof record }) => useShownRecord(7, held, 'id'),
+      { initialProps: { held: record } },
+    );
+    expect(result.current.record).toBe(record);
+    act(() => result.current.markChanged());
+    expect(result.current.record).toBeUndefined();
+    const fresh = { ...record, title: 'Answered' };
+    rerender({ held: fresh });
+    expect(result.current.record).toBe(fresh);
+  });
 });

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 /** The names of a record's number fields, one of which names the record. */
 type IdField<T> = { [K in keyof T]-?: T[K] extends number ? K : never }[keyof T];
 
@@ -12,4 +14,23 @@ export function shownRecord<T extends object>(
   field: IdField<T>,
 ): T | undefined {
   return record !== undefined && id !== null && record[field] === id ? record : undefined;
+}
+
+/**
+ * `shownRecord` for a detail view whose own writes change the record (a reply, a save, a
+ * signature). After `markChanged`, the copy held at that moment is never shown again: reopened
+ * before the reload has come, the view shows its loading state rather than a form the server
+ * would now refuse.
+ */
+export function useShownRecord<T extends object>(
+  id: number | null,
+  record: T | undefined,
+  field: IdField<T>,
+): { record: T | undefined; markChanged: () => void } {
+  const [changed, setChanged] = useState<T | undefined>(undefined);
+  const shown = shownRecord(id, record, field);
+  return {
+    record: shown !== undefined && shown === changed ? undefined : shown,
+    markChanged: () => setChanged(shown),
+  };
 }

@@ -1,7 +1,7 @@
 import { teamEvaluationsOpenCount } from './evaluations.js';
-import { noticesToAnswerCount } from './notices.js';
+import { noticesOpenToAppealCount, noticesToAnswerCount } from './notices.js';
 import type { Db } from './open.js';
-import { policiesToAcknowledgeCount } from './policies.js';
+import { policiesOverdueCount, policiesToAcknowledgeCount } from './policies.js';
 import { agreementsToSignCount } from './signatures.js';
 
 export interface EmployeeBasicsRow {
@@ -21,8 +21,10 @@ export interface HomeRecordRow extends EmployeeBasicsRow {
   time_in: string | null;
   time_out: string | null;
   notices: number;
+  appeals: number;
   agreements: number;
   policies: number;
+  policies_overdue: number;
   team: number;
 }
 
@@ -37,8 +39,10 @@ export function homeQueries(db: Db) {
     `SELECT e.first_name, e.birth_date, e.hire_date, e.employment_status,
             p.period_label, p.pay_date, p.net_centavos, t.time_in, t.time_out,
             (${noticesToAnswerCount}) AS notices,
+            (${noticesOpenToAppealCount}) AS appeals,
             (${agreementsToSignCount}) AS agreements,
             (${policiesToAcknowledgeCount}) AS policies,
+            (${policiesOverdueCount}) AS policies_overdue,
             (${teamEvaluationsOpenCount}) AS team
        FROM employees e
        LEFT JOIN payslips p ON p.id = (

@@ -6,6 +6,11 @@ export const noticesToAnswerCount = `SELECT count(*) FROM notices n
   WHERE n.employee_id = @employee
     AND NOT EXISTS (SELECT 1 FROM notice_replies r WHERE r.notice_id = n.id)
     AND NOT EXISTS (SELECT 1 FROM notice_decisions d WHERE d.notice_id = n.id)`;
+/** Decisions the employee may still appeal: served, not yet appealed, the deadline not past. */
+export const noticesOpenToAppealCount = `SELECT count(*) FROM notices n
+  JOIN notice_of_decisions nd ON nd.notice_id = n.id
+  WHERE n.employee_id = @employee AND nd.appeal_deadline >= @today
+    AND NOT EXISTS (SELECT 1 FROM notice_appeals a WHERE a.notice_id = n.id)`;
 
 export interface NoticeRow extends NoticeStageRow {
   concern: string;

@@ -4,6 +4,9 @@ import type { Db } from './open.js';
 /** Policy versions still waiting for the acknowledgement of `@employee`. */
 export const policiesToAcknowledgeCount =
   'SELECT count(*) FROM policy_acknowledgements WHERE employee_id = @employee AND signed_at IS NULL';
+/** Of those, the ones whose day to acknowledge by has passed. */
+export const policiesOverdueCount = `SELECT count(*) FROM policy_acknowledgements
+  WHERE employee_id = @employee AND signed_at IS NULL AND due_date < @today`;
 
 export interface PolicyListRow {
   version_id: number;

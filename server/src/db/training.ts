@@ -72,6 +72,13 @@ export function trainingQueries(db: Db) {
       "SELECT count(*) FROM training_records WHERE employee_id = ? AND status = 'pending'",
     )
     .pluck();
+  // A declined certificate may be sent again; one waiting or approved is on file.
+  const onFile = db
+    .prepare<[number, number, string], number>(
+      `SELECT count(*) FROM training_records
+        WHERE employee_id = ? AND course_id = ? AND completed_date = ? AND status <> 'declined'`,
+    )
+    .pluck();
   const insert = db.prepare<[Omit<NewCompletion, 'file'> & FileColumns]>(
     `INSERT INTO training_records (employee_id, course_id, completed_date, expiry_date, provider,
        hours, source, status, stored_name, content_type, file_name, submitted_at)
@@ -84,6 +91,8 @@ export function trainingQueries(db: Db) {
     offered: () => offered.all(),
     fileOf: (employeeId: number, id: number) => file.get(employeeId, id),
     waitingOf: (employeeId: number) => waiting.get(employeeId) ?? 0,
+    isOnFile: (employeeId: number, courseId: number, completedDate: string) =>
+      (onFile.get(employeeId, courseId, completedDate) ?? 0) > 0,
     insert: ({ file: stored, ...completion }: NewCompletion) =>
       Number(insert.run({ ...completion, ...fileColumns(stored) }).lastInsertRowid),
   };

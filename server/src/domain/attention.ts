@@ -1,11 +1,19 @@
 import type { AttentionItem, ToneWord } from '@ess/contract';
 
+/** What waits of one kind: how many, and how many of them are urgent (past their day). */
+export interface Waiting {
+  count: number;
+  urgent?: number;
+}
+
 interface AttentionKind {
   key: string;
   label: string;
   path: string;
   tone: ToneWord;
   badge: (count: number) => string;
+  /** Where some of what waits is urgent: the row takes the urgent tone and says how many. */
+  urgent?: { tone: ToneWord; badge: (count: number, urgent: number) => string };
 }
 
 /** The kinds of things that wait for an employee, in the order the home screen lists them. */
@@ -30,6 +38,11 @@ export const AttentionKinds: readonly AttentionKind[] = [
     path: '/more/policies',
     tone: 'pending',
     badge: (n) => `${n} to acknowledge`,
+    urgent: {
+      tone: 'declined',
+      badge: (n, overdue) =>
+        overdue === n ? `${n} overdue` : `${n} to acknowledge, ${overdue} overdue`,
+    },
   },
   {
     key: 'team',
@@ -54,18 +67,20 @@ export const AttentionKinds: readonly AttentionKind[] = [
   },
 ];
 
-/** The attention list from counts by key; kinds with nothing waiting are left out. */
-export function attentionItems(counts: Readonly<Record<string, number>>): AttentionItem[] {
+/** The attention list from what waits by key; kinds with nothing waiting are left out. Each
+ * row carries the tone of the most urgent of what it counts. */
+export function attentionItems(waiting: Readonly<Record<string, Waiting>>): AttentionItem[] {
   return AttentionKinds.flatMap((kind) => {
-    const count = counts[kind.key] ?? 0;
+    const { count, urgent = 0 } = waiting[kind.key] ?? { count: 0 };
     if (count <= 0) return [];
+    const shown = kind.urgent && urgent > 0 ? kind.urgent : null;
     return [
       {
         key: kind.key,
         label: kind.label,
         path: kind.path,
-        tone: kind.tone,
-        badge: kind.badge(count),
+        tone: shown?.tone ?? kind.tone,
+        badge: shown ? shown.badge(count, urgent) : kind.badge(count),
         count,
       },
     ];

@@ -1,4 +1,4 @@
-import { Limits, type CoeBody } from '@ess/contract';
+import { Limits, type CoeBody, keptText } from '@ess/contract';
 import { badInput, breaksRule } from './refusal.js';
 
 /** The purpose that the employee types in. */
@@ -7,7 +7,7 @@ export const otherPurposeId = 'other';
 /** The body's own checks, which need no record; a typed purpose is kept only for "other". */
 export function certificateInput(body: CoeBody): CoeBody {
   if (body.purpose !== otherPurposeId) return { ...body, purposeOther: '' };
-  const purposeOther = body.purposeOther.trim();
+  const purposeOther = keptText(body.purposeOther);
   if (purposeOther === '') badInput('Type what the certificate is for.');
   if (purposeOther.length > Limits.coePurposeOther) {
     badInput(`Keep the purpose to ${Limits.coePurposeOther} characters or fewer.`);

@@ -1,5 +1,5 @@
-import { Limits, type ExpiryState } from '@ess/contract';
-import { FileKinds } from './file-kinds.js';
+import { Limits, type ExpiryState, keptText } from '@ess/contract';
+import { FileKinds, phonePhotoKinds } from './file-kinds.js';
 import { addDays } from '../time.js';
 import { isCalendarDate } from './calendar.js';
 import { badInput } from './refusal.js';
@@ -30,8 +30,8 @@ export const documentStatusTexts: Readonly<Record<DocumentStatus, string>> = {
   acknowledged: 'Acknowledged',
 };
 
-/** What the employee may hand in: PDF, JPEG, PNG and Word (.docx), judged by the bytes. */
-export const uploadKinds = [FileKinds.pdf, FileKinds.jpeg, FileKinds.png, FileKinds.docx];
+/** What the employee may hand in: PDF, a phone's photo and Word (.docx), judged by the bytes. */
+export const uploadKinds = [FileKinds.pdf, ...phonePhotoKinds, FileKinds.docx];
 /** The file picker's filter: the same kinds by media type and by name. */
 export const uploadAccept = [
   ...uploadKinds.map((kind) => kind.mime),
@@ -39,6 +39,9 @@ export const uploadAccept = [
   '.jpg',
   '.jpeg',
   '.png',
+  '.heic',
+  '.heif',
+  '.webp',
   '.docx',
 ].join(',');
 
@@ -51,7 +54,8 @@ export const expiringWithinDays = 30;
 
 export const documentTexts = {
   tooLarge: `The file is too large. It can be at most ${maxUploadMb} MB.`,
-  notAllowed: 'This file is not a PDF, JPG, PNG or Word (.docx) document. Choose one of those.',
+  notAllowed:
+    'This file is not a PDF, a photo (JPG, PNG, HEIC or WebP) or a Word (.docx) document. Choose one of those.',
   noFile: 'Choose the file to upload.',
   emptyFile: 'The file is empty. Choose another one.',
   noType: 'Choose one of the document types on the list.',
@@ -101,7 +105,7 @@ function optionalDate(text: string | undefined): string | null {
 export function uploadInput(fields: UploadFields, today: string): UploadInput {
   const typeId = /^[1-9]\d{0,9}$/.test(fields.typeId ?? '') ? Number(fields.typeId) : 0;
   if (typeId === 0) badInput(documentTexts.noType);
-  const title = fields.title?.trim() ?? '';
+  const title = keptText(fields.title);
   if (title === '') badInput(documentTexts.noTitle);
   if (title.length > Limits.documentTitle) badInput(documentTexts.longTitle);
   const issuedDate = optionalDate(fields.issuedDate);

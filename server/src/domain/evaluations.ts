@@ -1,4 +1,4 @@
-import { Limits, type ScaleStep } from '@ess/contract';
+import { Limits, type ScaleStep, keptText } from '@ess/contract';
 import { alreadyDone, badInput, breaksRule } from './refusal.js';
 
 export type EvaluationState = 'open' | 'draft' | 'submitted' | 'decided';
@@ -50,7 +50,7 @@ export const lockedText = 'This evaluation has been submitted to HR and can no l
 
 /** The body's own check, which needs no record: a failure here is bad input (400). */
 export function summaryInput(comment: string): string {
-  const summary = comment.trim();
+  const summary = keptText(comment);
   if (summary.length > Limits.evaluationSummary) {
     badInput(
       `Keep the overall performance summary to ${Limits.evaluationSummary} characters or fewer.`,
@@ -87,11 +87,26 @@ export function checkSave(form: EvaluationForm, body: EvaluationSaveBody): Check
   if (body.recommendation !== '' && !form.recommendations.includes(body.recommendation)) {
     breaksRule('Choose one of the recommendations offered, or "Not yet".');
   }
+  if (body.submit) checkComplete(form.criterionIds.length, ratings.size);
   return {
     ratings,
     comment: body.comment,
     recommendation: body.recommendation === '' ? null : body.recommendation,
   };
+}
+
+/** A submit locks the form for good, so it must rate every criterion, and there must be some;
+ * a draft may leave any unrated. */
+function checkComplete(criteria: number, rated: number): void {
+  if (criteria === 0) {
+    breaksRule('This evaluation cannot be submitted until HR adds criteria to rate.');
+  }
+  const unrated = criteria - rated;
+  if (unrated > 0) {
+    breaksRule(
+      `Rate every criterion before submitting: ${unrated} of ${criteria} ${unrated === 1 ? 'is' : 'are'} still unrated.`,
+    );
+  }
 }
 
 export function savedText(employee: string, submit: boolean): string {

@@ -1,5 +1,5 @@
-import { Limits } from '@ess/contract';
-import { FileKinds } from './file-kinds.js';
+import { Limits, keptText } from '@ess/contract';
+import { FileKinds, phonePhotoKinds } from './file-kinds.js';
 import { isCalendarDate, isClockTime } from './calendar.js';
 import { documentTexts, maxUploadMb } from './documents.js';
 import { badInput, breaksRule } from './refusal.js';
@@ -15,8 +15,8 @@ export const incidentStatusTexts: Readonly<Record<IncidentStatus, string>> = {
   closed: 'Closed',
 };
 
-/** A photo or a PDF, judged by the bytes. */
-export const attachmentKinds = [FileKinds.pdf, FileKinds.jpeg, FileKinds.png];
+/** A phone's photo or a PDF, judged by the bytes. */
+export const attachmentKinds = [FileKinds.pdf, ...phonePhotoKinds];
 
 /** Reports HR has not yet looked at, at one time; past that the employee talks to HR. */
 export const maxUnreadReports = 10;
@@ -30,9 +30,10 @@ export const incidentTexts = {
   noDescription: 'Say what happened.',
   longDescription: `Keep what happened to ${Limits.incidentDescription} characters or fewer.`,
   tooLarge: `The attachment is too large. It can be at most ${maxUploadMb} MB.`,
-  notAllowed: 'The attachment is not a photo (JPG or PNG) or a PDF. Choose one of those.',
+  notAllowed:
+    'The attachment is not a photo (JPG, PNG, HEIC or WebP) or a PDF. Choose one of those.',
   emptyFile: documentTexts.emptyFile,
-  tooManyUnread: `HR has ${maxUnreadReports} of your reports still to read. Please talk to HR directly.`,
+  tooManyUnread: `HR has ${maxUnreadReports} of your reports still to read. You can file another once HR has read one; for anything urgent, please talk to HR directly.`,
   filed: 'Your incident report has been sent to HR. Only you and HR can see it.',
 } as const;
 
@@ -59,9 +60,9 @@ export function reportInput(fields: ReportFields, today: string): ReportInput {
   if (incidentDate > today) badInput(incidentTexts.dateLater);
   const time = fields.incidentTime?.trim() ?? '';
   if (time !== '' && !isClockTime(time)) badInput(incidentTexts.badTime);
-  const place = fields.place?.trim() ?? '';
+  const place = keptText(fields.place);
   if (place.length > Limits.incidentPlace) badInput(incidentTexts.longPlace);
-  const description = fields.description?.trim() ?? '';
+  const description = keptText(fields.description);
   if (description === '') badInput(incidentTexts.noDescription);
   if (description.length > Limits.incidentDescription) badInput(incidentTexts.longDescription);
   return { incidentDate, incidentTime: time === '' ? null : time, place, description };

@@ -1,4 +1,4 @@
-import { Limits, type LeaveBody } from '@ess/contract';
+import { keptText, Limits, type LeaveBody } from '@ess/contract';
 import { dateText, daysText } from '../format.js';
 import { addDays } from '../time.js';
 import { isCalendarDate } from './calendar.js';
@@ -28,7 +28,8 @@ export function leaveInput(body: LeaveBody): LeaveInput {
   if (body.leaveHalf && dateTo !== dateFrom) {
     badInput('A half day is for one day only. Choose the same day for both dates.');
   }
-  if (body.remarks.length > Limits.leaveRemarks) {
+  const remarks = keptText(body.remarks);
+  if (remarks.length > Limits.leaveRemarks) {
     badInput(`Keep the reason to ${Limits.leaveRemarks} characters or fewer.`);
   }
   return {
@@ -36,7 +37,7 @@ export function leaveInput(body: LeaveBody): LeaveInput {
     dateFrom,
     dateTo,
     halfDay: body.leaveHalf,
-    remarks: body.remarks.trim(),
+    remarks,
   };
 }
 

@@ -1,4 +1,4 @@
-import { Limits, type NoticeAppealBody, type NoticeReplyBody } from '@ess/contract';
+import { Limits, type NoticeAppealBody, type NoticeReplyBody, keptText } from '@ess/contract';
 import { dateText } from '../format.js';
 import { alreadyDone, badInput, breaksRule } from './refusal.js';
 
@@ -54,7 +54,7 @@ export function replyInput(body: { replyType: string; explanation: string }): No
   if (replyType !== 'explain' && replyType !== 'refused') {
     badInput('Choose whether you will explain in writing or refuse to explain.');
   }
-  const explanation = body.explanation.trim();
+  const explanation = keptText(body.explanation);
   if (replyType === 'explain' && explanation === '') {
     badInput('Write your explanation, or choose that you refuse to explain.');
   }
@@ -84,7 +84,7 @@ export function replySentText(replyType: NoticeReplyBody['replyType'], late: boo
 }
 
 export function appealInput(body: NoticeAppealBody): NoticeAppealBody {
-  const grounds = body.grounds.trim();
+  const grounds = keptText(body.grounds);
   if (grounds === '') badInput('Write your grounds for appeal.');
   if (grounds.length > Limits.noticeAppealGrounds) {
     badInput(`Keep your grounds for appeal to ${Limits.noticeAppealGrounds} characters or fewer.`);

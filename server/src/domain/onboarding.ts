@@ -26,6 +26,11 @@ export interface OnboardingItemRow {
 
 export const isDone = (status: OnboardingStatus) => status === 'cleared' || status === 'waived';
 
+/** Whether the employee is offered a tick: an item of theirs that HR has not cleared or
+ * waived (a tick on those is refused, so it is never offered). */
+export const canTick = (item: Pick<OnboardingItemRow, 'tickable' | 'status'>) =>
+  item.tickable === 1 && !isDone(item.status);
+
 /** Still to be done: neither done nor ticked and waiting for HR. */
 export const isStillToDo = (status: OnboardingStatus) =>
   status === 'open' || status === 'sent_back';
@@ -85,4 +90,6 @@ export function checkTicks(
 }
 
 export const ticksSentText = (count: number) =>
-  `${count === 1 ? '1 item has' : `${count} items have`} been sent to HR. They show as cleared once HR confirms them.`;
+  count === 1
+    ? '1 item has been sent to HR. It shows as cleared once HR confirms it.'
+    : `${count} items have been sent to HR. They show as cleared once HR confirms them.`;

@@ -1,4 +1,4 @@
-import { Limits, type OvertimeBody } from '@ess/contract';
+import { Limits, type OvertimeBody, keptText } from '@ess/contract';
 import { clockText, dateText, shiftText } from '../format.js';
 import {
   clockOfMinutes,
@@ -73,7 +73,7 @@ export function overtimeInput(body: OvertimeBody): OvertimeInput {
       `Overtime can be at most ${overtimeMaxHours} hours in one request; ${overtimeRangeText(body.timeFrom, timeTo)} is ${hoursText(minutes)}.`,
     );
   }
-  const reason = body.reason.trim();
+  const reason = keptText(body.reason);
   if (reason === '') badInput('Tell HR what the overtime is for.');
   if (reason.length > Limits.overtimeReason) {
     badInput(`Keep the reason to ${Limits.overtimeReason} characters or fewer.`);

@@ -1,4 +1,4 @@
-import { Limits } from '@ess/contract';
+import { Limits, keptText } from '@ess/contract';
 import { dateText } from '../format.js';
 import { addDays } from '../time.js';
 import { isCalendarDate } from './calendar.js';
@@ -78,7 +78,8 @@ export const resignationTexts = {
   noReason: 'Give your reason for resigning.',
   longReason: `Keep your reason to ${Limits.resignationReason} characters or fewer.`,
   tooLarge: `The letter is too large. It can be at most ${maxUploadMb} MB.`,
-  notAllowed: 'The letter is not a PDF, JPG, PNG or Word (.docx) file. Choose one of those.',
+  notAllowed:
+    'The letter is not a PDF, a photo (JPG, PNG, HEIC or WebP) or a Word (.docx) file. Choose one of those.',
   emptyFile: documentTexts.emptyFile,
   inProgress:
     'You already have a resignation in progress. Withdraw it first if you want to file a new one.',
@@ -117,7 +118,7 @@ export function resignationInput(fields: ResignationFields, today: string): Resi
   if (lastDay === '') badInput(resignationTexts.noLastDay);
   if (!isCalendarDate(lastDay)) badInput(resignationTexts.badLastDay);
   if (lastDay <= today) badInput(resignationTexts.lastDayPassed);
-  const reason = fields.reason?.trim() ?? '';
+  const reason = keptText(fields.reason);
   if (reason === '') badInput(resignationTexts.noReason);
   if (reason.length > Limits.resignationReason) badInput(resignationTexts.longReason);
   const shortNotice = lastDay < shortNoticeBefore(today);
@@ -141,7 +142,7 @@ export function checkWithdraw(resignation: ResignationRow, today: string): void 
 /** The answers as sent: one per question, at least one written. */
 export function exitInput(body: { answers: string[] }): string[] {
   if (body.answers.length !== exitQuestions.length) badInput(resignationTexts.answerCount);
-  const answers = body.answers.map((answer) => answer.trim());
+  const answers = body.answers.map(keptText);
   if (answers.every((answer) => answer === '')) badInput(resignationTexts.noAnswer);
   if (answers.some((answer) => answer.length > Limits.exitAnswer)) {
     badInput(resignationTexts.longAnswer);

@@ -1,7 +1,8 @@
-import { Limits } from '@ess/contract';
+import { Limits, keptText, trainingHoursOf, trainingHoursText } from '@ess/contract';
+import { dateText } from '../format.js';
 import { isCalendarDate } from './calendar.js';
 import { documentTexts, maxUploadMb } from './documents.js';
-import { badInput, breaksRule } from './refusal.js';
+import { alreadyDone, badInput, breaksRule } from './refusal.js';
 
 // Certificates the employee sends after a training. A completion counts towards a requirement
 // only once HR has approved it, so what the employee sends waits for HR first.
@@ -24,9 +25,10 @@ export const trainingTexts = {
   completedLater: 'The date completed cannot be later than today.',
   expiresFirst: 'The expiry date cannot be before the date completed.',
   longProvider: `Keep the provider to ${Limits.trainingProvider} characters or fewer.`,
-  badHours: `Enter the hours as a number from 0 to ${Limits.trainingHours}, in steps of 0.25.`,
+  badHours: trainingHoursText,
   tooLarge: `The certificate is too large. It can be at most ${maxUploadMb} MB.`,
-  notAllowed: 'The certificate is not a PDF, JPG, PNG or Word (.docx) file. Choose one of those.',
+  notAllowed:
+    'The certificate is not a PDF, a photo (JPG, PNG, HEIC or WebP) or a Word (.docx) file. Choose one of those.',
   emptyFile: documentTexts.emptyFile,
   tooManyWaiting: `You already have ${maxWaitingCertificates} certificates waiting for HR. Send more once HR has checked them.`,
   notFound: 'This certificate was not found.',
@@ -57,13 +59,8 @@ function dateOrNull(text: string | undefined): string | null {
 
 /** Hours as typed: empty for none, else a number of quarter hours within the limit. */
 function hoursOf(text: string | undefined): number | null {
-  const typed = text?.trim() ?? '';
-  if (typed === '') return null;
-  const hours = /^(\d{1,6}(\.\d{0,6})?|\.\d{1,6})$/.test(typed) ? Number(typed) : Number.NaN;
-  if (!Number.isInteger(hours * 4) || hours > Limits.trainingHours) {
-    badInput(trainingTexts.badHours);
-  }
-  return hours;
+  const hours = trainingHoursOf(text);
+  return hours === undefined ? badInput(trainingTexts.badHours) : hours;
 }
 
 /** The form's own checks (400 when broken); whether the training is offered is the rules'. */
@@ -74,7 +71,7 @@ export function certificateInput(fields: CertificateFields, today: string): Cert
   if (completedDate > today) badInput(trainingTexts.completedLater);
   const expiryDate = dateOrNull(fields.expiryDate);
   if (expiryDate !== null && expiryDate < completedDate) badInput(trainingTexts.expiresFirst);
-  const provider = fields.provider?.trim() ?? '';
+  const provider = keptText(fields.provider);
   if (provider.length > Limits.trainingProvider) badInput(trainingTexts.longProvider);
   return { courseId, completedDate, expiryDate, provider, hours: hoursOf(fields.hours) };
 }
@@ -83,6 +80,8 @@ export interface CertificateFacts {
   /** The trainings certificates are taken for. */
   offered: readonly { id: number; name: string }[];
   waiting: number;
+  /** A certificate of this training and completed date is waiting for HR or approved. */
+  alreadyOnFile: boolean;
 }
 
 export const canSendCertificate = (waiting: number) => waiting < maxWaitingCertificates;
@@ -92,8 +91,12 @@ export function checkCertificate(input: CertificateInput, facts: CertificateFact
   const course = facts.offered.find((offer) => offer.id === input.courseId);
   if (!course) breaksRule(trainingTexts.notOffered);
   if (!canSendCertificate(facts.waiting)) breaksRule(trainingTexts.tooManyWaiting);
+  if (facts.alreadyOnFile) alreadyDone(alreadySentText(course.name, input.completedDate));
   return course.name;
 }
+
+export const alreadySentText = (training: string, completedDate: string) =>
+  `Your certificate for ${training} completed on ${dateText(completedDate)} is already with HR. Check the date, or choose another training.`;
 
 export const certificateSentText = (training: string) =>
   `Your certificate for ${training} has been sent to HR. It counts once HR approves it.`;

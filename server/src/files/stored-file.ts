@@ -6,11 +6,13 @@ import type { Settings } from '../settings.js';
 import { storeBytes, uploadedFilePath, type StoreOptions } from '../uploads.js';
 import { FileKinds, type FileKind } from '../domain/file-kinds.js';
 
-/** PDFs and pictures are opened in place by the app; anything else is only ever downloaded. */
+/** PDFs and the pictures every browser shows are opened in place by the app; anything else
+ * (an iPhone's HEIC too, which most browsers cannot show) is only ever downloaded. */
 const shownInPlace: ReadonlySet<string> = new Set([
   FileKinds.pdf.mime,
   FileKinds.jpeg.mime,
   FileKinds.png.mime,
+  FileKinds.webp.mime,
 ]);
 
 const maxNameLength = 120;

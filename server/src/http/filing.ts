@@ -37,7 +37,7 @@ type Filing<K extends FilingEndpoint, Input> = BodyCaps<K> &
   FormIntakeRules<K> & {
     /**
      * 'required' for the request sheets, whose app sends one and retries with it; 'optional'
-     * for writes the app sends without one (a key that is sent is honoured all the same).
+     * for writes a client may send without one (a key that is sent is honoured all the same).
      */
     idempotencyKey: KeyPresence;
     /** 200 for a save onto a record already there (a reply, a draft, the face picture). */

@@ -44,7 +44,7 @@ export function canonicalJson(value: unknown, depth = 1): string {
 
 /**
  * Whether a filing needs its key: the request sheets' filings do; the other writes take one
- * when it is sent, since the app sends none with them.
+ * when it is sent (the app sends one with its one-shot JSON writes, none with form uploads).
  */
 export type KeyPresence = 'required' | 'optional';
 
@@ -59,9 +59,10 @@ function keyOf(request: FastifyRequest, presence: KeyPresence): string | undefin
   return key;
 }
 
+/** The method, the path as sent (so the record it names counts too) and the body. */
 function requestHash(request: FastifyRequest, sent: unknown): string {
   return createHash('sha256')
-    .update(`${request.method} ${request.routeOptions.url ?? request.url}\n`)
+    .update(`${request.method} ${request.url}\n`)
     .update(canonicalJson(sent ?? null))
     .digest('hex');
 }

@@ -16,6 +16,7 @@ import {
 import type { FormRules } from '../http/multipart.js';
 import { sniffedKind } from '../files/sniff.js';
 import { keepFile, offeredName, sendStoredFile } from '../files/stored-file.js';
+import { withheldNote } from '../domain/offer.js';
 import { keptUploadBytes } from '../files/upload-content.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse } from '../http/envelope.js';
@@ -41,6 +42,7 @@ export const documentRoutes: RoutePlugin = async (app, { settings, db }) => {
   route(app, 'GET /documents', async (request) => {
     const employeeId = employeeOf(request).id;
     const today = serverToday(settings);
+    const canUpload = documents.inReviewOf(employeeId) < maxInReview;
     return {
       items: documents.listOf(employeeId).map((row) => ({
         id: row.id,
@@ -54,7 +56,8 @@ export const documentRoutes: RoutePlugin = async (app, { settings, db }) => {
         expiry_state: expiryState(row.expiry_date, today),
         sign_evaluation_id: row.agreement_signed_at === null ? row.agreement_id : null,
       })),
-      can_upload: documents.inReviewOf(employeeId) < maxInReview,
+      can_upload: canUpload,
+      withheld_note: withheldNote(canUpload, documentTexts.tooManyInReview),
       upload_types: documents.uploadTypes(),
       accept: uploadAccept,
       max_mb: maxUploadMb,

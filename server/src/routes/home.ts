@@ -63,14 +63,17 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
       },
       leave,
       attention: attentionItems({
-        notices: record.notices,
-        agreements: record.agreements,
-        policies: record.policies,
-        team: record.team,
-        training: training
-          .requiredOf(employeeId)
-          .filter((row) => needsAttention(requirementStatus(row, today))).length,
-        onboarding: onboardingToDo(employeeId),
+        // A decision still open to appeal waits for an answer as a notice to explain does.
+        notices: { count: record.notices + record.appeals },
+        agreements: { count: record.agreements },
+        policies: { count: record.policies, urgent: record.policies_overdue },
+        team: { count: record.team },
+        training: {
+          count: training
+            .requiredOf(employeeId)
+            .filter((row) => needsAttention(requirementStatus(row, today))).length,
+        },
+        onboarding: { count: onboardingToDo(employeeId) },
       }),
     };
   });

@@ -14,6 +14,7 @@ import {
 import { keepingAttachment, optionalAttachment } from '../files/attached.js';
 import type { FormRules } from '../http/multipart.js';
 import { contentDisposition } from '../files/stored-file.js';
+import { withheldNote } from '../domain/offer.js';
 import { employeeOf } from '../http/auth.js';
 import { filingRoute } from '../http/filing.js';
 import { fileRoute, route } from '../http/route.js';
@@ -37,8 +38,10 @@ export const incidentReportRoutes: RoutePlugin = async (app, { settings, db }) =
 
   route(app, 'GET /incident-reports', async (request) => {
     const employeeId = employeeOf(request).id;
+    const canFile = canFileReport(incidents.unreadOf(employeeId));
     return {
-      can_file: canFileReport(incidents.unreadOf(employeeId)),
+      can_file: canFile,
+      withheld_note: withheldNote(canFile, incidentTexts.tooManyUnread),
       items: incidents.listOf(employeeId).map((row) => ({
         id: row.id,
         incident_date: row.incident_date,

@@ -3,6 +3,7 @@ import { onboardingQueries } from '../db/onboarding.js';
 import {
   checklistStatus,
   checkTicks,
+  canTick,
   isDone,
   isOverdue,
   onboardingStatusTexts,
@@ -37,7 +38,7 @@ export const onboardingRoutes: RoutePlugin = async (app, { settings, db }) => {
       items: items.map((item) => ({
         id: item.id,
         item: item.title,
-        can_tick: item.tickable === 1,
+        can_tick: canTick(item),
         status: onboardingStatusTexts[item.status],
         by: item.owner,
         due_date: item.due_date ?? '',

@@ -15,6 +15,7 @@ import { requirementStatus } from '../domain/training-status.js';
 import { keepingAttachment, optionalAttachment } from '../files/attached.js';
 import type { FormRules } from '../http/multipart.js';
 import { sendStoredFile } from '../files/stored-file.js';
+import { withheldNote } from '../domain/offer.js';
 import { employeeOf } from '../http/auth.js';
 import { filingRoute } from '../http/filing.js';
 import { fileRoute, route } from '../http/route.js';
@@ -41,6 +42,7 @@ export const trainingRoutes: RoutePlugin = async (app, { settings, db }) => {
   route(app, 'GET /training', async (request) => {
     const employeeId = employeeOf(request).id;
     const today = serverToday(settings);
+    const canSend = canSendCertificate(training.waitingOf(employeeId));
     return {
       required: training.requiredOf(employeeId).map((row) => ({
         training: row.training,
@@ -49,7 +51,8 @@ export const trainingRoutes: RoutePlugin = async (app, { settings, db }) => {
         expiry_date: row.expiry_date ?? '',
         deadline: row.deadline ?? '',
       })),
-      can_send: canSendCertificate(training.waitingOf(employeeId)),
+      can_send: canSend,
+      withheld_note: withheldNote(canSend, trainingTexts.tooManyWaiting),
       completions: training.completionsOf(employeeId).map((row) => ({
         id: row.id,
         training: row.training,
@@ -91,6 +94,7 @@ export const trainingRoutes: RoutePlugin = async (app, { settings, db }) => {
       const name = checkCertificate(input, {
         offered: training.offered(),
         waiting: training.waitingOf(employee.id),
+        alreadyOnFile: training.isOnFile(employee.id, input.courseId, input.completedDate),
       });
       const id = keepingAttachment(settings, certificate, 'certificate', (stored) =>
         training.insert({

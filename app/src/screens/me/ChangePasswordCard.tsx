@@ -1,9 +1,10 @@
-import { IonCard, IonCardContent, useIonToast } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { PasswordField } from '../../auth/PasswordField';
 import { formText } from '../../auth/formText';
 import { callJson } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
 import { useFormSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 
 const SAVED_TOAST_MS = 2200;
 const MIN_LENGTH = 8;
@@ -11,7 +12,7 @@ const MIN_LENGTH = 8;
 /** The password change form. The fields are the browser's own, so a refused change keeps
  * what was typed; the server alone compares the new and the confirmed password. */
 export function ChangePasswordCard() {
-  const [presentToast] = useIonToast();
+  const toast = useToast();
 
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
     const fields = new FormData(form);
@@ -22,11 +23,7 @@ export function ChangePasswordCard() {
     };
     const answer = await callJson('PUT /account/password', { body });
     form.reset();
-    void presentToast({
-      message: answer?.message ?? '',
-      duration: SAVED_TOAST_MS,
-      position: 'bottom',
-    });
+    await toast(answer?.message ?? '', SAVED_TOAST_MS);
   });
 
   return (

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Limits, type TeamEvaluation } from '@ess/contract';
-import { callJson } from '../../net/ApiClient';
 import { useConfirm } from '../../shell/useConfirm';
 import { Notice } from '../../shell/Notice';
 import { formatScore, headingGroups } from '../../shell/ratings';
 import { RecordSheet } from '../../shell/RecordSheet';
 import { useResource } from '../../shell/ResourceLoader';
-import { shownRecord } from '../../shell/shownRecord';
+import { useShownRecord } from '../../shell/shownRecord';
+import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useSubmit } from '../../shell/useSubmit';
 import { useToast } from '../../shell/useToast';
 import { CriterionChips } from './CriterionChips';
@@ -19,6 +19,7 @@ import {
   type EvaluationForm,
 } from './evaluationForm';
 import '../../shell/fields.css';
+import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
 const TOAST_MS = 2500;
 const EMPTY_FORM: EvaluationForm = { ratings: {}, comment: '', recommendation: '' };
@@ -34,16 +35,18 @@ export interface EvaluationSheetProps {
  * saved as a draft or submitted to HR, after which it is read-only. */
 export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) {
   const detail = useResource('GET /team/evaluations/{id}', id === null ? null : { params: { id } });
-  const record = shownRecord(id, detail.data, 'id');
+  const { record, markChanged } = useShownRecord(id, detail.data, 'id');
   const [form, setForm] = useState<EvaluationForm>(EMPTY_FORM);
   const confirm = useConfirm();
   const toast = useToast();
+  const write = useKeyedWrite();
   const save = useSubmit(async (submit: boolean) => {
     if (!record) return;
-    const answer = await callJson('PUT /team/evaluations/{id}', {
+    const answer = await write('PUT /team/evaluations/{id}', {
       params: { id: record.id },
       body: saveBody(record, form, submit),
     });
+    markChanged();
     await toast(answer?.message ?? '', TOAST_MS);
     onSaved();
   });
@@ -101,20 +104,17 @@ export function EvaluationSheet({ id, onClose, onSaved }: EvaluationSheetProps) 
         {average !== null && (
           <p className="form-note">Average so far: {formatScore(average)} (a guide only).</p>
         )}
-        <label className="form-field">
-          Overall Performance Summary
-          <textarea
-            className="form-input"
-            rows={4}
-            maxLength={Limits.evaluationSummary}
-            readOnly={shown.locked}
-            value={form.comment}
-            onChange={(event) => {
-              const comment = event.target.value;
-              setForm((held) => ({ ...held, comment }));
-            }}
-          />
-        </label>
+        <LimitedTextArea
+          label="Overall Performance Summary"
+          limit={Limits.evaluationSummary}
+          rows={4}
+          readOnly={shown.locked}
+          value={form.comment}
+          onChange={(event) => {
+            const comment = event.target.value;
+            setForm((held) => ({ ...held, comment }));
+          }}
+        />
         {shown.recommendations.length > 0 && (
           <label className="form-field">
             Your recommendation (HR still decides)

@@ -60,6 +60,9 @@ export function SignaturePad({ ref, onInk }: SignaturePadProps) {
   }));
 
   const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
+    // While one finger draws, another on the pad is ignored: it neither takes the stroke over
+    // nor ends it when it lifts.
+    if (stroke.current !== null) return;
     const surface = event.currentTarget;
     const context = surface.getContext('2d');
     if (!context) return;
@@ -73,7 +76,6 @@ export function SignaturePad({ ref, onInk }: SignaturePadProps) {
 
   const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
     const current = stroke.current;
-    // A second finger on the pad does not join the stroke of the first.
     if (!paintsOnMove(pad.current) || current?.pointerId !== event.pointerId) return;
     const context = event.currentTarget.getContext('2d');
     if (!context) return;
@@ -85,7 +87,9 @@ export function SignaturePad({ ref, onInk }: SignaturePadProps) {
     current.last = next;
   };
 
-  const onPointerUp = () => step('up');
+  const onPointerUp = (event: PointerEvent<HTMLCanvasElement>) => {
+    if (stroke.current?.pointerId === event.pointerId) step('up');
+  };
 
   return (
     <>

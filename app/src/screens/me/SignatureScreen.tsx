@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { AgreementToSign } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
-import { callJson, messageOf, openServerFile } from '../../net/ApiClient';
+import { messageOf, openServerFile } from '../../net/ApiClient';
 import { useConfirm } from '../../shell/useConfirm';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useServerPicture } from '../../shell/useServerPicture';
 import { useToast } from '../../shell/useToast';
 import { SignatureAgreementsCard } from './SignatureAgreementsCard';
@@ -48,10 +49,11 @@ export function SignatureScreen() {
   const picture = useServerPicture('GET /signature/image', refresh);
   const confirm = useConfirm();
   const toast = useToast();
+  const write = useKeyedWrite();
 
   const sign = async (agreement: AgreementToSign) => {
     try {
-      const answer = await callJson('PUT /signature/agreements/{evaluation_id}/sign', {
+      const answer = await write('PUT /signature/agreements/{evaluation_id}/sign', {
         params: { evaluation_id: agreement.evaluation_id },
       });
       await toast(answer?.message ?? '', SIGNED_TOAST_MS);

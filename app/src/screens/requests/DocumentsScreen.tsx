@@ -7,6 +7,7 @@ import { DocumentUploadSheet } from './DocumentUploadSheet';
 import { waitingForSignature } from './documentText';
 import './DocumentsScreen.css';
 import { useFileOpener } from '../../shell/useFileOpener';
+import { Offered } from '../../shell/Offered';
 
 /** The documents HR keeps for the employee, the agreements still to sign, and handing in a
  * new document for HR to review. */
@@ -32,7 +33,7 @@ export function DocumentsScreen() {
             {toSign.length > 0 && (
               <ToSignCard items={toSign} onSign={() => router.push('/more/signature', 'forward')} />
             )}
-            {data.can_upload && (
+            <Offered offered={data.can_upload} withheldNote={data.withheld_note}>
               <button
                 type="button"
                 className="btn btn-primary documents-upload"
@@ -40,7 +41,7 @@ export function DocumentsScreen() {
               >
                 Upload a Document
               </button>
-            )}
+            </Offered>
             <DocumentListCard items={data.items} onOpen={(id) => void openFile(id)} />
             <DocumentUploadSheet
               open={sheetOpen}

@@ -2,6 +2,7 @@ import { Limits } from '@ess/contract';
 import { IonCard, IonCardContent } from '@ionic/react';
 import '../../shell/fields.css';
 import { exitAnswers } from './resignationText';
+import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
 export interface ExitInterviewCardProps {
   questions: readonly string[];
@@ -25,15 +26,13 @@ export function ExitInterviewCard({ questions, busy, onSend }: ExitInterviewCard
         >
           <p className="form-note">Answer what you like; at least one. It is sent once.</p>
           {questions.map((question, index) => (
-            <label key={index} className="form-field">
-              {question}
-              <textarea
-                className="form-input"
-                name={`a${index}`}
-                rows={3}
-                maxLength={Limits.exitAnswer}
-              />
-            </label>
+            <LimitedTextArea
+              key={index}
+              label={question}
+              limit={Limits.exitAnswer}
+              name={`a${index}`}
+              rows={3}
+            />
           ))}
           <button type="submit" className="btn btn-primary" disabled={busy}>
             Send

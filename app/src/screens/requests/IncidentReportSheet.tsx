@@ -1,9 +1,10 @@
 import { Limits, type IncidentReportPart } from '@ess/contract';
-import { useIonToast } from '@ionic/react';
 import { postMultipart } from '../../net/ApiClient';
 import { todayIso } from '../../shell/formats';
 import { useFormSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { FormSheet, orderedParts } from '../../shell/FormSheet';
+import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
 export interface IncidentReportSheetProps {
   open: boolean;
@@ -23,6 +24,10 @@ const TextParts: readonly IncidentReportPart[] = [
   'form[description]',
 ];
 const FILE_PART: IncidentReportPart = 'form[attachment]';
+/** What the server takes: a PDF or a phone's photo (an iPhone's HEIC too), so the picker offers
+ * nothing it would refuse. */
+const ATTACHMENT_ACCEPT =
+  'application/pdf,image/jpeg,image/png,image/heic,image/heif,image/webp,.heic,.heif';
 
 /**
  * Reporting an incident to HR. Busy and the error text belong to the screen's content, so a
@@ -30,18 +35,12 @@ const FILE_PART: IncidentReportPart = 'form[attachment]';
  * every opening, the date at the phone's today, which is also the latest date allowed.
  */
 export function IncidentReportSheet({ open, onClose, onFiled }: IncidentReportSheetProps) {
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
     const parts = orderedParts(new FormData(form), TextParts, FILE_PART);
     const answer = await postMultipart('POST /incident-reports', parts);
     onFiled();
-    // One toast per hook: one still up from an earlier filing would swallow this one.
-    await dismissToast();
-    void presentToast({
-      message: answer?.message ?? '',
-      duration: FILED_TOAST_MS,
-      position: 'bottom',
-    });
+    await toast(answer?.message ?? '', FILED_TOAST_MS);
   });
   const today = todayIso();
 
@@ -84,27 +83,19 @@ export function IncidentReportSheet({ open, onClose, onFiled }: IncidentReportSh
           placeholder="e.g. Warehouse loading bay"
         />
       </label>
-      <label className="form-field">
-        What happened?
-        <textarea
-          className="form-input"
-          name="form[description]"
-          rows={6}
-          required
-          maxLength={Limits.incidentDescription}
-        />
-      </label>
+      <LimitedTextArea
+        label="What happened?"
+        limit={Limits.incidentDescription}
+        name="form[description]"
+        rows={6}
+        required
+      />
       <p className="form-note">
         Say what you saw or experienced, when, and who was there. HR reviews every report.
       </p>
       <label className="form-field">
         Photo or Document (optional)
-        <input
-          className="form-input"
-          type="file"
-          name={FILE_PART}
-          accept="application/pdf,image/*"
-        />
+        <input className="form-input" type="file" name={FILE_PART} accept={ATTACHMENT_ACCEPT} />
       </label>
     </FormSheet>
   );

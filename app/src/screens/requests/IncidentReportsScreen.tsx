@@ -8,6 +8,7 @@ import { IncidentReportSheet } from './IncidentReportSheet';
 import { reportTitle, shortDescription } from './incidentText';
 import './IncidentReportsScreen.css';
 import { useFileOpener } from '../../shell/useFileOpener';
+import { Offered } from '../../shell/Offered';
 
 const reportRow = (report: IncidentReportItem): RequestRow => ({
   id: report.id,
@@ -37,11 +38,11 @@ export function IncidentReportsScreen() {
           <p className="text-muted">
             Report an incident you saw or were part of. Only you and HR can see your reports.
           </p>
-          {data.can_file && (
+          <Offered offered={data.can_file} withheldNote={data.withheld_note}>
             <button type="button" className="btn btn-primary" onClick={() => setSheetOpen(true)}>
               File a Report
             </button>
-          )}
+          </Offered>
           <button
             type="button"
             className="btn btn-secondary incident-blank-form"

@@ -13,7 +13,7 @@ export function CurrentResignationCards({ current }: { current: CurrentResignati
     <>
       <IonCard>
         <IonCardContent>
-          <div className="card-head">
+          <div className="card-head resignation-head">
             <h2>{current.type}</h2>
             <StatusBadge tone={toneFor(current.status)}>{current.status}</StatusBadge>
           </div>

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import type { MessageData } from '@ess/contract';
-import { useIonToast } from '@ionic/react';
-import { callJson, postMultipart } from '../../net/ApiClient';
 import { useConfirm } from '../../shell/useConfirm';
 import { Notice } from '../../shell/Notice';
 import { RequestsCard } from '../../shell/RequestsCard';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { ExitInterviewCard } from './ExitInterviewCard';
 import { CurrentResignationCards } from './ResignationCards';
 import { ResignationSheet } from './ResignationSheet';
@@ -30,19 +30,19 @@ export function ResignationScreen() {
   // The screen's, not the sheet's: closing the sheet keeps it, and the short-notice box with it.
   const [lastDay, setLastDay] = useState('');
   const confirm = useConfirm();
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
+  const write = useKeyedWrite();
   const { busy, error, run } = useSubmit(async (call: ResignationCall) => {
     const answer = await call();
-    // One toast per hook: a toast still up from an earlier write would swallow this one.
-    await dismissToast();
-    void presentToast({ message: answer?.message ?? '', duration: TOAST_MS, position: 'bottom' });
+    await toast(answer?.message ?? '', TOAST_MS);
     void resignation.reload();
   });
   const short = shortNotice(resignation.data, lastDay);
 
-  const file = (parts: FormData) =>
+  // The sheet makes its filing; run here, it shares the screen's busy flag and error text.
+  const file = (filing: ResignationCall) =>
     void run(async () => {
-      const answer = await postMultipart('POST /resignation', parts);
+      const answer = await filing();
       setSheetOpen(false);
       return answer;
     });
@@ -55,9 +55,7 @@ export function ResignationScreen() {
         {
           text: 'Withdraw',
           handler: () =>
-            void run(() =>
-              callJson('PUT /resignation/{id}/withdraw', { params: { id }, body: {} }),
-            ),
+            void run(() => write('PUT /resignation/{id}/withdraw', { params: { id }, body: {} })),
         },
       ],
     });
@@ -86,7 +84,7 @@ export function ResignationScreen() {
                     busy={busy}
                     onSend={(answers) =>
                       void run(() =>
-                        callJson('PUT /resignation/{id}/exit', {
+                        write('PUT /resignation/{id}/exit', {
                           params: { id: current.id },
                           body: { answers },
                         }),

@@ -1,7 +1,14 @@
-import { Limits, type ResignationData, type ResignationPart } from '@ess/contract';
+import {
+  Limits,
+  type MessageData,
+  type ResignationData,
+  type ResignationPart,
+} from '@ess/contract';
+import { postMultipart } from '../../net/ApiClient';
 import { Notice } from '../../shell/Notice';
 import { FormSheet, orderedParts } from '../../shell/FormSheet';
 import { noticeText } from './resignationText';
+import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
 export interface ResignationSheetProps {
   open: boolean;
@@ -13,8 +20,8 @@ export interface ResignationSheetProps {
   /** The screen's one busy flag and error text, shared with the withdrawal and the exit. */
   busy: boolean;
   error: string | null;
-  /** The filing's parts, in the order they are sent. */
-  onFile: (parts: FormData) => void;
+  /** Starts the filing the sheet makes, through the screen's one busy flag. */
+  onFile: (filing: () => Promise<MessageData | undefined>) => void;
   onClose: () => void;
 }
 
@@ -49,7 +56,7 @@ export function ResignationSheet({
         event.preventDefault();
         const parts = orderedParts(new FormData(event.currentTarget), TextParts, LETTER_PART);
         if (shortNotice) parts.append(SHORT_NOTICE_PART, '1');
-        onFile(parts);
+        onFile(() => postMultipart('POST /resignation', parts));
       }}
       onClose={onClose}
     >
@@ -65,16 +72,13 @@ export function ResignationSheet({
           onChange={(event) => onLastDay(event.target.value)}
         />
       </label>
-      <label className="form-field">
-        Reason for Resigning
-        <textarea
-          className="form-input"
-          name="form[reason]"
-          rows={4}
-          required
-          maxLength={Limits.resignationReason}
-        />
-      </label>
+      <LimitedTextArea
+        label="Reason for Resigning"
+        limit={Limits.resignationReason}
+        name="form[reason]"
+        rows={4}
+        required
+      />
       <label className="form-field">
         Resignation Letter (optional, filed in My Documents)
         <input className="form-input" type="file" name={LETTER_PART} />

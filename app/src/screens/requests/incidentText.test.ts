@@ -10,9 +10,19 @@ describe('shortDescription', () => {
     // An emoji is two code units: 60 of them are 120 units and show whole.
     ['60 emoji (120 code units), whole', '😀'.repeat(60), '😀'.repeat(60)],
     [
-      '61 emoji (122 code units), cut by code units',
+      '61 emoji (122 code units), cut between two of them',
       '😀'.repeat(61),
-      `${'😀'.repeat(58)}\ud83d...`,
+      `${'😀'.repeat(58)}...`,
+    ],
+    [
+      'a letter and its accent (two code units) across the cut, kept together',
+      `${'a'.repeat(116)}e\u0301${'b'.repeat(10)}`,
+      `${'a'.repeat(116)}...`,
+    ],
+    [
+      'a family emoji of several code points, never split',
+      `${'a'.repeat(110)}👨‍👩‍👧${'b'.repeat(10)}`,
+      `${'a'.repeat(110)}...`,
     ],
   ])('%s', (_case, description, shown) => {
     expect(shortDescription(description)).toBe(shown);

@@ -4,6 +4,7 @@ import { Notice } from '../../shell/Notice';
 import { PickOne } from '../../shell/PickOne';
 import { RequestSheet, type FormValues, type SheetControl } from '../../shell/RequestSheet';
 import { dayLabel, effectiveRange, untilDays } from './leaveDates';
+import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
 export interface LeaveSheetProps extends SheetControl {
   types: readonly LeaveTypeOption[];
@@ -79,16 +80,13 @@ export function LeaveSheet({ types, workDays, ...sheet }: LeaveSheetProps) {
         <input type="checkbox" name="half" />
         Half Day
       </label>
-      <label className="form-field">
-        Reason
-        <textarea
-          className="form-input"
-          name="remarks"
-          rows={3}
-          maxLength={Limits.leaveRemarks}
-          placeholder="Tell HR a little more (optional)"
-        />
-      </label>
+      <LimitedTextArea
+        label="Reason"
+        limit={Limits.leaveRemarks}
+        name="remarks"
+        rows={3}
+        placeholder="Tell HR a little more (optional)"
+      />
     </RequestSheet>
   );
 }

@@ -1,6 +1,7 @@
 import { Limits, type OvertimeBody } from '@ess/contract';
 import { todayIso } from '../../shell/formats';
 import { RequestSheet, type FormValues, type SheetControl } from '../../shell/RequestSheet';
+import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
 function toBody(values: FormValues): OvertimeBody {
   return {
@@ -29,16 +30,13 @@ export function OvertimeSheet(sheet: SheetControl) {
           <input className="form-input" type="time" name="to" required />
         </label>
       </div>
-      <label className="form-field">
-        Reason
-        <textarea
-          className="form-input"
-          name="reason"
-          rows={3}
-          required
-          maxLength={Limits.overtimeReason}
-        />
-      </label>
+      <LimitedTextArea
+        label="Reason"
+        limit={Limits.overtimeReason}
+        name="reason"
+        rows={3}
+        required
+      />
       <p className="form-note">
         Overtime must be on a day you have a scheduled shift and start when your shift ends. HR
         reviews every request.

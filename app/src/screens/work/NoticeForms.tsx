@@ -8,6 +8,7 @@ import {
 import { formatDate } from '../../shell/formats';
 import { Notice } from '../../shell/Notice';
 import '../../shell/fields.css';
+import { LimitedTextArea } from '../../shell/LimitedTextArea';
 
 export type ReplyType = NoticeReplyBody['replyType'];
 
@@ -52,16 +53,13 @@ export function ReplyForm({ pastDue, replyType, onReplyType, busy, onSend }: Rep
           <option value="refused">I refuse to explain</option>
         </select>
       </label>
-      <label className="form-field">
-        Written Explanation
-        <textarea
-          className="form-input"
-          name="explanation"
-          rows={6}
-          maxLength={Limits.noticeExplanation}
-          required={replyType === 'explain'}
-        />
-      </label>
+      <LimitedTextArea
+        label="Written Explanation"
+        limit={Limits.noticeExplanation}
+        name="explanation"
+        rows={6}
+        required={replyType === 'explain'}
+      />
       <p className="form-note">
         Required when you explain. If you refuse, you may leave a note. Once submitted, your reply
         can no longer be changed.
@@ -90,17 +88,14 @@ export function AppealForm({ nd, busy, onSend }: AppealFormProps) {
         You may appeal once, until {formatDate(nd.appeal_deadline)}. Once submitted, it can no
         longer be changed.
       </Notice>
-      <label className="form-field">
-        Grounds for Appeal
-        <textarea
-          className="form-input"
-          name="grounds"
-          rows={5}
-          maxLength={Limits.noticeAppealGrounds}
-          required
-          placeholder="Say why you think the decision should be changed."
-        />
-      </label>
+      <LimitedTextArea
+        label="Grounds for Appeal"
+        limit={Limits.noticeAppealGrounds}
+        name="grounds"
+        rows={5}
+        required
+        placeholder="Say why you think the decision should be changed."
+      />
       <p className="form-note">
         To attach a document, appeal on the Employee Portal website instead.
       </p>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { NoticeDetail } from '@ess/contract';
-import { callJson } from '../../net/ApiClient';
 import { formatDate } from '../../shell/formats';
 import { Notice } from '../../shell/Notice';
 import { RecordSheet } from '../../shell/RecordSheet';
 import { useResource } from '../../shell/ResourceLoader';
-import { shownRecord } from '../../shell/shownRecord';
+import { useShownRecord } from '../../shell/shownRecord';
+import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { AppealForm, ReplyForm, type ReplyType } from './NoticeForms';
 import {
   AppealRecord,
@@ -30,9 +30,13 @@ export interface NoticeSheetProps {
 /** One notice through all its stages, with the reply and the appeal while they are open. */
 export function NoticeSheet({ id, onClose, onChanged }: NoticeSheetProps) {
   const detail = useResource('GET /notices/{id}', id === null ? null : { params: { id } });
-  const notice = shownRecord(id, detail.data, 'id');
+  const { record: notice, markChanged } = useShownRecord(id, detail.data, 'id');
   const [replyType, setReplyType] = useState<ReplyType>('explain');
-  const send = useSendToHr(onChanged);
+  const send = useSendToHr(() => {
+    markChanged();
+    onChanged();
+  });
+  const write = useKeyedWrite();
   // Another notice (or none) starts with the first choice and without the last refusal.
   const [chosen, setChosen] = useState(id);
   if (chosen !== id) {
@@ -59,7 +63,7 @@ export function NoticeSheet({ id, onClose, onChanged }: NoticeSheetProps) {
             busy={send.busy}
             onSend={(body) =>
               send.sendToHr(
-                () => callJson('PUT /notices/{id}/reply', { params: { id: shown.id }, body }),
+                () => write('PUT /notices/{id}/reply', { params: { id: shown.id }, body }),
                 'Once submitted, your reply can no longer be changed.',
               )
             }
@@ -75,7 +79,7 @@ export function NoticeSheet({ id, onClose, onChanged }: NoticeSheetProps) {
             busy={send.busy}
             onSend={(body) =>
               send.sendToHr(
-                () => callJson('PUT /notices/{id}/appeal', { params: { id: shown.id }, body }),
+                () => write('PUT /notices/{id}/appeal', { params: { id: shown.id }, body }),
                 'You may appeal only once, and it can no longer be changed.',
               )
             }

@@ -1,13 +1,20 @@
 import { useState } from 'react';
 import type { OnboardingChecklist } from '@ess/contract';
-import { IonCard, IonCardContent, useIonToast } from '@ionic/react';
-import { callJson } from '../../net/ApiClient';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { Notice } from '../../shell/Notice';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { ChecklistCard, OnboardingProgressCard } from './OnboardingChecklist';
-import { checklistResource, isEditable, sendLabel, toggleTick } from './onboardingText';
+import {
+  answeredNoChecklist,
+  checklistResource,
+  isEditable,
+  sendLabel,
+  toggleTick,
+} from './onboardingText';
 import './OnboardingScreen.css';
 
 const SENT_TOAST_MS = 2500;
@@ -15,23 +22,21 @@ const SENT_TOAST_MS = 2500;
 /** A new employee's onboarding checklist as HR keeps it, and sending HR the items ticked. */
 export function OnboardingScreen() {
   const onboarding = useResource('GET /onboarding');
+  const [answeredNone, setAnsweredNone] = useState(false);
+  const none = answeredNoChecklist(onboarding, answeredNone);
+  if (none !== answeredNone) setAnsweredNone(none);
   // Item ids in the order they were ticked; never stored, so every checkbox starts unticked.
   const [selection, setSelection] = useState<number[]>([]);
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
+  const write = useKeyedWrite();
   const send = useSubmit(async (checklist: OnboardingChecklist) => {
-    const answer = await callJson('PUT /onboarding/{id}', {
+    const answer = await write('PUT /onboarding/{id}', {
       params: { id: checklist.id },
       body: { itemIds: selection },
     });
     setSelection([]);
     void onboarding.reload();
-    // One toast per hook: one still up from an earlier send would swallow this one.
-    await dismissToast();
-    void presentToast({
-      message: answer?.message ?? '',
-      duration: SENT_TOAST_MS,
-      position: 'bottom',
-    });
+    await toast(answer?.message ?? '', SENT_TOAST_MS);
   });
 
   return (
@@ -40,7 +45,7 @@ export function OnboardingScreen() {
       kicker="Work"
       title="My Onboarding"
       back="/more"
-      resource={checklistResource(onboarding)}
+      resource={checklistResource(onboarding, none)}
     >
       {(checklist) => {
         if (checklist === null) {

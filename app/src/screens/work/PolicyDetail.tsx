@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { PolicyVersion } from '@ess/contract';
-import { callJson } from '../../net/ApiClient';
 import { useConfirm } from '../../shell/useConfirm';
 import { FactTiles, type FactTile } from '../../shell/FactTiles';
 import { formatDate } from '../../shell/formats';
 import { Notice } from '../../shell/Notice';
+import { useKeyedWrite } from '../../shell/useKeyedWrite';
 import { useSubmit } from '../../shell/useSubmit';
 import { useToast } from '../../shell/useToast';
 import { signedDate } from './policyText';
@@ -39,8 +39,9 @@ export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailP
   const confirm = useConfirm();
   const toast = useToast();
 
+  const write = useKeyedWrite();
   const acknowledge = useSubmit(async () => {
-    const answer = await callJson('PUT /policies/{version_id}/sign', {
+    const answer = await write('PUT /policies/{version_id}/sign', {
       params: { version_id: policy.version_id },
       body: { understood: true },
     });

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { RecordSheet } from '../../shell/RecordSheet';
 import { useResource } from '../../shell/ResourceLoader';
-import { shownRecord } from '../../shell/shownRecord';
+import { useShownRecord } from '../../shell/shownRecord';
 import { PolicyDetail } from './PolicyDetail';
 
 export interface PolicySheetProps {
@@ -17,7 +17,7 @@ export function PolicySheet({ versionId, onClose, onSigned }: PolicySheetProps) 
     'GET /policies/{versionId}',
     versionId === null ? null : { params: { versionId } },
   );
-  const shown = shownRecord(versionId, detail.data, 'version_id');
+  const { record: shown, markChanged } = useShownRecord(versionId, detail.data, 'version_id');
   const router = useIonRouter();
 
   return (
@@ -35,7 +35,10 @@ export function PolicySheet({ versionId, onClose, onSigned }: PolicySheetProps) 
         <PolicyDetail
           key={policy.version_id}
           policy={policy}
-          onSigned={onSigned}
+          onSigned={() => {
+            markChanged();
+            onSigned();
+          }}
           onAddSignature={() => {
             onClose();
             router.push('/more/signature', 'forward');

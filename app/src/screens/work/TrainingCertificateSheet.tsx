@@ -1,9 +1,15 @@
-import { Limits, type TrainingCertificatePart, type TrainingOffer } from '@ess/contract';
-import { IonContent, IonModal, useIonToast } from '@ionic/react';
-import { formText } from '../../auth/formText';
+import {
+  Limits,
+  trainingHoursOf,
+  trainingHoursText,
+  type TrainingCertificatePart,
+  type TrainingOffer,
+} from '@ess/contract';
 import { postMultipart } from '../../net/ApiClient';
-import { Notice } from '../../shell/Notice';
+import { FormSheet, orderedParts } from '../../shell/FormSheet';
+import { todayIso } from '../../shell/formats';
 import { useFormSubmit } from '../../shell/useSubmit';
+import { useToast } from '../../shell/useToast';
 import { prefillExpiry } from './trainingText';
 import '../../shell/fields.css';
 
@@ -41,15 +47,10 @@ const TextParts: readonly TrainingCertificatePart[] = [
 ];
 const FILE_PART: TrainingCertificatePart = 'form[certificateFile]';
 
-/** The parts in their fixed order: the texts as typed (empty ones as empty text), then the
- * chosen file with its own name and type, or an empty file part when none was chosen. */
-function certificateParts(fields: FormData): FormData {
-  const form = new FormData();
-  for (const name of TextParts) form.append(name, formText(fields, name));
-  const file = fields.get(FILE_PART);
-  const chosen = file instanceof File ? file : new File([], '');
-  form.append(FILE_PART, chosen, chosen.name);
-  return form;
+/** A number field takes "1e2" and the like; the server reads the hours as plain decimals only,
+ * so the field holds the server's rule and its sentence. */
+function checkHours(field: HTMLInputElement) {
+  field.setCustomValidity(trainingHoursOf(field.value) === undefined ? trainingHoursText : '');
 }
 
 /**
@@ -68,17 +69,14 @@ export function TrainingCertificateSheet({
   onClose,
   onSent,
 }: TrainingCertificateSheetProps) {
-  const [presentToast, dismissToast] = useIonToast();
+  const toast = useToast();
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
-    const answer = await postMultipart('POST /training', certificateParts(new FormData(form)));
+    const answer = await postMultipart(
+      'POST /training',
+      orderedParts(new FormData(form), TextParts, FILE_PART),
+    );
     onSent();
-    // One toast per hook: one still up from an earlier send would swallow this one.
-    await dismissToast();
-    void presentToast({
-      message: answer?.message ?? '',
-      duration: SENT_TOAST_MS,
-      position: 'bottom',
-    });
+    await toast(answer?.message ?? '', SENT_TOAST_MS);
   });
 
   // A new training or completed date proposes the expiry again, replacing a hand-made one.
@@ -90,99 +88,95 @@ export function TrainingCertificateSheet({
     });
 
   return (
-    <IonModal
+    <FormSheet
+      open={open}
+      title={TITLE}
       className="training-sheet"
-      isOpen={open}
-      initialBreakpoint={0.95}
-      breakpoints={[0, 0.95]}
-      // Still open here means the employee dismissed it (drag, backdrop); a sheet hidden
-      // because `open` went false has been closed by the screen already.
-      onDidDismiss={() => {
-        if (open) onClose();
-      }}
-      // Names the dialog inside the modal (`guardOverlays`).
-      data-sheet-label={TITLE}
+      rest={0.95}
+      busy={busy}
+      error={error}
+      submitLabel="Send Certificate"
+      onSubmit={onSubmit}
+      onClose={onClose}
     >
-      <IonContent>
-        <form className="training-sheet-form" onSubmit={onSubmit}>
-          <h2 className="training-sheet-title">{TITLE}</h2>
-          <label className="form-field">
-            Training
-            <select
-              className="form-input"
-              name="form[trainingId]"
-              required
-              value={choice.trainingId}
-              onChange={(event) => choose(event.target.value, choice.completedDate)}
-            >
-              <option value="" disabled>
-                Pick one
-              </option>
-              {trainings.map((training) => (
-                <option key={training.id} value={String(training.id)}>
-                  {training.name}
-                </option>
-              ))}
-            </select>
-          </label>
-          <div className="form-pair">
-            <label className="form-field">
-              Date Completed
-              <input
-                className="form-input"
-                type="date"
-                name="form[completedDate]"
-                required
-                value={choice.completedDate}
-                onChange={(event) => choose(choice.trainingId, event.target.value)}
-              />
-            </label>
-            <label className="form-field">
-              Expires
-              <input
-                className="form-input"
-                type="date"
-                name="form[expiryDate]"
-                value={choice.expiryDate}
-                onChange={(event) => onChoice({ ...choice, expiryDate: event.target.value })}
-              />
-            </label>
-          </div>
-          <p className="form-note">
-            Expires is filled in for you; change it if your certificate says otherwise. Leave it
-            blank if it never expires.
-          </p>
-          <div className="form-pair">
-            <label className="form-field">
-              Provider
-              <input
-                className="form-input"
-                type="text"
-                name="form[provider]"
-                maxLength={Limits.trainingProvider}
-              />
-            </label>
-            <label className="form-field">
-              Hours
-              <input className="form-input" type="number" name="form[hours]" min={0} step={0.25} />
-            </label>
-          </div>
-          <label className="form-field">
-            Certificate
-            <input className="form-input" type="file" name={FILE_PART} accept={accept} />
-          </label>
-          <p className="form-note">
-            PDF, JPG, PNG or Word, up to {maxMb} MB. HR checks it before it counts.
-          </p>
-          {error && <Notice kind="error">{error}</Notice>}
-          <button type="submit" className="btn btn-primary" disabled={busy}>
-            {busy ? 'Sending…' : 'Send Certificate'}
-          </button>
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            Cancel
-          </button>
-        </form>
-      </IonContent>
-    </IonModal>
+      <label className="form-field">
+        Training
+        <select
+          className="form-input"
+          name="form[trainingId]"
+          required
+          value={choice.trainingId}
+          onChange={(event) => choose(event.target.value, choice.completedDate)}
+        >
+          <option value="" disabled>
+            Pick one
+          </option>
+          {trainings.map((training) => (
+            <option key={training.id} value={String(training.id)}>
+              {training.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <div className="form-pair">
+        <label className="form-field">
+          Date Completed
+          <input
+            className="form-input"
+            type="date"
+            name="form[completedDate]"
+            required
+            max={todayIso()}
+            value={choice.completedDate}
+            onChange={(event) => choose(choice.trainingId, event.target.value)}
+          />
+        </label>
+        <label className="form-field">
+          Expires
+          <input
+            className="form-input"
+            type="date"
+            name="form[expiryDate]"
+            min={choice.completedDate || undefined}
+            value={choice.expiryDate}
+            onChange={(event) => onChoice({ ...choice, expiryDate: event.target.value })}
+          />
+        </label>
+      </div>
+      <p className="form-note">
+        Expires is filled in for you; change it if your certificate says otherwise. Leave it blank
+        if it never expires.
+      </p>
+      <div className="form-pair">
+        <label className="form-field">
+          Provider
+          <input
+            className="form-input"
+            type="text"
+            name="form[provider]"
+            maxLength={Limits.trainingProvider}
+          />
+        </label>
+        <label className="form-field">
+          Hours
+          <input
+            className="form-input"
+            type="number"
+            name="form[hours]"
+            min={0}
+            max={Limits.trainingHours}
+            step={0.25}
+            onInput={(event) => checkHours(event.currentTarget)}
+          />
+        </label>
+      </div>
+      <label className="form-field">
+        Certificate
+        <input className="form-input" type="file" name={FILE_PART} accept={accept} />
+      </label>
+      <p className="form-note">
+        PDF, JPG, PNG or Word, up to {maxMb} MB. HR checks it before it counts.
+      </p>
+    </FormSheet>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from './TrainingCertificateSheet';
 import './TrainingScreen.css';
 import { useFileOpener } from '../../shell/useFileOpener';
+import { Offered } from '../../shell/Offered';
 
 /** The trainings required of the employee, the completions on record, and sending the
  * certificate of a completed training for HR to check. */
@@ -35,7 +36,7 @@ export function TrainingScreen() {
             complete one; it counts once HR approves it.
           </p>
           <RequiredTrainingsCard rows={data.required} />
-          {data.can_send && (
+          <Offered offered={data.can_send} withheldNote={data.withheld_note}>
             <button
               type="button"
               className="btn btn-primary training-send"
@@ -43,7 +44,7 @@ export function TrainingScreen() {
             >
               Send a Certificate
             </button>
-          )}
+          </Offered>
           <CompletionsCard rows={data.completions} onOpen={(id) => void openCertificate(id)} />
           <TrainingCertificateSheet
             open={sheetOpen}

@@ -1,5 +1,6 @@
 import type { OnboardingChecklist, OnboardingItem } from '@ess/contract';
 import {
+  answeredNoChecklist,
   checklistResource,
   donePercent,
   duePart,
@@ -109,13 +110,23 @@ describe('checklistResource', () => {
     items: [item({})],
   };
   const reload = () => Promise.resolve();
-  it.each<[string, OnboardingChecklist | undefined, boolean, string | null, unknown]>([
-    ['the first load under way', undefined, true, null, undefined],
-    ['a load ended without a checklist', undefined, false, null, null],
-    ['a failed first load (the error card shows)', undefined, false, 'Offline.', null],
-    ['a checklist', checklist, false, null, checklist],
-    ['a checklist being reloaded', checklist, true, null, checklist],
-  ])('%s', (_case, data, loading, error, shown) => {
-    expect(checklistResource({ data, loading, error, reload }).data).toEqual(shown);
+  it.each<[string, OnboardingChecklist | undefined, boolean, string | null, boolean, unknown]>([
+    ['the first load under way', undefined, true, null, false, undefined],
+    ['a load ended without a checklist', undefined, false, null, false, null],
+    ['a failed first load (the error card shows)', undefined, false, 'Offline.', false, null],
+    ['a checklist', checklist, false, null, false, checklist],
+    ['a checklist being reloaded', checklist, true, null, false, checklist],
+    ['a reload after "no checklist" keeps the note', undefined, true, null, true, null],
+  ])('%s', (_case, data, loading, error, answeredNone, shown) => {
+    expect(checklistResource({ data, loading, error, reload }, answeredNone).data).toEqual(shown);
+  });
+
+  it.each<[string, OnboardingChecklist | undefined, boolean, string | null, boolean, boolean]>([
+    ['a load ended without a checklist', undefined, false, null, false, true],
+    ['a load ended with one', checklist, false, null, true, false],
+    ['a load under way keeps what was held', undefined, true, null, true, true],
+    ['a failed load keeps what was held', undefined, false, 'Offline.', true, true],
+  ])('answeredNoChecklist: %s', (_case, data, loading, error, held, answered) => {
+    expect(answeredNoChecklist({ data, loading, error, reload }, held)).toBe(answered);
   });
 });

@@ -44,11 +44,20 @@ export const itemTone = (status: string): ToneClass =>
 /**
  * The checklist as the frame should see it. The server answers "no checklist" with a null
  * `data`, which reaches the loader as none, the same as "not loaded yet"; once a load has
- * ended, none is that answer, and the screen shows its note instead of nothing.
+ * ended, none is that answer, and the screen shows its note instead of nothing. After such an
+ * answer (`answeredNone`), a reload keeps the note instead of the skeleton, as any content stays
+ * while it is reloaded.
  */
 export const checklistResource = (
   resource: Resource<OnboardingChecklist | null>,
+  answeredNone: boolean,
 ): Resource<OnboardingChecklist | null> => ({
   ...resource,
-  data: resource.data ?? (resource.loading ? undefined : null),
+  data: resource.data ?? (resource.loading && !answeredNone ? undefined : null),
 });
+
+/** Whether the last load that ended answered "no checklist"; `held` until one ends. */
+export const answeredNoChecklist = (
+  resource: Resource<OnboardingChecklist | null>,
+  held: boolean,
+): boolean => (resource.loading || resource.error !== null ? held : resource.data === undefined);
