@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import exifr from 'exifr';
 import { unzipSync, zipSync } from 'fflate';
 import { storedNamesInUse } from '../src/db/stored-names.js';
 import { signatureTexts } from '../src/domain/signature.js';
@@ -23,11 +24,16 @@ const server = useServer();
 const phone = 'Tamaraw Phones';
 
 /** A phone photo: a dark stripe on the left of white paper, with the phone's EXIF and GPS. */
-async function phonePhoto(width: number, height: number, orientation = 1): Promise<Buffer> {
+async function phonePhoto(
+  width: number,
+  height: number,
+  orientation = 1,
+  format: 'jpeg' | 'webp' = 'jpeg',
+): Promise<Buffer> {
   const rgb = Buffer.alloc(width * height * 3, 0xf4);
   for (let y = 0; y < height; y += 1) rgb.fill(0x20, y * width * 3, (y * width + width / 4) * 3);
   return sharp(rgb, { raw: { width, height, channels: 3 } })
-    .jpeg()
+    .toFormat(format)
     .withExif({
       IFD0: { Make: phone, Model: 'T1' },
       IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '14/1 35/1 0/1' },
@@ -37,6 +43,10 @@ async function phonePhoto(width: number, height: number, orientation = 1): Promi
 }
 
 const jpeg = (bytes: Buffer, name = 'photo.jpg') => ({ bytes, name, type: 'image/jpeg' });
+
+/** An iPhone-like HEIC whose EXIF holds the phone and a GPS position, and whose XMP the phone. */
+const heicWithGps = () => readFileSync(new URL('./fixtures/phone-photo-gps.heic', import.meta.url));
+const webpWithExif = () => phonePhoto(64, 48, 1, 'webp');
 
 /** The files a request added to the upload folder. */
 async function keptBy(send: () => Promise<{ status: number }>): Promise<Buffer[]> {
@@ -73,19 +83,20 @@ const asFace: Send = (token, photo) =>
 
 describe('a phone photo sent as', () => {
   it.each([
-    ['a chosen signature', asSignature],
-    ['a document', asDocument],
-    ['an incident report', asIncidentPhoto],
-    ['a face picture', asFace],
-  ])('%s is kept without its EXIF, upright', async (_case, send) => {
+    ['a chosen signature', asSignature, 'jpeg'],
+    ['a document', asDocument, 'jpeg'],
+    ['an incident report', asIncidentPhoto, 'jpeg'],
+    ['a face picture', asFace, 'jpeg'],
+    ['a document saved as WebP', asDocument, 'webp'],
+  ] as const)('%s is kept without its EXIF, upright', async (_case, send, format) => {
     const token = await server.signIn('maria.santos');
     // Taken with the phone turned: its EXIF says the picture is to be shown turned right.
-    const photo = await phonePhoto(480, 480, 6);
+    const photo = await phonePhoto(480, 480, 6, format);
     expect(photo.includes(phone)).toBe(true);
     const [kept] = await keptBy(() => send(token, photo));
     expect(kept?.includes(phone)).toBe(false);
     const header = await sharp(kept).metadata();
-    expect(header).toMatchObject({ format: 'jpeg', width: 480, height: 480 });
+    expect(header).toMatchObject({ format, width: 480, height: 480 });
     expect(header.exif).toBeUndefined();
     expect(header.orientation).toBeUndefined();
     // Turned upright: the stripe that was on the left is now at the top.
@@ -120,6 +131,45 @@ describe('a phone photo sent as', () => {
     expect(receipt?.subarray(0, 5).toString()).toBe('%PDF-');
     expect(receipt?.includes(phone)).toBe(false);
   });
+});
+
+describe('a phone photo saved as HEIC or WebP', () => {
+  /** A RIFF chunk and an ISO BMFF box of that type, header and all. */
+  const riffChunk = (bytes: Buffer, type: string) => {
+    const at = bytes.indexOf(type, 12);
+    return bytes.subarray(at, at + 8 + bytes.readUInt32LE(at + 4));
+  };
+  const isoBox = (bytes: Buffer, type: string) => {
+    const at = bytes.indexOf(type) - 4;
+    return bytes.subarray(at, at + bytes.readUInt32BE(at));
+  };
+  // What a viewer shows of a photo's EXIF and XMP: exifr reads them out of a HEIC, sharp (which
+  // exifr cannot stand in for there) out of a WebP.
+  const exifrSees = async (bytes: Buffer) =>
+    JSON.stringify((await exifr.parse(bytes, { gps: true, xmp: true, tiff: true })) ?? {});
+  const sharpSees = async (bytes: Buffer) => {
+    const { exif, xmp } = await sharp(bytes).metadata();
+    return [exif, xmp].map((block) => block?.toString('latin1') ?? '').join('');
+  };
+
+  it.each([
+    ['HEIC', heicWithGps, 'heif', (bytes: Buffer) => isoBox(bytes, 'meta'), exifrSees, '{}'],
+    ['WebP', webpWithExif, 'webp', (bytes: Buffer) => riffChunk(bytes, 'VP8 '), sharpSees, ''],
+  ])(
+    '%s is kept without its EXIF and XMP, its picture as it was',
+    async (_case, make, format, picture, seen, nothing) => {
+      const token = await server.signIn('maria.santos');
+      const photo = await make();
+      expect(await seen(photo)).toContain(phone);
+      const [kept] = await keptBy(() => asDocument(token, photo));
+      expect(kept?.includes(phone)).toBe(false);
+      expect(kept && (await seen(kept))).toBe(nothing);
+      expect((await sharp(kept).metadata()).format).toBe(format);
+      // Not encoded again: the WebP's picture chunk, the HEIC's item table with how each item is
+      // coded and turned upright, are byte for byte what was sent.
+      expect(kept && picture(kept).equals(picture(photo))).toBe(true);
+    },
+  );
 });
 
 describe('a signature with no visible mark', () => {
@@ -189,6 +239,12 @@ describe('a bomb sent as a document', () => {
       () => claimingPng(100_000, 100_000),
       'tiny.png',
       uploadContentTexts.pictureTooBig,
+    ],
+    [
+      'a HEIC cut short inside its item table',
+      () => heicWithGps().subarray(0, 200),
+      'cut.heic',
+      uploadContentTexts.pictureDamaged,
     ],
   ])('is refused before it is kept: %s', async (_case, make, name, text) => {
     const bomb = make();

@@ -1,14 +1,16 @@
-import sharp, { type Metadata } from 'sharp';
+import sharp, { type Metadata, type Sharp } from 'sharp';
 import { readJpeg } from '../face/jpeg.js';
 import { jpegWithoutMetadata } from './jpeg-metadata.js';
 import { FileKinds, type FileKind } from '../domain/file-kinds.js';
 import { pngWithoutMetadata } from './png.js';
+import { webpWithoutMetadata } from './webp-metadata.js';
+import { heifWithoutMetadata } from './heif-metadata.js';
 
 // Pictures are kept without what the sender's camera or editor wrote about them, since HR,
 // managers and receipts show them: a phone photo's EXIF holds where it was taken and with
 // which device. sharp (libvips, whose binaries come in npm packages) reads the header of any
-// format a phone sends, turns pictures upright and decodes for the ink check; JPEGs and PNGs
-// that need no turning lose their metadata without being encoded again.
+// format a phone sends, turns pictures upright and decodes for the ink check; pictures that
+// need no turning lose their metadata without being encoded again.
 
 /** 50 million pixels: more than a phone's full-size photo; a bomb declares billions. */
 export const maxPicturePixels = 50_000_000;
@@ -18,47 +20,71 @@ export type PictureContent =
 
 const damaged = { kind: 'damaged' } as const;
 
-/** Upright, with the orientation the camera recorded applied to the pixels. */
-async function turnedUpright(bytes: Buffer, kind: FileKind): Promise<Buffer> {
-  const upright = sharp(bytes, { limitInputPixels: maxPicturePixels }).rotate();
-  // sharp writes no metadata unless asked to.
-  return kind === FileKinds.png
-    ? upright.png().toBuffer()
-    : upright.jpeg({ quality: 92, chromaSubsampling: '4:4:4' }).toBuffer();
+/** How a kind of picture loses its metadata, and what is read or written for that. */
+interface Cleaning {
+  /** The picture without its metadata, pixels byte for byte; null when it does not read. */
+  strip: (bytes: Buffer) => Buffer | null;
+  /**
+   * The pixels its own header declares, read from the bytes before any decoder sets aside
+   * room for them; null when there is no such header. Absent: sharp's header read is first.
+   */
+  declaredPixels?: (bytes: Buffer) => number | null;
+  /** How sharp writes it again once turned upright; absent for what sharp cannot decode. */
+  encode?: (upright: Sharp) => Promise<Buffer>;
 }
 
-/** The pictures whose metadata is taken out; other kinds are kept as they came. */
-const withoutMetadata: ReadonlyMap<string, (bytes: Buffer) => Buffer | null> = new Map([
-  [FileKinds.jpeg.mime, jpegWithoutMetadata],
-  [FileKinds.png.mime, pngWithoutMetadata],
-]);
-
-/**
- * The pixels a picture's own header declares, read from the bytes before any decoder sets
- * aside room for them; null when there is no such header.
- */
-function declaredPixels(bytes: Buffer, kind: FileKind): number | null {
-  if (kind === FileKinds.png) {
-    const hasHeader = bytes.length >= 24 && bytes.toString('latin1', 12, 16) === 'IHDR';
-    return hasHeader ? bytes.readUInt32BE(16) * bytes.readUInt32BE(20) : null;
-  }
+function jpegPixels(bytes: Buffer): number | null {
   const jpeg = readJpeg(bytes);
   return jpeg.kind === 'jpeg' ? jpeg.width * jpeg.height : null;
 }
 
+function pngPixels(bytes: Buffer): number | null {
+  const hasHeader = bytes.length >= 24 && bytes.toString('latin1', 12, 16) === 'IHDR';
+  return hasHeader ? bytes.readUInt32BE(16) * bytes.readUInt32BE(20) : null;
+}
+
+// sharp writes no metadata unless asked to. A HEIC or HEIF photo is never encoded again: its
+// upright turn is kept in its own properties rather than in its EXIF, and stays as it is.
+const cleanings: ReadonlyMap<string, Cleaning> = new Map<string, Cleaning>([
+  [
+    FileKinds.jpeg.mime,
+    {
+      strip: jpegWithoutMetadata,
+      declaredPixels: jpegPixels,
+      encode: (upright) => upright.jpeg({ quality: 92, chromaSubsampling: '4:4:4' }).toBuffer(),
+    },
+  ],
+  [
+    FileKinds.png.mime,
+    {
+      strip: pngWithoutMetadata,
+      declaredPixels: pngPixels,
+      encode: (upright) => upright.png().toBuffer(),
+    },
+  ],
+  [
+    FileKinds.webp.mime,
+    { strip: webpWithoutMetadata, encode: (upright) => upright.webp({ quality: 92 }).toBuffer() },
+  ],
+  [FileKinds.heic.mime, { strip: heifWithoutMetadata }],
+  [FileKinds.heif.mime, { strip: heifWithoutMetadata }],
+]);
+
 /** Whether a kind of file is a picture whose content is checked and cleaned here. */
-export const isCleanedPicture = (kind: FileKind) => withoutMetadata.has(kind.mime);
+export const isCleanedPicture = (kind: FileKind) => cleanings.has(kind.mime);
 
 /**
  * The picture as it is kept: its declared size checked before anything is decoded, turned
  * upright when its metadata says it is held otherwise, and without metadata.
  */
 export async function pictureContent(bytes: Buffer, kind: FileKind): Promise<PictureContent> {
-  const strip = withoutMetadata.get(kind.mime);
-  if (!strip) return { kind: 'kept', bytes };
-  const declared = declaredPixels(bytes, kind);
-  if (declared === null) return damaged;
-  if (declared > maxPicturePixels) return { kind: 'too-many-pixels' };
+  const cleaning = cleanings.get(kind.mime);
+  if (!cleaning) return { kind: 'kept', bytes };
+  if (cleaning.declaredPixels) {
+    const declared = cleaning.declaredPixels(bytes);
+    if (declared === null) return damaged;
+    if (declared > maxPicturePixels) return { kind: 'too-many-pixels' };
+  }
   let header: Metadata;
   try {
     header = await sharp(bytes).metadata();
@@ -68,14 +94,15 @@ export async function pictureContent(bytes: Buffer, kind: FileKind): Promise<Pic
   const { width = 0, height = 0, orientation = 1 } = header;
   if (width === 0 || height === 0) return damaged;
   if (width * height > maxPicturePixels) return { kind: 'too-many-pixels' };
-  if (orientation !== 1) {
+  if (orientation !== 1 && cleaning.encode) {
     try {
-      return { kind: 'kept', bytes: await turnedUpright(bytes, kind) };
+      const upright = sharp(bytes, { limitInputPixels: maxPicturePixels }).rotate();
+      return { kind: 'kept', bytes: await cleaning.encode(upright) };
     } catch {
       return damaged;
     }
   }
-  const stripped = strip(bytes);
+  const stripped = cleaning.strip(bytes);
   return stripped ? { kind: 'kept', bytes: stripped } : damaged;
 }
 
