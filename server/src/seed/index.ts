@@ -17,7 +17,7 @@ import { seedOrganisation } from './organisation.js';
 import { seedOvertime } from './overtime.js';
 import { seedPayHistory } from './payslips.js';
 import { seedPolicies } from './policies.js';
-import { seedResignations } from './resignations.js';
+import { seedResignations } from './resignation.js';
 import { seedSignatures } from './signatures.js';
 import { rosterOf } from './staff.js';
 import { flushStoredFiles } from '../uploads.js';
