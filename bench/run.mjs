@@ -37,6 +37,7 @@ import leavePost from './measures/leave-post.mjs';
 import payslipChip from './measures/payslip-chip.mjs';
 import payslipPdf from './measures/payslip-pdf.mjs';
 import faceCamera from './measures/face-camera.mjs';
+import slowNetwork from './measures/slow-network.mjs';
 
 /**
  * @typedef {object} Bench what every measurement is given
@@ -74,6 +75,7 @@ const measures = [
   ['send-request', sendRequest],
   ['leave-post', leavePost],
   ['face-camera', faceCamera],
+  ['slow-network', slowNetwork],
 ];
 const resultsPath = join(repoRoot, 'bench', 'results.json');
 
