@@ -26,6 +26,8 @@ import { isolatedEnv, startReferenceServer } from '../scripts/lib/reference-serv
 import { failWith } from '../scripts/lib/signals.mjs';
 import { launchBrowser, cpuSlowdown } from './lib/browser.mjs';
 import { bareDist, buildWhatIsMissing } from './lib/build.mjs';
+import { scaleChart } from './lib/chart.mjs';
+import { companyServerOnce } from './lib/company.mjs';
 import { printSection, sectionRecord } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { appTarget, bareTarget } from './targets.mjs';
@@ -38,6 +40,9 @@ import payslipChip from './measures/payslip-chip.mjs';
 import payslipPdf from './measures/payslip-pdf.mjs';
 import faceCamera from './measures/face-camera.mjs';
 import slowNetwork from './measures/slow-network.mjs';
+import companyScale from './measures/company-scale.mjs';
+import { pdfStorm, pdfThreads } from './measures/payday.mjs';
+import { hashThreads, homeDuringRush } from './measures/sign-in-rush.mjs';
 
 /**
  * @typedef {object} Bench what every measurement is given
@@ -48,6 +53,8 @@ import slowNetwork from './measures/slow-network.mjs';
  * @property {string} serverUrl the reference server
  * @property {string} token an access token of the fully set-up demo employee
  * @property {string} deviceId the X-Device-ID to send with it
+ * @property {() => Promise<import('./lib/company.mjs').SeededServer>} companyServer the
+ * company-sized server, started (and seeded) on first use
  */
 
 /**
@@ -76,8 +83,14 @@ const measures = [
   ['leave-post', leavePost],
   ['face-camera', faceCamera],
   ['slow-network', slowNetwork],
+  ['company-scale', companyScale],
+  ['pdf-threads', pdfThreads],
+  ['pdf-storm', pdfStorm],
+  ['hash-threads', hashThreads],
+  ['sign-in-rush', homeDuringRush],
 ];
 const resultsPath = join(repoRoot, 'bench', 'results.json');
+const chartPath = join(repoRoot, 'bench', 'results.svg');
 
 /**
  * The measures ESS_BENCH_ONLY names (all when it is unset or empty); a name that matches
@@ -129,6 +142,8 @@ async function main() {
       clientId: defaultClientId,
     });
     const sessionEntries = storedSessionEntries(session, Date.now());
+    const company = companyServerOnce();
+    stoppers.unshift(company.stop);
     /** @type {Bench} */
     const bench = {
       runs,
@@ -138,6 +153,7 @@ async function main() {
       serverUrl: server.url,
       token: session.token,
       deviceId: harnessDeviceId,
+      companyServer: company.server,
     };
     console.log(`Browser figures: median of ${runs} cold runs each, CPU ${cpuSlowdown}× slower.`);
     let missing = 0;
@@ -176,6 +192,11 @@ async function main() {
     };
     await writeFile(resultsPath, `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\nEvery figure is also in ${relative(repoRoot, resultsPath)}.`);
+    const chart = scaleChart(sections, companyScale.columns ?? appAndBare);
+    if (chart) {
+      await writeFile(chartPath, chart);
+      console.log(`The scale figures are drawn in ${relative(repoRoot, chartPath)}.`);
+    }
     if (missing > 0) {
       console.log(`\n${missing} figure(s) could not be measured; see the notes above.`);
       process.exitCode = 1;
