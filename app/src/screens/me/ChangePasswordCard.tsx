@@ -8,9 +8,14 @@ import { useFormSubmit } from '../../shell/useSubmit';
 const SAVED_TOAST_MS = 2200;
 const MIN_LENGTH = 8;
 
+export interface ChangePasswordCardProps {
+  /** The sign-in name the password belongs to, for the browser's password manager. */
+  signInName: string;
+}
+
 /** The password change form. The fields are the browser's own, so a refused change keeps
  * what was typed; the server alone compares the new and the confirmed password. */
-export function ChangePasswordCard() {
+export function ChangePasswordCard({ signInName }: ChangePasswordCardProps) {
   const [presentToast] = useIonToast();
 
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
@@ -34,6 +39,8 @@ export function ChangePasswordCard() {
       <IonCardContent>
         <h2>Change Password</h2>
         <form onSubmit={onSubmit}>
+          {/* A password manager files the new password under this name; it is not sent. */}
+          <input type="text" autoComplete="username" value={signInName} readOnly hidden />
           <PasswordField label="Current Password" name="current" autoComplete="current-password" />
           <PasswordField
             label="New Password"
