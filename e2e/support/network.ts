@@ -7,12 +7,23 @@ export function apiUrl(path: string): RegExp {
   return new RegExp(`/api/emp${escaped}(\\?.*)?$`);
 }
 
-export type Fault = 'no answer' | '500 with a sentence' | 'not JSON' | '401';
+/** Every /api/emp call but those to the spared paths (each without its query). */
+export function apiCallsBut(spared: readonly string[]): (url: URL) => boolean {
+  const sparedPaths = new Set(spared.map((path) => `/api/emp${path}`));
+  return (url) => url.pathname.startsWith('/api/emp/') && !sparedPaths.has(url.pathname);
+}
+
+/** One /api/emp path (with any query), or the calls a matcher picks. */
+type Calls = string | ((url: URL) => boolean);
+const routed = (calls: Calls) => (typeof calls === 'string' ? apiUrl(calls) : calls);
+
+export type Fault = 'no answer' | '500 with a sentence' | '500 page' | 'not JSON' | '401';
 
 /** The sentence the app shows for each fault (the 500's own sentence is the server's). */
 export const FaultText: Record<Exclude<Fault, '401'>, string> = {
   'no answer': "Can't reach the server. Check your connection and try again.",
   '500 with a sentence': 'The payroll service is down for maintenance.',
+  '500 page': 'Something went wrong. Please try again.',
   'not JSON': 'Something went wrong. Please try again.',
 };
 
@@ -26,6 +37,8 @@ function answerWith(route: Route, fault: Fault): Promise<void> {
       return route.abort('connectionrefused');
     case '500 with a sentence':
       return route.fulfill({ status: 500, json: refusal(FaultText['500 with a sentence']) });
+    case '500 page':
+      return route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' });
     case 'not JSON':
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Gateway</h1>' });
     case '401':
@@ -36,9 +49,9 @@ function answerWith(route: Route, fault: Fault): Promise<void> {
   }
 }
 
-/** Answers the path with the fault, every time (or the given number of times). */
-export async function injectFault(page: Page, path: string, fault: Fault, times?: number) {
-  await page.route(apiUrl(path), (route) => answerWith(route, fault), times ? { times } : {});
+/** Answers the calls with the fault, every time (or the given number of times). */
+export async function injectFault(page: Page, calls: Calls, fault: Fault, times?: number) {
+  await page.route(routed(calls), (route) => answerWith(route, fault), times ? { times } : {});
 }
 
 /** Answers the path with an accepted envelope around `data`, without asking the server. */
@@ -56,15 +69,15 @@ export async function changeData<T>(page: Page, path: string, change: (data: T) 
 }
 
 /**
- * Holds every request to the path until `release` is called, then lets it through to the
+ * Holds every request of the calls until `release` is called, then lets it through to the
  * server (or answers it with a fault), so a test can look at what shows meanwhile.
  */
-export async function holdRequests(page: Page, path: string) {
+export async function holdRequests(page: Page, calls: Calls) {
   let release: (fault?: Fault) => void = () => undefined;
   const released = new Promise<Fault | undefined>((resolve) => {
     release = resolve;
   });
-  await page.route(apiUrl(path), async (route) => {
+  await page.route(routed(calls), async (route) => {
     const fault = await released;
     await (fault ? answerWith(route, fault) : route.fallback());
   });

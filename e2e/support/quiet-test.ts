@@ -1,6 +1,8 @@
-// The browser tests of sign-in, setup, home and the frame run with this `test`: on top of the
-// shared fixtures it fails any test in which the app wrote to the console or threw.
-import { expect, test as base } from '../fixtures.js';
+// The browser tests of sign-in, setup, home and the frame run with this `test` (or its
+// `testOnOwnServer`): on top of the shared fixtures it fails any test in which the app wrote
+// to the console or threw.
+import type { Page } from '@playwright/test';
+import { expect, test as base, testOnOwnServer as ownServerBase } from '../fixtures.js';
 
 export * from '../fixtures.js';
 
@@ -20,19 +22,24 @@ const isServerCallFailure = (text: string, url: string) =>
 const isBrowserAdvice = (type: string, text: string) =>
   type === 'verbose' && text.startsWith('[DOM] ');
 
+/** Runs the test, then fails it if the app wrote to the console or threw meanwhile. */
+async function expectQuiet(page: Page, use: (value: undefined) => Promise<void>) {
+  const written: string[] = [];
+  page.on('console', (message) => {
+    const [type, text] = [message.type(), message.text()];
+    if (!isServerCallFailure(text, message.location().url) && !isBrowserAdvice(type, text))
+      written.push(`${type}: ${text}`);
+  });
+  page.on('pageerror', (error) => written.push(`uncaught: ${error.message}`));
+  await use(undefined);
+  expect(written, 'what the app wrote to the console').toEqual([]);
+}
+
 export const test = base.extend<{ quietConsole: undefined }>({
-  quietConsole: [
-    async ({ page }, use) => {
-      const written: string[] = [];
-      page.on('console', (message) => {
-        const [type, text] = [message.type(), message.text()];
-        if (!isServerCallFailure(text, message.location().url) && !isBrowserAdvice(type, text))
-          written.push(`${type}: ${text}`);
-      });
-      page.on('pageerror', (error) => written.push(`uncaught: ${error.message}`));
-      await use(undefined);
-      expect(written, 'what the app wrote to the console').toEqual([]);
-    },
-    { auto: true },
-  ],
+  quietConsole: [({ page }, use) => expectQuiet(page, use), { auto: true }],
+});
+
+/** The same check for the tests that each need a server of their own. */
+export const testOnOwnServer = ownServerBase.extend<{ quietConsole: undefined }>({
+  quietConsole: [({ page }, use) => expectQuiet(page, use), { auto: true }],
 });

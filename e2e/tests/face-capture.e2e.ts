@@ -39,11 +39,15 @@ interface Shown {
 }
 
 // Lines on the console that neither the app nor its code wrote: headless Chromium's software
-// WebGL notes, and the browser's own line for a server call or a model download that failed.
-// The face runtime's own log counts as the app's: it is silenced.
+// WebGL notes, its verbose advice on forms (a PIN form, which has no user name to offer, draws
+// "[DOM] Password forms should have … username fields" at a moment that depends on timing),
+// and the browser's own line for a server call or a model download that failed. The face
+// runtime's own log counts as the app's: it is silenced.
 const webglNote = /^\[\.WebGL-\w+\]GL Driver Message /;
-function isNotTheApp(text: string, url: string): boolean {
+const formAdvice = /^\[DOM\] /;
+function isNotTheApp(text: string, url: string, type: string): boolean {
   if (webglNote.test(text)) return true;
+  if (type === 'verbose' && formAdvice.test(text)) return true;
   const path = URL.canParse(url) ? new URL(url).pathname : '';
   const failedCall = path.startsWith('/api/emp/') || path.startsWith('/mediapipe/');
   return failedCall && text.startsWith('Failed to load resource: ');
@@ -112,7 +116,8 @@ const test = base.extend<
       pages.push(page);
       page.on('console', (message) => {
         const text = message.text();
-        if (!isNotTheApp(text, message.location().url)) written.push(`${message.type()}: ${text}`);
+        if (!isNotTheApp(text, message.location().url, message.type()))
+          written.push(`${message.type()}: ${text}`);
       });
       page.on('pageerror', (error) => written.push(`uncaught: ${error.message}`));
       const foreign = recordForeignRequests(page, referenceServer.url);

@@ -51,7 +51,9 @@ test('shows every balance with its use, the requests with their badges, and file
   await expect(twoDays.locator('.badge')).toHaveClass(/b-pending/);
   const halfDay = requests.getByRole('listitem').filter({ hasText: 'Mar 3 · Half day' });
   await expect(halfDay.locator('.badge')).toHaveClass(/b-approved/);
-  await expect(requests.getByText('Apr 16 · 1 day')).toBeVisible();
+  await expect(requests.getByText('Apr 17 · 1 day')).toBeVisible();
+  // A single day of last year carries its year; one of this year does not.
+  await expect(requests.getByText('Nov 20, 2025 · 1 day')).toBeVisible();
 
   await page.getByRole('button', { name: 'Apply for Leave' }).click();
   const sheet = sheetTitled(page, 'Apply for Leave');

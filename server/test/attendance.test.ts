@@ -61,12 +61,14 @@ describe('GET /attendance', () => {
     ]);
     const juan = await server.signIn('juan.delacruz');
     const hired = await attendanceOf(juan, 'from=2026-02-26&to=2026-03-02');
-    expect(hired.days.map((d) => d.status)).toEqual([
-      'Absent',
-      'Rest day',
-      'Rest day',
-      'Not yet hired',
-      'Not yet hired',
+    // Hired on Friday 27 February; without a face picture yet, his days at work are kept
+    // from the branch's logbook.
+    expect(hired.days.map((d) => [d.date, d.status])).toEqual([
+      ['2026-03-02', 'Present'],
+      ['2026-03-01', 'Rest day'],
+      ['2026-02-28', 'Rest day'],
+      ['2026-02-27', 'Present'],
+      ['2026-02-26', 'Not yet hired'],
     ]);
   });
 
@@ -102,5 +104,42 @@ describe('GET /attendance', () => {
     expect(answer.status).toBe(status);
     if (sentence)
       expect(answer.body).toMatchObject({ success: false, error: { user_message: sentence } });
+  });
+});
+
+// Ten days before 3 January 2027 is Christmas Eve, a special day; about 6.7 years before it
+// Maria's hire falls on a Sunday.
+describe.each(['2027-01-03', '2026-03-10'])('the hires of the seed of %s', (today) => {
+  const seeded = useServer({ ESS_TODAY: today });
+
+  it('start on work days, and the new hire’s days since read as days at work', async () => {
+    const hires = seeded.db
+      .prepare<[], { hire_date: string; holiday: string | null }>(
+        `SELECT e.hire_date, h.name AS holiday FROM employees e
+           LEFT JOIN holidays h ON h.holiday_date = e.hire_date`,
+      )
+      .all();
+    expect(hires.length).toBeGreaterThan(5);
+    for (const hire of hires) {
+      expect([hire.hire_date, new Date(hire.hire_date).getUTCDay() % 6 === 0]).toEqual([
+        hire.hire_date,
+        false,
+      ]);
+      expect([hire.hire_date, hire.holiday]).toEqual([hire.hire_date, null]);
+    }
+    const juan = seeded.tokenFor('juan.delacruz');
+    const hired =
+      hires
+        .map((h) => h.hire_date)
+        .sort()
+        .at(-1) ?? today;
+    const record = await seeded.dataOf<AttendanceData>(
+      `/attendance?from=${hired}&to=${today}`,
+      juan,
+    );
+    const statuses = new Set(record.days.map((day) => day.status));
+    expect(record.days.at(-1)?.status).toBe('Present');
+    expect(statuses.has('Absent')).toBe(false);
+    expect(record.present).toBeGreaterThan(2);
   });
 });

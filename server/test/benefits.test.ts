@@ -143,3 +143,17 @@ describe('GET /benefits', () => {
     else expect(answer.body.error?.user_message).toBe(sentence);
   });
 });
+
+// The new year's first payday is 20 January; the payslip paid on 5 January is December's.
+describe.each([
+  ['2027-01-10', 2026, true],
+  ['2027-01-20', 2027, true],
+])('GET /benefits on %s', (today, year, payroll) => {
+  const seeded = useServer({ ESS_TODAY: today });
+
+  it('opens on the last year with pay', async () => {
+    const data = await seeded.dataOf<BenefitsData>('/benefits', seeded.tokenFor('maria.santos'));
+    expect([data.year, data.has_payroll]).toEqual([year, payroll]);
+    expect(data.years).toEqual([2027, 2026]);
+  });
+});

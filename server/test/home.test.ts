@@ -102,7 +102,8 @@ describe('GET /home', () => {
       .prepare<[], string>("SELECT hire_date FROM employees WHERE email LIKE 'juan.delacruz@%'")
       .pluck()
       .get();
-    expect(hire).toBe('2026-02-28');
+    // Ten days back is a Saturday: he started on the Friday before.
+    expect(hire).toBe('2026-02-27');
     expect(testToday).toBe('2026-03-10');
   });
 });

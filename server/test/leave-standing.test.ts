@@ -95,12 +95,28 @@ describe('where a leave balance stands, as the leave, home and benefits answers 
       { eligible: false, note: 'Expired unused', available: 0, open: false },
     ],
     [
-      'on the birthday late in the year',
+      'on a birthday on its month’s last day, a Sunday',
+      '2027-02-28',
+      'liza.mendoza',
+      'unused',
+      'birthday',
+      { eligible: false, note: 'Expired unused', available: 0, open: false },
+    ],
+    [
+      'on a birthday on the year’s last day, a holiday',
+      '2026-12-31',
+      'liza.mendoza',
+      'unused',
+      'birthday',
+      { eligible: false, note: 'Expired unused', available: 0, open: false },
+    ],
+    [
+      'on the birthday late in the year, its month ending on a holiday (Bonifacio Day)',
       '2026-11-20',
       'liza.mendoza',
       'unused',
       'birthday',
-      { eligible: true, note: 'Use by Nov 30, 2026', available: 1, open: true },
+      { eligible: true, note: 'Use by Nov 27, 2026', available: 1, open: true },
     ],
   ])('%s (%s, %s, %s %s leave)', async (_case, today, username, use, category, expected) => {
     server = await startTestServer({ ESS_TODAY: today });
@@ -131,6 +147,32 @@ describe('where a leave balance stands, as the leave, home and benefits answers 
       eligibility_note: expected.note,
       available: expected.available,
     });
+  });
+
+  // The card offers the leave only where a work day of the birthday month is left to file it
+  // on: not on a Sunday that ends the month, nor on the year's last day, a holiday.
+  it.each([
+    ['2026-11-20', true],
+    ['2027-02-28', false],
+    ['2026-12-31', false],
+  ])('words the birthday card on %s by the rule the filing follows', async (today, offered) => {
+    server = await startTestServer({ ESS_TODAY: today });
+    const token = server.tokenFor('liza.mendoza');
+    const home = await server.dataOf<HomeData>('/home', token);
+    const leave = await server.dataOf<LeaveData>('/leave', token);
+    const inMonth = leave.work_days.filter((day) => day.date.slice(5, 7) === today.slice(5, 7));
+    const next = inMonth[0] ?? leave.work_days[0];
+    const answer = await server.file('/leave', token, {
+      leaveTypeId: leave.balances.find((b) => b.category === 'birthday')?.leave_type_id,
+      dateFrom: next?.date,
+      dateTo: next?.date,
+      leaveHalf: false,
+      remarks: '',
+    });
+    expect(home.birthday?.title).toBe('Happy birthday, Liza!');
+    expect(home.birthday?.message.includes('Birthday Leave is ready')).toBe(offered);
+    expect(inMonth.length > 0).toBe(offered);
+    expect(answer.status).toBe(offered ? 201 : 422);
   });
 
   it('shows last year’s Birthday Leave as taken, not as one to wait for', async () => {
@@ -177,15 +219,89 @@ describe('leaveStanding of a February birthday in a leap year', () => {
   });
   const holder = { birth_date: '1992-02-29', employment_status: 'Regular' };
 
+  /** The work days (Monday to Friday) of February and March 2028 from `today` on. */
+  const workDaysFrom = (today: string) =>
+    Array.from({ length: 60 }, (_, i) => new Date(Date.UTC(2028, 1, 1 + i)))
+      .filter((date) => date.getUTCDay() % 6 !== 0)
+      .map((date) => date.toISOString().slice(0, 10))
+      .filter((date) => date >= today);
+  const withoutEndOfMonth = workDaysFrom('2028-02-01').filter((d) => d < '2028-02-28');
+
   it.each([
-    ['the day before the month', '2028-01-31', 0, 0, false, false, 'Not yet eligible'],
-    ['the month’s first day', '2028-02-01', 0, 0, true, true, 'Use by Feb 29, 2028'],
-    ['the month’s last day', '2028-02-29', 0, 0, true, true, 'Use by Feb 29, 2028'],
-    ['the day after, unused', '2028-03-01', 0, 0, false, false, 'Expired unused'],
-    ['the day after, taken', '2028-03-01', 1, 0, true, false, ''],
-    ['the day after, waiting for HR', '2028-03-01', 0, 1, true, false, ''],
-  ])('on %s (%s)', (_case, today, used, pending, eligible, open, note) => {
-    expect(leaveStanding(row(used, pending), holder, 2028, today)).toMatchObject({
+    [
+      'the day before the month',
+      '2028-01-31',
+      0,
+      0,
+      workDaysFrom('2028-01-31'),
+      false,
+      false,
+      'Not yet eligible',
+    ],
+    [
+      'the month’s first day',
+      '2028-02-01',
+      0,
+      0,
+      workDaysFrom('2028-02-01'),
+      true,
+      true,
+      'Use by Feb 29, 2028',
+    ],
+    [
+      'the month’s last day',
+      '2028-02-29',
+      0,
+      0,
+      workDaysFrom('2028-02-29'),
+      true,
+      true,
+      'Use by Feb 29, 2028',
+    ],
+    [
+      'the first day, its last work days asked for',
+      '2028-02-01',
+      0,
+      0,
+      withoutEndOfMonth,
+      true,
+      true,
+      'Use by Feb 25, 2028',
+    ],
+    [
+      'the month’s last Sunday, its last work days asked for',
+      '2028-02-27',
+      0,
+      0,
+      [],
+      false,
+      false,
+      'Expired unused',
+    ],
+    ['the month’s last Sunday, taken', '2028-02-27', 1, 0, [], true, true, ''],
+    [
+      'the day after, unused',
+      '2028-03-01',
+      0,
+      0,
+      workDaysFrom('2028-03-01'),
+      false,
+      false,
+      'Expired unused',
+    ],
+    ['the day after, taken', '2028-03-01', 1, 0, workDaysFrom('2028-03-01'), true, false, ''],
+    [
+      'the day after, waiting for HR',
+      '2028-03-01',
+      0,
+      1,
+      workDaysFrom('2028-03-01'),
+      true,
+      false,
+      '',
+    ],
+  ])('on %s (%s)', (_case, today, used, pending, freeDays, eligible, open, note) => {
+    expect(leaveStanding(row(used, pending), holder, 2028, today, freeDays)).toMatchObject({
       eligible,
       open,
       note,

@@ -225,3 +225,19 @@ describe('POST /leave', () => {
     expect(home.body.data?.leave.find((b) => b.category === 'birthday')?.available).toBe(0);
   });
 });
+
+// On 5 January 2027 the second work day back is New Year's Day, which Roberto covers on duty.
+describe.each(['2027-01-05', '2026-12-28'])('the seeded leave of %s', (today) => {
+  const seeded = useServer({ ESS_TODAY: today });
+
+  it('takes no day of duty outside the weekly pattern', () => {
+    const onDuty = seeded.db
+      .prepare<[], { work_date: string; note: string }>(
+        `SELECT c.work_date, c.note FROM schedule_changes c JOIN leave_requests r
+            ON r.employee_id = c.employee_id AND c.work_date BETWEEN r.date_from AND r.date_to
+         WHERE r.status IN ('approved', 'pending')`,
+      )
+      .all();
+    expect(onDuty).toEqual([]);
+  });
+});

@@ -52,12 +52,12 @@ describe('GET /loans', () => {
         loan_type: 'Pag-IBIG Multi-Purpose Loan',
         active: false,
         balance: 0,
-        amount_paid: 9_600,
-        loan_amount: 9_600,
+        amount_paid: 8_800,
+        loan_amount: 8_800,
         amortization: 800,
         period: 'Monthly, on the 2nd cut-off',
         date_from: '2025-02-05',
-        date_to: '2026-01-05',
+        date_to: '2025-12-05',
       },
     ]);
   });
@@ -66,3 +66,34 @@ describe('GET /loans', () => {
     expect(await loansOf(await server.signIn(login))).toEqual([]);
   });
 });
+
+// Around the turn of the year the last cut-offs of the old one are paid on 20 December and
+// 5 January; a seeded loan keeps its state through both.
+describe.each(['2026-12-28', '2027-01-02', '2027-01-05', '2026-06-30'])(
+  'the loans of %s',
+  (today) => {
+    const seeded = useServer({ ESS_TODAY: today });
+
+    it.each([
+      [
+        'maria.santos',
+        [
+          ['SSS Salary Loan', true],
+          ['Pag-IBIG Multi-Purpose Loan', false],
+        ],
+      ],
+      [
+        'roberto.garcia',
+        [
+          ['Company Emergency Loan', true],
+          ['SSS Salary Loan', false],
+        ],
+      ],
+      ['ana.reyes', [['Pag-IBIG Multi-Purpose Loan', true]]],
+    ])('keep %s’s loans active or repaid as their story has it', async (login, states) => {
+      const loans = await seeded.dataOf<Loan[]>('/loans', seeded.tokenFor(login));
+      expect(loans.map((loan) => [loan.loan_type, loan.active])).toEqual(states);
+      for (const loan of loans) expect(loan.amount_paid).toBeGreaterThan(0);
+    });
+  },
+);

@@ -39,13 +39,13 @@ describe('GET /onboarding', () => {
       status: 'In progress',
       done: 3,
       total: 11,
-      hire_date: day(-10),
+      hire_date: day(-11),
     });
     expect(new Set(checklist.items.map((i) => i.status))).toEqual(
       new Set(['To do', 'Waiting for HR', 'Sent back', 'Cleared', 'Waived']),
     );
     expect(checklist.items.filter((i) => i.overdue).map((i) => [i.item, i.due_date])).toEqual([
-      ['Set up your face picture and PIN in the ESS app', day(-3)],
+      ['Set up your face picture and PIN in the ESS app', day(-4)],
     ]);
     expect(checklist.items.find((i) => i.document_type !== '')).toMatchObject({
       item: 'Hand in your NBI Clearance',

@@ -29,7 +29,7 @@ describe('GET /profile', () => {
         position: 'Sales Associate',
         department: 'Sales',
         branch: 'Cebu Branch',
-        date_hired: '2026-02-28',
+        date_hired: '2026-02-27',
         employment_status: 'Probationary',
         email: 'juan.delacruz@luzonharvest.com.ph',
         mobile: '+63 945 208 3316',

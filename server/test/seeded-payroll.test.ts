@@ -1,4 +1,4 @@
-import type { AttendanceData, BenefitsData } from '@ess/contract';
+import type { AttendanceData, BenefitsData, LeaveData } from '@ess/contract';
 import { minutesOfClock } from '../src/domain/calendar.js';
 import { annualIncomeTax, dailyRate } from '../src/seed/payroll-math.js';
 import { people } from '../src/seed/people.js';
@@ -100,32 +100,38 @@ const dutyDays = (server: TestServer, employeeId: number, from: string, to: stri
     )
     .all(employeeId, from, to);
 
+/**
+ * Every rest day and holiday worked, and its overtime, is paid at the rate of its kind of
+ * day, and every such day clocked is paid its eight hours of duty.
+ */
+function expectPremiumsAtTheirRates(server: TestServer): void {
+  for (const employee of payrollOf(server)) {
+    const hourly = dailyRate(employee.monthly) / 8;
+    for (const slip of employee.slips) {
+      for (const line of slip.lines.filter(
+        (l) => l.code === 'overtime' || dutyCodes.includes(l.code ?? ''),
+      )) {
+        const name = line.label.replace(/ \([^)]*\)$/, '');
+        expect([slip.period_start, name, line.amount]).toEqual([
+          slip.period_start,
+          name,
+          Math.round((hourly * (line.hours ?? 0) * (paidBeyondMonthly[name] ?? Number.NaN)) / 100),
+        ]);
+      }
+      const duty = dutyDays(server, employee.id, slip.period_start, slip.period_end);
+      const paid = dutyCodes.reduce((sum, code) => sum + hoursOf(slip.lines, code), 0);
+      expect([slip.period_start, paid]).toEqual([slip.period_start, duty.length * 8]);
+    }
+  }
+}
+
 // December, where 13th-month pay falls due, mid-year, and after the Holy Week of 2027: the
 // seed counts from either today.
 describe.each(['2026-12-24', '2026-06-17', '2027-04-06'])('the seeded payroll of %s', (today) => {
   const server = useServer({ ESS_TODAY: today });
 
   it('pays each rest day and holiday worked, and its overtime, at the rate of its kind of day', () => {
-    for (const employee of payrollOf(server)) {
-      const hourly = dailyRate(employee.monthly) / 8;
-      for (const slip of employee.slips) {
-        for (const line of slip.lines.filter(
-          (l) => l.code === 'overtime' || dutyCodes.includes(l.code ?? ''),
-        )) {
-          const name = line.label.replace(/ \([^)]*\)$/, '');
-          expect([slip.period_start, name, line.amount]).toEqual([
-            slip.period_start,
-            name,
-            Math.round(
-              (hourly * (line.hours ?? 0) * (paidBeyondMonthly[name] ?? Number.NaN)) / 100,
-            ),
-          ]);
-        }
-        const duty = dutyDays(server, employee.id, slip.period_start, slip.period_end);
-        const paid = dutyCodes.reduce((sum, code) => sum + hoursOf(slip.lines, code), 0);
-        expect([slip.period_start, paid]).toEqual([slip.period_start, duty.length * 8]);
-      }
-    }
+    expectPremiumsAtTheirRates(server);
   });
 
   it('pays overtime for approved requests only, as far as the time out reaches', () => {
@@ -338,5 +344,101 @@ describe.each(['2026-12-24', '2026-06-17'])('last year’s leave as of %s', (tod
       );
       expect(record.days[0]?.status).toBe(request.name);
     }
+  });
+});
+
+// Late in January this year's first payslip is out and the demo requests of recent weeks
+// reach back into December; early in January they reach back further.
+describe.each(['2027-01-25', '2027-01-04'])('last year’s vacation leave as of %s', (today) => {
+  const server = useServer({ ESS_TODAY: today });
+  const lastYear = Number(today.slice(0, 4)) - 1;
+
+  it('is used as the leave list’s approved days on Benefits, and converts what they left', async () => {
+    const maria = server.tokenFor('maria.santos');
+    const list = await server.dataOf<LeaveData>('/leave', maria);
+    const approved = list.requests
+      .filter(
+        (r) =>
+          r.leave_type === 'Vacation Leave' &&
+          r.status === 'Approved' &&
+          r.date_from.startsWith(String(lastYear)),
+      )
+      .reduce((sum, r) => sum + r.days, 0);
+    const benefits = await server.dataOf<BenefitsData>(`/benefits?year=${lastYear}`, maria);
+    const vacation = benefits.leave.find((entry) => entry.leave_type === 'Vacation Leave');
+    const carriedIn = list.balances.find((b) => b.leave_type === 'Vacation Leave')?.carried_over;
+    const unused = (vacation?.allotted ?? 0) + (vacation?.carried_over ?? 0) - approved;
+    expect(approved).toBeGreaterThan(0);
+    expect(vacation?.used).toBe(approved);
+    expect(vacation?.converted).toBe(unused - (carriedIn ?? 0));
+
+    const conversion = server.db
+      .prepare<[string], { label: string; amount: number }>(
+        `SELECT l.label, l.amount_centavos AS amount FROM payslip_lines l
+           JOIN payslips p ON p.id = l.payslip_id JOIN accounts a ON a.employee_id = p.employee_id
+          WHERE a.username = 'maria.santos' AND p.period_start = ? AND l.code = 'leave_conversion'`,
+      )
+      .all(`${lastYear + 1}-01-01`);
+    const monthly =
+      people.find((person) => person.username === 'maria.santos')?.monthlySalaryCentavos ?? 0;
+    const issued = today >= `${lastYear + 1}-01-20`;
+    expect(conversion.map((line) => line.label)).toEqual(
+      issued ? [`Unused vacation leave converted to cash (${vacation?.converted ?? 0} days)`] : [],
+    );
+    if (issued)
+      expect(conversion[0]?.amount).toBe(
+        Math.round(dailyRate(monthly) * (vacation?.converted ?? 0)),
+      );
+  });
+});
+
+// A step of about six weeks through a year, from the first days of January to mid-November,
+// so the seed's today lands in every quarter and on and around holidays.
+describe.each([
+  '2027-01-06',
+  '2027-02-17',
+  '2027-04-01',
+  '2027-05-13',
+  '2027-06-24',
+  '2027-08-05',
+  '2027-09-16',
+  '2027-11-02',
+])('the seeded payroll of %s, in steps through the year', (today) => {
+  const server = useServer({ ESS_TODAY: today });
+
+  it('adds up every payslip and pays every holiday and rest day worked at its rate', () => {
+    const totals = server.db.prepare<
+      [number],
+      {
+        gross: number;
+        deductions: number;
+        net: number;
+        lines_gross: number;
+        lines_deductions: number;
+      }
+    >(
+      `SELECT p.gross_centavos AS gross, p.deduction_centavos AS deductions, p.net_centavos AS net,
+              (SELECT coalesce(sum(CASE l.kind WHEN 'minus' THEN -l.amount_centavos ELSE l.amount_centavos END), 0)
+                 FROM payslip_lines l WHERE l.payslip_id = p.id AND l.section = 'earnings' AND l.kind <> 'heading') AS lines_gross,
+              (SELECT coalesce(sum(CASE l.kind WHEN 'minus' THEN -l.amount_centavos ELSE l.amount_centavos END), 0)
+                 FROM payslip_lines l WHERE l.payslip_id = p.id AND l.section = 'deductions' AND l.kind <> 'heading') AS lines_deductions
+         FROM payslips p WHERE p.id = ?`,
+    );
+    let slips = 0;
+    for (const employee of payrollOf(server))
+      for (const slip of employee.slips) {
+        const total = totals.get(slip.id);
+        expect([slip.period_start, total?.lines_gross, total?.lines_deductions]).toEqual([
+          slip.period_start,
+          total?.gross,
+          total?.deductions,
+        ]);
+        expect(total?.net).toBe((total?.gross ?? 0) - (total?.deductions ?? 0));
+        expect(total?.net).toBeGreaterThan(0);
+        slips += 1;
+      }
+    // Four people paid, two payslips a month since January of last year.
+    expect(slips).toBeGreaterThanOrEqual(96);
+    expectPremiumsAtTheirRates(server);
   });
 });

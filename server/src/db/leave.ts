@@ -55,6 +55,26 @@ export function leaveQueries(db: Db) {
       WHERE r.employee_id = ? AND r.status IN ('pending', 'approved')
         AND r.date_from <= ? AND r.date_to >= ? ORDER BY r.date_from, r.id`,
   );
+  // Days used are the approved requests of the year (by the day each starts), so a balance and
+  // the list of requests never disagree.
+  const recountUsed = db.prepare<[number]>(
+    `UPDATE leave_balances SET used = (
+       SELECT coalesce(sum(r.days), 0) FROM leave_requests r
+        WHERE r.employee_id = leave_balances.employee_id AND r.leave_type_id = leave_balances.leave_type_id
+          AND r.status = 'approved' AND substr(r.date_from, 1, 4) = CAST(leave_balances.year AS TEXT))
+     WHERE year = ?`,
+  );
+  const approvedInYear = db.prepare<
+    [number, string],
+    { code: string; date_from: string; date_to: string; days: number }
+  >(
+    `SELECT t.code, r.date_from, r.date_to, r.days
+       FROM leave_requests r JOIN leave_types t ON t.id = r.leave_type_id
+      WHERE r.employee_id = ? AND r.status = 'approved' AND substr(r.date_from, 1, 4) = ?`,
+  );
+  const setConverted = db.prepare<[number, number, number, number]>(
+    'UPDATE leave_balances SET converted = ? WHERE employee_id = ? AND leave_type_id = ? AND year = ?',
+  );
   const insert = db.prepare<[Omit<NewLeaveRequest, 'halfDay'> & { halfDayFlag: 0 | 1 }]>(
     `INSERT INTO leave_requests (employee_id, leave_type_id, date_from, date_to, half_day, days, remarks, status, filed_at, decided_at)
      VALUES (@employeeId, @leaveTypeId, @dateFrom, @dateTo, @halfDayFlag, @days, @remarks, @status, @filedAt, @decidedAt)`,
@@ -66,6 +86,13 @@ export function leaveQueries(db: Db) {
     /** Pending and approved requests that cover any day from `from` to `to`. */
     activeBetween: (employeeId: number, from: string, to: string) =>
       active.all(employeeId, to, from),
+    /** Sets every balance of `year` to the days its approved requests use. */
+    recountUsedIn: (year: number) => recountUsed.run(year),
+    /** The approved requests that start in `year`, by leave type code. */
+    approvedIn: (employeeId: number, year: number) => approvedInYear.all(employeeId, String(year)),
+    /** Records the unused days of a year's balance that were paid out in cash. */
+    setConverted: (employeeId: number, leaveTypeId: number, year: number, days: number) =>
+      setConverted.run(days, employeeId, leaveTypeId, year),
     insert: ({ halfDay, ...request }: NewLeaveRequest) =>
       Number(insert.run({ ...request, halfDayFlag: halfDay ? 1 : 0 }).lastInsertRowid),
   };

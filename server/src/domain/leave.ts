@@ -1,7 +1,7 @@
 import type { HomeLeaveBalance } from '@ess/contract';
 import { dateText } from '../format.js';
 import { isoDate } from './calendar.js';
-import type { PlannedDay } from './schedule.js';
+import { isWorkDay, type PlannedDay, type Shift } from './schedule.js';
 import type { ReviewStatus } from './statuses.js';
 
 export interface LeaveBalanceRow {
@@ -88,28 +88,35 @@ function lastDayOfMonth(year: number, month: number): string {
 }
 
 /**
- * Company rules: vacation leave once the employee is regular; birthday leave within the
- * birthday month of its year, and what is neither taken nor asked for by the month's end
- * lapses (it is not paid out); every other type from the first day.
+ * Company rules: vacation leave once the employee is regular; birthday leave on a work day
+ * within the birthday month of its year, and what is neither taken nor asked for by then
+ * lapses (it is not paid out): once no work day of the month is left free to ask for, the
+ * credit is as gone as after the month's end; every other type from the first day.
+ * `freeDays` are the work days from today on that no request takes yet, the days a leave may
+ * be asked for.
  */
 export function leaveStanding(
   row: LeaveBalanceRow,
   holder: LeaveHolder,
   year: number,
   today: string,
+  freeDays: readonly string[],
 ): LeaveStanding {
   if (!isLeaveEarned(row.category, holder.employment_status)) return notYet;
   if (row.category !== 'birthday') return { eligible: true, open: true, lapsed: false, note: '' };
 
   const birthMonth = Number(holder.birth_date.slice(5, 7));
+  const monthStart = isoDate(year, birthMonth, 1);
   const monthEnd = lastDayOfMonth(year, birthMonth);
   const left = availableDays(row) > 0;
-  if (today < isoDate(year, birthMonth, 1)) return notYet;
-  if (today <= monthEnd) {
-    const note = left ? `Use by ${dateText(monthEnd)}` : '';
+  const lastFreeDay = freeDays.filter((date) => date >= monthStart && date <= monthEnd).at(-1);
+  if (today < monthStart) return notYet;
+  if (today <= monthEnd && (lastFreeDay !== undefined || !left)) {
+    const note = left && lastFreeDay ? `Use by ${dateText(lastFreeDay)}` : '';
     return { eligible: true, open: true, lapsed: false, note };
   }
-  // Past the month: taken (or asked for within it and waiting for HR), else lapsed.
+  // Past the month, or no work day of it left: taken (or asked for and waiting for HR), else
+  // lapsed.
   return left
     ? { eligible: false, open: false, lapsed: true, note: lapsedText }
     : { eligible: true, open: false, lapsed: false, note: '' };
@@ -127,8 +134,9 @@ export function balanceToday(
   row: LeaveBalanceRow,
   holder: LeaveHolder,
   today: string,
+  freeDays: readonly string[],
 ): StandingBalance {
-  const standing = leaveStanding(row, holder, Number(today.slice(0, 4)), today);
+  const standing = leaveStanding(row, holder, Number(today.slice(0, 4)), today, freeDays);
   return { ...row, standing, available: standingDays(availableDays(row), standing) };
 }
 
@@ -136,8 +144,9 @@ export function homeLeaveBalance(
   row: LeaveBalanceRow,
   holder: LeaveHolder,
   today: string,
+  freeDays: readonly string[],
 ): HomeLeaveBalance {
-  const balance = balanceToday(row, holder, today);
+  const balance = balanceToday(row, holder, today, freeDays);
   return {
     leave_type_id: row.leave_type_id,
     leave_type: row.leave_type,
@@ -153,6 +162,16 @@ export function covers(
   date: string,
 ): boolean {
   return request.date_from <= date && request.date_to >= date;
+}
+
+/** The work days among `days` that no pending or approved request takes yet. */
+export function freeWorkDays(
+  days: readonly PlannedDay[],
+  taken: readonly LeaveRequestRow[],
+): (PlannedDay & { shift: Shift })[] {
+  return days
+    .filter(isWorkDay)
+    .filter((day) => !taken.some((request) => covers(request, day.date)));
 }
 
 /** The approved leave taken on a day; leave is taken on work days only, so a rest day has none. */

@@ -2,6 +2,7 @@ import type { LeaveSummaryEntry } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { benefitQueries } from '../db/benefits.js';
 import { leaveQueries } from '../db/leave.js';
+import { leaveWindowQueries } from '../db/leave-window.js';
 import {
   leaveStanding,
   standingDays,
@@ -41,8 +42,9 @@ function leaveEntry(
   holder: LeaveHolder,
   year: number,
   today: string,
+  freeDays: readonly string[],
 ): LeaveSummaryEntry {
-  const standing = leaveStanding(row, holder, year, today);
+  const standing = leaveStanding(row, holder, year, today, freeDays);
   return {
     leave_type: row.leave_type,
     eligible: standing.eligible,
@@ -59,6 +61,7 @@ function leaveEntry(
 export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
   const benefits = benefitQueries(db);
   const leave = leaveQueries(db);
+  const { windowOf } = leaveWindowQueries(db);
 
   route(app, 'GET /benefits', { wordsQuery: true }, async (request) => {
     const employeeId = employeeOf(request).id;
@@ -66,7 +69,13 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
     const currentYear = Number(today.slice(0, 4));
     const employment =
       benefits.employmentOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
-    const year = askedYear(request.query.year) ?? currentYear;
+    const payrollYears = benefits.payrollYearsOf(employeeId, today);
+    // Until a new year's first payday its record is empty: open on the last year with pay.
+    const year =
+      askedYear(request.query.year) ??
+      (payrollYears.length === 0 || benefits.payslipCountOf(employeeId, currentYear, today) > 0
+        ? currentYear
+        : Math.max(...payrollYears));
     if (year < Number(employment.hire_date.slice(0, 4)) || year > currentYear)
       refuse(404, noBenefitsYearText(year), 'Year outside employment');
 
@@ -87,7 +96,8 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
     // as scheduled, and what that cut-off did not earn is not taken back.
     const paid = amountOf('thirteenth_month');
     const accrued = year < currentYear && paid > 0 ? paid : Math.round(totalBasic / 12);
-    const years = [...new Set([currentYear, ...benefits.payrollYearsOf(employeeId, today)])];
+    const freeDays = windowOf(employeeId, today).free.map((day) => day.date);
+    const years = [...new Set([currentYear, ...payrollYears])];
 
     return {
       years: years.sort((a, b) => b - a),
@@ -117,7 +127,7 @@ export const benefitRoutes: RoutePlugin = async (app, { settings, db }) => {
         })),
       leave: leave
         .balancesOf(employeeId, year)
-        .map((row) => leaveEntry(row, employment, year, today)),
+        .map((row) => leaveEntry(row, employment, year, today, freeDays)),
     };
   });
 };

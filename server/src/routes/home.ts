@@ -2,6 +2,7 @@ import type { HomeData } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { homeQueries } from '../db/home.js';
 import { leaveQueries } from '../db/leave.js';
+import { leaveWindowQueries } from '../db/leave-window.js';
 import { onboardingQueries } from '../db/onboarding.js';
 import { scheduleQueries } from '../db/schedule.js';
 import { trainingQueries } from '../db/training.js';
@@ -23,6 +24,7 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const schedule = scheduleQueries(db);
   const training = trainingQueries(db);
   const onboarding = onboardingQueries(db);
+  const { windowOf } = leaveWindowQueries(db);
 
   /** Checklist items still to be done; none without a checklist. */
   const onboardingToDo = (employeeId: number) => {
@@ -36,9 +38,10 @@ export const homeRoutes: RoutePlugin = async (app, { settings, db }) => {
   const summaryOf = db.transaction((employeeId: number, today: string): HomeData => {
     const record =
       home.recordOf(employeeId, today) ?? refuse(401, sessionEndedText, 'Employee missing');
+    const freeDays = windowOf(employeeId, today).free.map((day) => day.date);
     const leave = leaveRecords
       .balancesOf(employeeId, Number(today.slice(0, 4)))
-      .map((row) => homeLeaveBalance(row, record, today));
+      .map((row) => homeLeaveBalance(row, record, today, freeDays));
     const hasBirthdayLeave = leave.some(
       (entry) => entry.category === 'birthday' && entry.eligible && entry.available > 0,
     );

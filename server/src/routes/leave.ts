@@ -1,10 +1,10 @@
 import type { RoutePlugin } from '../context.js';
 import { homeQueries } from '../db/home.js';
 import { leaveQueries } from '../db/leave.js';
-import { scheduleQueries } from '../db/schedule.js';
-import { balanceToday, covers } from '../domain/leave.js';
-import { checkLeave, leaveInput, leaveWindowEnd } from '../domain/leave-rules.js';
-import { isWorkDay, scheduleText } from '../domain/schedule.js';
+import { leaveWindowQueries } from '../db/leave-window.js';
+import { balanceToday } from '../domain/leave.js';
+import { checkLeave, leaveInput } from '../domain/leave-rules.js';
+import { scheduleText } from '../domain/schedule.js';
 import { reviewStatusTexts } from '../domain/statuses.js';
 import { dateText, daysText } from '../format.js';
 import { employeeOf } from '../http/auth.js';
@@ -16,34 +16,26 @@ import { localDateTime, serverNow, serverToday } from '../time.js';
 export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
   const home = homeQueries(db);
   const leave = leaveQueries(db);
-  const schedule = scheduleQueries(db);
+  const { windowOf } = leaveWindowQueries(db);
 
   /** This year's balances as the leave screen and the home summary show them. */
   function balancesOf(employeeId: number, today: string) {
     const basics = home.basicsOf(employeeId) ?? refuse(401, sessionEndedText, 'Employee missing');
+    const window = windowOf(employeeId, today);
+    const freeDays = window.free.map((day) => day.date);
     return {
       birthMonth: basics.birth_date.slice(5, 7),
       balances: leave
         .balancesOf(employeeId, Number(today.slice(0, 4)))
-        .map((row) => balanceToday(row, basics, today)),
+        .map((row) => balanceToday(row, basics, today, freeDays)),
+      window,
     };
-  }
-
-  /** The planned days of the leave window, and the work days still free to ask for. */
-  function windowOf(employeeId: number, today: string) {
-    const end = leaveWindowEnd(today);
-    const days = schedule.plannedDays(employeeId, today, end);
-    const taken = leave.activeBetween(employeeId, today, end);
-    const free = days
-      .filter(isWorkDay)
-      .filter((day) => !taken.some((request) => covers(request, day.date)));
-    return { days, free };
   }
 
   route(app, 'GET /leave', async (request) => {
     const employeeId = employeeOf(request).id;
     const today = serverToday(settings);
-    const { balances } = balancesOf(employeeId, today);
+    const { balances, window } = balancesOf(employeeId, today);
     return {
       balances: balances.map((b) => ({
         leave_type_id: b.leave_type_id,
@@ -68,7 +60,7 @@ export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
       types: balances
         .filter((b) => b.standing.open)
         .map((b) => ({ id: b.leave_type_id, name: b.leave_type })),
-      work_days: windowOf(employeeId, today).free.map((day) => ({
+      work_days: window.free.map((day) => ({
         date: day.date,
         shift: scheduleText(day),
       })),
@@ -80,10 +72,10 @@ export const leaveRoutes: RoutePlugin = async (app, { settings, db }) => {
     check: ({ body }) => leaveInput(body),
     file: (employee, input) => {
       const today = serverToday(settings);
-      const { balances, birthMonth } = balancesOf(employee.id, today);
+      const { balances, birthMonth, window } = balancesOf(employee.id, today);
       const { leaveType, days } = checkLeave(input, {
         balance: balances.find((b) => b.leave_type_id === input.leaveTypeId),
-        window: windowOf(employee.id, today).days,
+        window: window.days,
         overlapping: leave.activeBetween(employee.id, input.dateFrom, input.dateTo),
         birthMonth,
       });

@@ -4,7 +4,8 @@ import { overtimeQueries } from '../db/overtime.js';
 import { scheduleQueries } from '../db/schedule.js';
 import { regularHolidayDates, type HolidayCalendar } from '../domain/holidays.js';
 import { addDays, weekday } from '../time.js';
-import { hireDateOf, people } from './people.js';
+import { hireDateOnFile } from './organisation.js';
+import { people } from './people.js';
 import { timelineOf, type Quirks, type TimelineDay } from './timeline.js';
 
 const shifts = [
@@ -120,9 +121,11 @@ export function seedSchedules(
 }
 
 /**
- * Everyone's days since the records start, as they went, for whoever clocks in (only those
- * whose face is on file can); their clock records are stored, and the days are answered by
- * person key for the payroll that follows from them.
+ * Everyone's days since the records start (or since they were hired), as they went, for
+ * everyone with an account; their clock records are stored, and the days are answered by
+ * person key for the payroll that follows from them. Only those whose face is on file can
+ * clock in in the app: until a new hire has set up the face picture, HR keeps the days at
+ * work from the branch's logbook, up to yesterday, so today still waits for a clock-in.
  */
 export function seedTimeLogs(
   db: Db,
@@ -137,8 +140,8 @@ export function seedTimeLogs(
   const timelines = new Map<string, TimelineDay[]>();
   people.forEach((person, personIndex) => {
     const employeeId = ids.get(person.key);
-    if (employeeId === undefined || !person.face) return;
-    const hired = hireDateOf(person, today);
+    if (employeeId === undefined || person.username === null) return;
+    const hired = hireDateOnFile(db, employeeId);
     const from = hired > recordsStart(today) ? hired : recordsStart(today);
     const days = timelineOf({
       personIndex,
@@ -147,7 +150,7 @@ export function seedTimeLogs(
       leave: leaveQueries(db).activeBetween(employeeId, from, today),
       overtime: overtimeQueries(db).activeBetween(employeeId, from, today),
       quirks: quirks[person.key] ?? noQuirks,
-    });
+    }).map((day) => (person.face || day.day.date < today ? day : { ...day, clock: undefined }));
     for (const { clock } of days) {
       if (clock)
         insertLog.run(

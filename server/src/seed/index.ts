@@ -30,14 +30,10 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
   const now = serverNow(settings);
   const secrets = await hashDemoSecrets(settings);
   const ids = db.transaction(() => {
-    const ids = seedOrganisation(db, today);
+    const calendar = settings.holidays ? employerCalendar(settings.holidays) : philippineCalendar;
+    const ids = seedOrganisation(db, today, calendar);
     seedAccounts(db, settings, ids, secrets, now);
-    seedSchedules(
-      db,
-      ids,
-      today,
-      settings.holidays ? employerCalendar(settings.holidays) : philippineCalendar,
-    );
+    seedSchedules(db, ids, today, calendar);
     seedLeave(db, ids, today, now);
     const conversions = seedLeaveHistory(db, ids, today);
     seedOvertime(db, ids, today);

@@ -1,13 +1,15 @@
 import { leaveQueries } from '../db/leave.js';
 import type { Db } from '../db/open.js';
 import { scheduleQueries } from '../db/schedule.js';
+import { unspentCredit } from '../domain/leave.js';
 import { addDays } from '../time.js';
 import { filingDay } from './leave.js';
-import { hireDateOf, people } from './people.js';
+import { hireDateOnFile } from './organisation.js';
+import { people } from './people.js';
 import { isExtraDuty } from './timeline.js';
 
 interface LastYearLeave {
-  /** Unused vacation leave paid out in cash at the year's end. */
+  /** Unused vacation leave the story pays out in cash at the year's end. */
   vacationConverted: number;
   sickUsed: number;
   emergencyUsed: number;
@@ -42,14 +44,16 @@ const inPairs = (days: number) =>
 /**
  * The requests that used last year's leave, spread over its work days: each type's runs at
  * even steps through the year, from its own offset, on days no other run has taken; the
- * birthday leave on the first work day from the birthday on.
+ * birthday leave on the first work day from the birthday on. Days `occupied` by requests
+ * already filed stay free of them.
  */
 function lastYearRequests(
   workDates: readonly string[],
   birthday: string,
   taken: readonly TakenLeave[],
+  occupied: ReadonlySet<string>,
 ): { code: string; from: string; to: string; days: number; remarks: string }[] {
-  const used = new Set<string>();
+  const used = new Set<string>(occupied);
   const requests = [];
   for (const [typeIndex, leave] of taken.entries()) {
     for (const [index, length] of leave.blocks.entries()) {
@@ -71,10 +75,21 @@ function lastYearRequests(
   return requests;
 }
 
+/** The days from `from` to `to`, both included. */
+function datesBetween(from: string, to: string): string[] {
+  const dates = [];
+  for (let date = from; date <= to; date = addDays(date, 1)) dates.push(date);
+  return dates;
+}
+
 /**
  * Last year's leave balances of everyone employed all of last year, with the requests that
  * used them and the vacation leave converted to cash; answers the converted days by person
- * key, paid in this year's first cut-off.
+ * key, paid in this year's first cut-off. The story sets how much of each credit was used;
+ * requests already filed for last year (this year's demo requests reach back into it early
+ * in January) count toward it, and the history adds the rest. Used days are then counted
+ * from the approved requests, and the conversion from what they left unused, so the balance,
+ * the leave list and the payslip agree.
  */
 export function seedLeaveHistory(
   db: Db,
@@ -88,54 +103,77 @@ export function seedLeaveHistory(
       .all()
       .map((t) => [t.code, t.id]),
   );
-  const insert = db.prepare<[number, number, number, number, number, number, number]>(
-    'INSERT INTO leave_balances (employee_id, leave_type_id, year, allotted, carried_over, used, converted) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  const insert = db.prepare<[number, number, number, number, number]>(
+    'INSERT INTO leave_balances (employee_id, leave_type_id, year, allotted, carried_over) VALUES (?, ?, ?, ?, ?)',
   );
+  const leaveRecords = leaveQueries(db);
   const lastYear = Number(today.slice(0, 4)) - 1;
-  const converted = new Map<string, number>();
   const birthDate = db
     .prepare<[number], string>('SELECT birth_date FROM employees WHERE id = ?')
     .pluck();
+  const employed = new Map<string, number>();
   for (const person of people) {
     const employeeId = ids.get(person.key);
-    if (employeeId === undefined || hireDateOf(person, today) > `${lastYear}-01-01`) continue;
+    if (employeeId === undefined || hireDateOnFile(db, employeeId) > `${lastYear}-01-01`) continue;
+    employed.set(person.key, employeeId);
     const leave = byPerson[person.key] ?? usual;
     const vacationUsed =
       vacationAllotted + vacationCarriedIn - vacationCarriedOut - leave.vacationConverted;
-    const rows: [string, number, number, number, number][] = [
-      ['VL', vacationAllotted, vacationCarriedIn, vacationUsed, leave.vacationConverted],
-      ['SL', 15, 0, leave.sickUsed, 0],
-      ['BL', 1, 0, 1, 0],
-      ['EL', 3, 0, leave.emergencyUsed, 0],
-      ['BRL', 3, 0, 0, 0],
+    const credits: [string, number, number, number][] = [
+      ['VL', vacationAllotted, vacationCarriedIn, vacationUsed],
+      ['SL', 15, 0, leave.sickUsed],
+      ['BL', 1, 0, 1],
+      ['EL', 3, 0, leave.emergencyUsed],
+      ['BRL', 3, 0, 0],
     ];
-    for (const [code, allotted, carried, used, days] of rows) {
+    for (const [code, allotted, carried] of credits) {
       const typeId = typeIds.get(code);
-      if (typeId !== undefined)
-        insert.run(employeeId, typeId, lastYear, allotted, carried, used, days);
+      if (typeId !== undefined) insert.run(employeeId, typeId, lastYear, allotted, carried);
     }
+    const filed = leaveRecords.approvedIn(employeeId, lastYear);
+    const stillToUse = (code: string, storyDays: number) =>
+      Math.max(
+        0,
+        Math.floor(
+          storyDays - filed.filter((r) => r.code === code).reduce((sum, r) => sum + r.days, 0),
+        ),
+      );
+    const occupied = new Set(
+      leaveRecords
+        .requestsOf(employeeId)
+        .flatMap((request) => datesBetween(request.date_from, request.date_to)),
+    );
     const workDates = scheduleQueries(db)
       .plannedDays(employeeId, `${lastYear}-01-01`, `${lastYear}-12-31`)
       .filter((day) => day.shift !== null && !isExtraDuty(day))
       .map((day) => day.date);
     const birthday = `${lastYear}${String(birthDate.get(employeeId) ?? '').slice(4)}`;
-    const requests = lastYearRequests(workDates, birthday, [
-      { code: 'VL', blocks: inPairs(vacationUsed), remarks: 'Family vacation.' },
-      {
-        code: 'SL',
-        blocks: Array<number>(leave.sickUsed).fill(1),
-        remarks: 'Unwell; rested at home.',
-      },
-      {
-        code: 'EL',
-        blocks: Array<number>(leave.emergencyUsed).fill(1),
-        remarks: 'Family emergency.',
-      },
-      { code: 'BL', blocks: [1], remarks: 'Birthday.' },
-    ]);
+    const requests = lastYearRequests(
+      workDates,
+      birthday,
+      [
+        {
+          code: 'VL',
+          blocks: inPairs(stillToUse('VL', vacationUsed)),
+          remarks: 'Family vacation.',
+        },
+        {
+          code: 'SL',
+          blocks: Array<number>(stillToUse('SL', leave.sickUsed)).fill(1),
+          remarks: 'Unwell; rested at home.',
+        },
+        {
+          code: 'EL',
+          blocks: Array<number>(stillToUse('EL', leave.emergencyUsed)).fill(1),
+          remarks: 'Family emergency.',
+        },
+        { code: 'BL', blocks: Array<number>(stillToUse('BL', 1)).fill(1), remarks: 'Birthday.' },
+      ],
+      occupied,
+    );
     for (const request of requests) {
-      const filed = filingDay(request.code, request.from, request.to);
-      leaveQueries(db).insert({
+      const filedOn = filingDay(request.code, request.from, request.to);
+      leaveRecords.insert({
         employeeId,
         leaveTypeId: typeIds.get(request.code) ?? 0,
         dateFrom: request.from,
@@ -144,11 +182,23 @@ export function seedLeaveHistory(
         days: request.days,
         remarks: request.remarks,
         status: 'approved',
-        filedAt: `${filed}T09:00:00+08:00`,
-        decidedAt: `${addDays(filed, 1)}T14:00:00+08:00`,
+        filedAt: `${filedOn}T09:00:00+08:00`,
+        decidedAt: `${addDays(filedOn, 1)}T14:00:00+08:00`,
       });
     }
-    converted.set(person.key, leave.vacationConverted);
+  }
+  leaveRecords.recountUsedIn(lastYear);
+  const converted = new Map<string, number>();
+  for (const [key, employeeId] of employed) {
+    const vacation = leaveRecords
+      .balancesOf(employeeId, lastYear)
+      .find((row) => row.convertible_to_cash === 1);
+    if (vacation === undefined) continue;
+    // What is left after the days carried over is paid out, up to the ten days that are a
+    // tax-free de minimis benefit (RR 11-2018); the payroll converts no more than those.
+    const days = Math.min(10, Math.max(0, unspentCredit(vacation) - vacationCarriedOut));
+    leaveRecords.setConverted(employeeId, vacation.leave_type_id, lastYear, days);
+    converted.set(key, days);
   }
   return converted;
 }

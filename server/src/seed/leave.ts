@@ -160,11 +160,5 @@ export function seedLeave(db: Db, ids: Map<string, number>, today: string, now: 
       });
     }
   }
-  db.prepare<[number]>(
-    `UPDATE leave_balances SET used = (
-       SELECT coalesce(sum(r.days), 0) FROM leave_requests r
-        WHERE r.employee_id = leave_balances.employee_id AND r.leave_type_id = leave_balances.leave_type_id
-          AND r.status = 'approved' AND substr(r.date_from, 1, 4) = CAST(leave_balances.year AS TEXT))
-     WHERE year = ?`,
-  ).run(year);
+  leave.recountUsedIn(year);
 }

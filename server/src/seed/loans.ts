@@ -14,7 +14,9 @@ interface DemoLoan {
 }
 
 // Government loans are repaid monthly (deducted on the second cut-off); the company's own
-// loan on every payday. Some are repaid already, so both states show.
+// loan on every payday. Some are repaid already, so both states show, and on every date: a
+// repaid loan's last deduction is the November 16–30 cut-off of last year (paid on 5
+// December), the last one out by 1 January; an active one runs past the end of this year.
 const demoLoans: readonly DemoLoan[] = [
   {
     personKey: 'maria',
@@ -27,7 +29,7 @@ const demoLoans: readonly DemoLoan[] = [
   {
     personKey: 'maria',
     loanType: 'Pag-IBIG Multi-Purpose Loan',
-    loanAmountCentavos: 960_000,
+    loanAmountCentavos: 880_000,
     amortizationCentavos: 80_000,
     schedule: 'second-cutoff',
     startMonth: 0,
@@ -36,15 +38,15 @@ const demoLoans: readonly DemoLoan[] = [
     personKey: 'roberto',
     loanType: 'Company Emergency Loan',
     loanAmountCentavos: 3_000_000,
-    amortizationCentavos: 125_000,
+    amortizationCentavos: 93_750,
     schedule: 'every-payday',
     startMonth: 9,
   },
   {
     personKey: 'roberto',
     loanType: 'SSS Salary Loan',
-    loanAmountCentavos: 2_000_000,
-    amortizationCentavos: 166_667,
+    loanAmountCentavos: 1_650_000,
+    amortizationCentavos: 150_000,
     schedule: 'second-cutoff',
     startMonth: 0,
   },

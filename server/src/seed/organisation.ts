@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { philippineCalendar, type HolidayCalendar } from '../domain/holidays.js';
 import {
   birthDateOf,
   branches,
@@ -9,8 +10,15 @@ import {
   people,
 } from './people.js';
 
-/** Branches, departments and every demo employee; answers the employee id of each person key. */
-export function seedOrganisation(db: Db, today: string): Map<string, number> {
+/**
+ * Branches, departments and every demo employee, each hired on a work day of the company's
+ * `calendar`; answers the employee id of each person key.
+ */
+export function seedOrganisation(
+  db: Db,
+  today: string,
+  calendar: HolidayCalendar = philippineCalendar,
+): Map<string, number> {
   const insertBranch = db.prepare<[string, string, string]>(
     'INSERT INTO branches (code, name, address) VALUES (?, ?, ?)',
   );
@@ -35,14 +43,14 @@ export function seedOrganisation(db: Db, today: string): Map<string, number> {
   // Supervisors come before the people they manage in the list, so their ids are known.
   for (const person of people) {
     const result = insertEmployee.run({
-      employeeNo: employeeNoOf(person, today),
+      employeeNo: employeeNoOf(person, today, calendar),
       firstName: person.firstName,
       middleName: person.middleName,
       lastName: person.lastName,
       email: emailOf(person),
       mobileNo: person.mobileNo,
       birthDate: birthDateOf(person, today),
-      hireDate: hireDateOf(person, today),
+      hireDate: hireDateOf(person, today, calendar),
       position: person.position,
       status: person.status,
       departmentId: departmentIds.get(person.department),
@@ -58,3 +66,10 @@ export function seedOrganisation(db: Db, today: string): Map<string, number> {
   }
   return ids;
 }
+
+/** The hire date on the employee's record, which every later seed step follows. */
+export const hireDateOnFile = (db: Db, employeeId: number): string =>
+  db
+    .prepare<[number], string>('SELECT hire_date FROM employees WHERE id = ?')
+    .pluck()
+    .get(employeeId) ?? '';

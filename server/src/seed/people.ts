@@ -1,4 +1,5 @@
-import { addDays } from '../time.js';
+import { philippineCalendar, type HolidayCalendar } from '../domain/holidays.js';
+import { addDays, weekday } from '../time.js';
 
 /** The company's e-mail domain; every demo address uses it. */
 export const companyDomain = 'luzonharvest.com.ph';
@@ -18,7 +19,7 @@ export interface DemoPerson {
   branch: (typeof branches)[number]['code'];
   status: 'Regular' | 'Probationary';
   supervisorKey: string | null;
-  /** Days before today on which the employee was hired. */
+  /** Days before today on which the employee was hired (the work day on or before it). */
   hiredDaysAgo: number;
   birthYear: number;
   /** Days from today to the next birthday (0: today), so no one else's falls on today. */
@@ -265,8 +266,24 @@ export function emailOf(person: DemoPerson): string {
   return `${local}@${companyDomain}`;
 }
 
-export function hireDateOf(person: DemoPerson, today: string): string {
-  return addDays(today, -person.hiredDaysAgo);
+/** Weekends and the calendar's holidays, on which no one starts work. */
+function isDayOff(date: string, calendar: HolidayCalendar): boolean {
+  const day = weekday(date);
+  return day === 0 || day === 6 || calendar(Number(date.slice(0, 4))).some((h) => h.date === date);
+}
+
+/**
+ * The day the employee was hired: `hiredDaysAgo` days back, or the last work day before it
+ * when that is a weekend or a holiday, since a first day is a day at work.
+ */
+export function hireDateOf(
+  person: DemoPerson,
+  today: string,
+  calendar: HolidayCalendar = philippineCalendar,
+): string {
+  let date = addDays(today, -person.hiredDaysAgo);
+  while (isDayOff(date, calendar)) date = addDays(date, -1);
+  return date;
 }
 
 export function birthDateOf(person: DemoPerson, today: string): string {
@@ -276,6 +293,10 @@ export function birthDateOf(person: DemoPerson, today: string): string {
   return `${person.birthYear}-${monthDay === '02-29' && !leap ? '02-28' : monthDay}`;
 }
 
-export function employeeNoOf(person: DemoPerson, today: string): string {
-  return `LHF-${hireDateOf(person, today).slice(0, 4)}-${person.employeeSerial}`;
+export function employeeNoOf(
+  person: DemoPerson,
+  today: string,
+  calendar: HolidayCalendar = philippineCalendar,
+): string {
+  return `LHF-${hireDateOf(person, today, calendar).slice(0, 4)}-${person.employeeSerial}`;
 }

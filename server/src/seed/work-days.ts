@@ -1,11 +1,13 @@
 import type { Db } from '../db/open.js';
 import { scheduleQueries } from '../db/schedule.js';
 import { addDays } from '../time.js';
+import { isExtraDuty } from './timeline.js';
 
 /**
  * An employee's work days around today, so that seeded requests land on real work days
  * whatever today is: `before[0]` is the last work day before today, `after[0]` the first
- * one after it.
+ * one after it. Days of duty outside the weekly pattern (a holiday on duty, a Saturday
+ * stock-take) are not among them: no one takes leave from a duty they were asked to cover.
  */
 export function workDaysAround(db: Db, employeeId: number, today: string) {
   const planned = scheduleQueries(db).plannedDays(
@@ -13,7 +15,9 @@ export function workDaysAround(db: Db, employeeId: number, today: string) {
     addDays(today, -120),
     addDays(today, 70),
   );
-  const workDates = planned.filter((day) => day.shift !== null).map((day) => day.date);
+  const workDates = planned
+    .filter((day) => day.shift !== null && !isExtraDuty(day))
+    .map((day) => day.date);
   return {
     planned,
     before: workDates.filter((date) => date < today).reverse(),

@@ -1,6 +1,7 @@
 import type { LeaveRequestItem } from '@ess/contract';
 import { EmptyCard } from '../../shell/EmptyCard';
 import { RequestsCard, type RequestRow } from '../../shell/RequestsCard';
+import { todayIso } from '../../shell/formats';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { toneFor } from '../../shell/tones';
 import { useRequestScreen } from '../../shell/useRequestScreen';
@@ -9,10 +10,10 @@ import { LeaveSheet } from './LeaveSheet';
 import { requestLine } from './leaveText';
 import './LeaveScreen.css';
 
-const requestRow = (request: LeaveRequestItem): RequestRow => ({
+const requestRow = (request: LeaveRequestItem, today: string): RequestRow => ({
   id: request.id,
   title: request.leave_type,
-  detail: requestLine(request),
+  detail: requestLine(request, today),
   // An empty status reads "Pending" but keeps the tone of no status at all.
   badge: request.status || 'Pending',
   tone: toneFor(request.status),
@@ -33,7 +34,10 @@ export function LeaveScreen() {
           <button type="button" className="btn btn-primary requests-action" onClick={openSheet}>
             Apply for Leave
           </button>
-          <RequestsCard rows={leave.requests.map(requestRow)} empty="No leave requests yet." />
+          <RequestsCard
+            rows={leave.requests.map((request) => requestRow(request, todayIso()))}
+            empty="No leave requests yet."
+          />
           <LeaveSheet {...sheet} types={leave.types} workDays={leave.work_days} />
         </>
       )}

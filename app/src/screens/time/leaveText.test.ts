@@ -48,7 +48,17 @@ describe('requestLine', () => {
       { date_from: '2025-12-31', date_to: '2026-01-02', days: 2 },
       'Dec 31 – Jan 2, 2026 · 2 days',
     ],
+    [
+      'one day of last year',
+      { date_from: '2025-12-21', date_to: '2025-12-21' },
+      'Dec 21, 2025 · 1 day',
+    ],
+    [
+      'a half day of next year',
+      { date_from: '2027-01-04', date_to: '2027-01-04', half_day: true },
+      'Jan 4, 2027 · Half day',
+    ],
   ])('%s', (_case, overrides, line) => {
-    expect(requestLine(request(overrides))).toBe(line);
+    expect(requestLine(request(overrides), '2026-03-10')).toBe(line);
   });
 });

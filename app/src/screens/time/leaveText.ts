@@ -12,12 +12,16 @@ export function usedPercent(balance: LeaveBalance): number {
 }
 
 /** "Mar 2 – Mar 3, 2026 · 2 days", "Mar 2 · Half day": the first date goes without its
- * year, which a range's last date carries. */
-export function requestLine(request: LeaveRequestItem): string {
-  const range =
-    request.date_to === request.date_from
-      ? formatDate(request.date_from, 'MonthDay')
-      : `${formatDate(request.date_from, 'MonthDay')} – ${formatDate(request.date_to)}`;
+ * year, which a range's last date carries; a single day of a year other than `today`'s
+ * carries its own ("Dec 21, 2025 · 1 day"). */
+export function requestLine(request: LeaveRequestItem, today: string): string {
+  const singleDay = request.date_to === request.date_from;
+  const range = singleDay
+    ? formatDate(
+        request.date_from,
+        request.date_from.slice(0, 4) === today.slice(0, 4) ? 'MonthDay' : 'MonthDayYear',
+      )
+    : `${formatDate(request.date_from, 'MonthDay')} – ${formatDate(request.date_to)}`;
   const length = request.half_day
     ? 'Half day'
     : `${formatNumber(request.days)} day${request.days === 1 ? '' : 's'}`;
