@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defaultServerConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 
@@ -41,6 +42,11 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           // Seeds the demo company once per run; each test server starts on a copy of it.
           globalSetup: ['./test/global-setup.ts'],
+          // Worker threads (PDFs, hashing) load the TypeScript sources through this.
+          execArgv: [
+            '--import',
+            fileURLToPath(new URL('./server/test/ts-loader/register.mjs', import.meta.url)),
+          ],
           // A test server seeds accounts with real scrypt hashes the first time a set of settings
           // is used; on a machine busy with the app's tests that can outlast the default limits.
           testTimeout: 20_000,

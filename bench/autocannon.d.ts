@@ -5,6 +5,8 @@ declare module 'autocannon' {
   interface Request {
     headers: Record<string, string>;
     body?: string;
+    /** The path and query; the `url` option's when absent. */
+    path?: string;
   }
   interface Options {
     url: string;
@@ -23,7 +25,7 @@ declare module 'autocannon' {
     requests: { average: number; total: number };
     /** seconds, to the hundredth */
     duration: number;
-    latency: { p99: number };
+    latency: { p50: number; p99: number };
     non2xx: number;
     '5xx': number;
     statusCodeStats: Record<string, { count: number }>;

@@ -26,6 +26,8 @@ import { isolatedEnv, startReferenceServer } from '../scripts/lib/reference-serv
 import { failWith } from '../scripts/lib/signals.mjs';
 import { launchBrowser, cpuSlowdown } from './lib/browser.mjs';
 import { bareDist, buildWhatIsMissing } from './lib/build.mjs';
+import { scaleChart } from './lib/chart.mjs';
+import { companyServerOnce } from './lib/company.mjs';
 import { printSection, sectionRecord } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { appTarget, bareTarget } from './targets.mjs';
@@ -37,6 +39,9 @@ import leavePost from './measures/leave-post.mjs';
 import payslipChip from './measures/payslip-chip.mjs';
 import payslipPdf from './measures/payslip-pdf.mjs';
 import faceCamera from './measures/face-camera.mjs';
+import companyScale from './measures/company-scale.mjs';
+import { pdfStorm, pdfThreads } from './measures/payday.mjs';
+import { hashThreads, homeDuringRush } from './measures/sign-in-rush.mjs';
 
 /**
  * @typedef {object} Bench what every measurement is given
@@ -47,6 +52,8 @@ import faceCamera from './measures/face-camera.mjs';
  * @property {string} serverUrl the reference server
  * @property {string} token an access token of the fully set-up demo employee
  * @property {string} deviceId the X-Device-ID to send with it
+ * @property {() => Promise<import('./lib/company.mjs').SeededServer>} companyServer the
+ * company-sized server, started (and seeded) on first use
  */
 
 /**
@@ -74,8 +81,14 @@ const measures = [
   ['send-request', sendRequest],
   ['leave-post', leavePost],
   ['face-camera', faceCamera],
+  ['company-scale', companyScale],
+  ['pdf-threads', pdfThreads],
+  ['pdf-storm', pdfStorm],
+  ['hash-threads', hashThreads],
+  ['sign-in-rush', homeDuringRush],
 ];
 const resultsPath = join(repoRoot, 'bench', 'results.json');
+const chartPath = join(repoRoot, 'bench', 'results.svg');
 
 /**
  * The measures ESS_BENCH_ONLY names (all when it is unset or empty); a name that matches
@@ -127,6 +140,8 @@ async function main() {
       clientId: defaultClientId,
     });
     const sessionEntries = storedSessionEntries(session, Date.now());
+    const company = companyServerOnce();
+    stoppers.unshift(company.stop);
     /** @type {Bench} */
     const bench = {
       runs,
@@ -136,6 +151,7 @@ async function main() {
       serverUrl: server.url,
       token: session.token,
       deviceId: harnessDeviceId,
+      companyServer: company.server,
     };
     console.log(`Browser figures: median of ${runs} cold runs each, CPU ${cpuSlowdown}× slower.`);
     let missing = 0;
@@ -174,6 +190,11 @@ async function main() {
     };
     await writeFile(resultsPath, `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\nEvery figure is also in ${relative(repoRoot, resultsPath)}.`);
+    const chart = scaleChart(sections, companyScale.columns ?? appAndBare);
+    if (chart) {
+      await writeFile(chartPath, chart);
+      console.log(`The scale figures are drawn in ${relative(repoRoot, chartPath)}.`);
+    }
     if (missing > 0) {
       console.log(`\n${missing} figure(s) could not be measured; see the notes above.`);
       process.exitCode = 1;

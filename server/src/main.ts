@@ -1,4 +1,6 @@
 import { buildServer } from './app.js';
+import { usePdfThreads } from './pdf/payslip-renderer.js';
+import { useHashThreads } from './security/secrets.js';
 import { migrate, openDatabase } from './db/open.js';
 import { storedNamesInUse } from './db/stored-names.js';
 import { liveUpdateWarning } from './domain/live-updates.js';
@@ -11,6 +13,8 @@ async function main(): Promise<void> {
   // Whatever this process writes (SQLite's temporary files included) is for its own user only.
   process.umask(0o077);
   const settings = readSettings(process.env);
+  await useHashThreads(settings.hashThreads);
+  await usePdfThreads(settings.pdfThreads);
   const db = openDatabase(settings.dbPath);
   const { isNew } = migrate(db);
   if (isNew) await seedDatabase(db, settings);
@@ -34,6 +38,7 @@ async function main(): Promise<void> {
     app
       .close()
       .then(() => db.close())
+      .then(() => Promise.all([useHashThreads(0), usePdfThreads(0)]))
       .then(
         () => process.exit(0),
         () => process.exit(1),

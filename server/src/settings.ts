@@ -45,6 +45,15 @@ export interface Settings {
   clientId: string;
   demoPassword: string;
   demoPin: string;
+  /**
+   * How many employees the seed makes in all (the demo people among them); 0 for the demo
+   * company alone. For load tests.
+   */
+  seedEmployees: number;
+  /** Worker threads that draw payslip PDFs; 0 draws them on the event loop. */
+  pdfThreads: number;
+  /** Worker threads of their own for password and PIN hashing; 0 uses Node's shared pool. */
+  hashThreads: number;
   /** A fixed "today" (YYYY-MM-DD), or null for the real date in Manila. */
   today: string | null;
   brand: BrandSettings;
@@ -81,6 +90,9 @@ export function readSettings(env: Env): Settings {
     clientId: text(env, 'ESS_CLIENT_ID') ?? 'ess-employee-app',
     demoPassword: text(env, 'ESS_DEMO_PASSWORD') ?? 'Welcome@2026',
     demoPin: text(env, 'ESS_DEMO_PIN') ?? '4826',
+    seedEmployees: wholeNumber(env, 'ESS_SEED_EMPLOYEES', 0, 0, 100_000),
+    pdfThreads: wholeNumber(env, 'ESS_PDF_THREADS', 2, 0, 64),
+    hashThreads: wholeNumber(env, 'ESS_HASH_THREADS', 4, 0, 64),
     today: isoDate(env, 'ESS_TODAY'),
     brand: {
       name: env['ESS_BRAND_NAME'] ?? 'Luzon Harvest Foods, Inc.',

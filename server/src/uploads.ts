@@ -8,6 +8,7 @@ import {
   rmSync,
   writeSync,
 } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { crashPoint } from './crash-points.js';
 import type { UploadExtension } from './domain/file-kinds.js';
@@ -30,15 +31,15 @@ export function uploadedFilePath(settings: Settings, fileName: string): string |
   return storedName.test(fileName) ? join(settings.uploadDir, fileName) : null;
 }
 
-/** Writes all of the bytes to a new file and flushes them to the disk. */
-function writeDurably(path: string, bytes: Uint8Array): void {
+/** Writes all of the bytes to a new file and, unless told not to, flushes them to the disk. */
+function writeDurably(path: string, bytes: Uint8Array, flush: boolean): void {
   // 'wx': a name is never reused, so an existing file must not be overwritten.
   const fd = openSync(path, 'wx', privateFileMode);
   try {
     for (let written = 0; written < bytes.length;) {
       written += writeSync(fd, bytes, written, bytes.length - written);
     }
-    fsyncSync(fd);
+    if (flush) fsyncSync(fd);
   } finally {
     closeSync(fd);
   }
@@ -64,21 +65,53 @@ export function storeBytes(
   settings: Settings,
   bytes: Uint8Array,
   extension: UploadExtension,
+  { flush = true }: StoreOptions = {},
 ): string {
   makePrivateFolder(settings.uploadDir);
   const name = newUploadName(extension);
   const path = join(settings.uploadDir, name);
   try {
-    writeDurably(path + partialSuffix, bytes);
+    writeDurably(path + partialSuffix, bytes, flush);
     crashPoint('upload-written');
     renameSync(path + partialSuffix, path);
   } catch (error) {
     rmSync(path + partialSuffix, { force: true });
     throw error;
   }
-  syncFolder(settings.uploadDir);
+  if (flush) syncFolder(settings.uploadDir);
   crashPoint('upload-renamed');
   return name;
+}
+
+export interface StoreOptions {
+  /**
+   * False for a seed's thousands of files: two flushes each made seeding 10,000 employees take
+   * five minutes instead of one. The seed flushes them all at once with `flushStoredFiles`.
+   */
+  flush?: boolean;
+}
+
+const flushesAtOnce = 64;
+
+/**
+ * Flushes every stored file and the folder to the disk, many at a time (the file system
+ * commits concurrent flushes together): for files stored with `flush: false`.
+ */
+export async function flushStoredFiles(settings: Settings): Promise<void> {
+  const names = readdirSync(settings.uploadDir).filter((name) => storedName.test(name));
+  for (let start = 0; start < names.length; start += flushesAtOnce) {
+    await Promise.all(
+      names.slice(start, start + flushesAtOnce).map(async (name) => {
+        const file = await open(join(settings.uploadDir, name), 'r');
+        try {
+          await file.sync();
+        } finally {
+          await file.close();
+        }
+      }),
+    );
+  }
+  syncFolder(settings.uploadDir);
 }
 
 /**

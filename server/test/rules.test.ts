@@ -97,6 +97,9 @@ describe('settings', () => {
       clientId: 'ess-employee-app',
       pinLength: 4,
       today: null,
+      seedEmployees: 0,
+      pdfThreads: 2,
+      hashThreads: 4,
     });
     expect(settings.dbPath).toBe(`${settings.dataDir}/ess.sqlite`);
     expect(settings.brand).toMatchObject({ signup: true, reset: true, pin: true });
@@ -110,6 +113,9 @@ describe('settings', () => {
     ['ESS_TODAY', '2026-02-30'],
     ['ESS_TODAY', '10/03/2026'],
     ['ESS_EMPLOYER_TIN', '008317642000'],
+    ['ESS_SEED_EMPLOYEES', '10k'],
+    ['ESS_PDF_THREADS', '-1'],
+    ['ESS_HASH_THREADS', '65'],
     ['ESS_HOLIDAY_CALENDAR', '/nowhere/holidays.json'],
   ])('refuses %s=%s with a sentence naming the setting', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} must`));

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { StoredFile } from '../db/file-columns.js';
 import { refuseNotFound } from '../http/envelope.js';
 import type { Settings } from '../settings.js';
-import { storeBytes, uploadedFilePath } from '../uploads.js';
+import { storeBytes, uploadedFilePath, type StoreOptions } from '../uploads.js';
 import { FileKinds, type FileKind } from '../domain/file-kinds.js';
 
 /** PDFs and pictures are opened in place by the app; anything else is only ever downloaded. */
@@ -46,9 +46,10 @@ export function keepFile(
   bytes: Uint8Array,
   kind: FileKind,
   fileName: string,
+  options?: StoreOptions,
 ): StoredFile {
   return {
-    stored_name: storeBytes(settings, bytes, kind.extension),
+    stored_name: storeBytes(settings, bytes, kind.extension, options),
     content_type: kind.mime,
     file_name: fileName,
   };

@@ -50,6 +50,8 @@ export interface PayslipDocument {
   };
   /** The yearly ceiling of tax-free 13th-month pay and other benefits, for the note on it. */
   benefitsExemptionCentavos: number;
+  /** When it is drawn: the file's creation date, the one part of its bytes that changes. */
+  createdAt: Date;
 }
 
 const amountFormat = new Intl.NumberFormat('en-PH', {
@@ -289,7 +291,12 @@ function draw(pdf: Doc, slip: PayslipDocument): void {
 /** The payslip as an A4 PDF: one page unless its lines need more. */
 export function renderPayslipPdf(slip: PayslipDocument): Promise<Buffer> {
   return renderPdf(
-    { Title: `Payslip ${slip.period}`, Author: slip.employer.name, Subject: slip.employee.name },
+    {
+      Title: `Payslip ${slip.period}`,
+      Author: slip.employer.name,
+      Subject: slip.employee.name,
+      CreationDate: slip.createdAt,
+    },
     (pdf) => draw(pdf, slip),
   );
 }

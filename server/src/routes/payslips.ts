@@ -7,7 +7,7 @@ import { fullName, pesos } from '../format.js';
 import { employeeOf } from '../http/auth.js';
 import { refuse, sessionEndedText } from '../http/envelope.js';
 import { fileRoute, route } from '../http/route.js';
-import { renderPayslipPdf } from '../pdf/payslip-pdf.js';
+import { payslipPdf } from '../pdf/payslip-renderer.js';
 import { serverToday } from '../time.js';
 import { recordIdOrNotFound } from './path-id.js';
 import { refuseNotFound } from '../http/envelope.js';
@@ -82,7 +82,7 @@ export const payslipRoutes: RoutePlugin = async (app, { settings, db }) => {
       hours: line.hours,
     });
     const year = payslips.yearUpToOf(employeeId, row);
-    const pdf = await renderPayslipPdf({
+    const pdf = await payslipPdf({
       employer: { name: settings.brand.name, ...settings.employer },
       employee: {
         name: fullName(holder),
@@ -104,6 +104,7 @@ export const payslipRoutes: RoutePlugin = async (app, { settings, db }) => {
       year: Number(row.pay_date.slice(0, 4)),
       yearToDate: yearToDate(year.grossCentavos, year.sums),
       benefitsExemptionCentavos,
+      createdAt: new Date(),
     });
     return reply
       .header('content-type', 'application/pdf')

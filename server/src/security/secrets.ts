@@ -1,4 +1,7 @@
 import { hash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import type { Piscina } from 'piscina';
+import { threadPool } from '../workers/thread-pool.js';
+import type { ScryptTask } from './scrypt-worker.js';
 
 // scrypt at N=2^15, r=8, p=1: the cost OWASP's password storage guidance lists for scrypt.
 // The parameters are stored with each hash so that a later cost change still verifies old ones.
@@ -6,13 +9,28 @@ const cost = { N: 2 ** 15, r: 8, p: 1 } as const;
 const keyLength = 32;
 const saltLength = 16;
 
-function derive(
+// Without threads of its own, hashing runs on Node's shared pool of four, where it queues up
+// with file reads (pictures, documents) during a storm of sign-ins.
+let pool: Piscina | null = null;
+
+/** Hashes on this many threads of their own from now on; 0 uses Node's shared pool. */
+export async function useHashThreads(threads: number): Promise<void> {
+  await pool?.close();
+  pool = threads > 0 ? threadPool(import.meta.url, 'scrypt-worker', threads) : null;
+}
+
+async function derive(
   secret: string,
   salt: Buffer,
   params: { N: number; r: number; p: number },
 ): Promise<Buffer> {
   // scrypt needs 128 * N * r bytes; allow twice that so the default 32 MiB cap never trips.
   const options: ScryptOptions = { ...params, maxmem: 256 * params.N * params.r };
+  if (pool !== null) {
+    const task: ScryptTask = { secret: secret.normalize('NFC'), salt, keyLength, options };
+    const key = (await pool.run(task)) as Uint8Array;
+    return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
+  }
   return new Promise((resolve, reject) => {
     scrypt(secret.normalize('NFC'), salt, keyLength, options, (error, key) =>
       error ? reject(error) : resolve(key),

@@ -5,7 +5,7 @@ import { scheduleQueries } from '../db/schedule.js';
 import { regularHolidayDates, type HolidayCalendar } from '../domain/holidays.js';
 import { addDays, weekday } from '../time.js';
 import { hireDateOnFile } from './organisation.js';
-import { people } from './people.js';
+import { people, storyOf, type DemoPerson } from './people.js';
 import { timelineOf, type Quirks, type TimelineDay } from './timeline.js';
 
 const shifts = [
@@ -76,6 +76,7 @@ export function seedSchedules(
   ids: Map<string, number>,
   today: string,
   calendar: HolidayCalendar,
+  roster: readonly DemoPerson[] = people,
 ): void {
   const insertShift = db.prepare<[string, string, string, number]>(
     'INSERT INTO shifts (name, start_time, end_time, break_minutes) VALUES (?, ?, ?, ?)',
@@ -86,9 +87,10 @@ export function seedSchedules(
   const insertDay = db.prepare<[number, number, number | null]>(
     'INSERT INTO work_schedules (employee_id, weekday, shift_id) VALUES (?, ?, ?)',
   );
+  const branchOf = new Map(roster.map((person) => [person.key, person.branch]));
   const shiftOf = (key: string) =>
-    shiftIds.get(shiftByBranch[people.find((p) => p.key === key)?.branch ?? ''] ?? 'day') ?? null;
-  for (const person of people) {
+    shiftIds.get(shiftByBranch[branchOf.get(key) ?? ''] ?? 'day') ?? null;
+  for (const person of roster) {
     const employeeId = ids.get(person.key);
     if (employeeId === undefined) continue;
     for (let day = 0; day < 7; day += 1) {
@@ -131,6 +133,7 @@ export function seedTimeLogs(
   db: Db,
   ids: Map<string, number>,
   today: string,
+  roster: readonly DemoPerson[] = people,
 ): Map<string, TimelineDay[]> {
   const insertLog = db.prepare<
     [number, string, string, string | null, string | null, string | null]
@@ -138,7 +141,10 @@ export function seedTimeLogs(
     'INSERT INTO time_logs (employee_id, work_date, time_in, time_out, break_out, break_in) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const timelines = new Map<string, TimelineDay[]>();
-  people.forEach((person, personIndex) => {
+  const schedules = scheduleQueries(db);
+  const leave = leaveQueries(db);
+  const overtime = overtimeQueries(db);
+  roster.forEach((person, personIndex) => {
     const employeeId = ids.get(person.key);
     if (employeeId === undefined || person.username === null) return;
     const hired = hireDateOnFile(db, employeeId);
@@ -146,10 +152,10 @@ export function seedTimeLogs(
     const days = timelineOf({
       personIndex,
       today,
-      planned: scheduleQueries(db).plannedDays(employeeId, from, today),
-      leave: leaveQueries(db).activeBetween(employeeId, from, today),
-      overtime: overtimeQueries(db).activeBetween(employeeId, from, today),
-      quirks: quirks[person.key] ?? noQuirks,
+      planned: schedules.plannedDays(employeeId, from, today),
+      leave: leave.activeBetween(employeeId, from, today),
+      overtime: overtime.activeBetween(employeeId, from, today),
+      quirks: quirks[storyOf(person)] ?? noQuirks,
     }).map((day) => (person.face || day.day.date < today ? day : { ...day, clock: undefined }));
     for (const { clock } of days) {
       if (clock)

@@ -12,7 +12,7 @@ import type { StoredFile } from '../db/file-columns.js';
 import { renderPdf } from '../pdf/pdfPage.js';
 import type { Settings } from '../settings.js';
 import { addDays } from '../time.js';
-import { people } from './people.js';
+import { people, storyOf, type DemoPerson } from './people.js';
 
 /** A moment of a day counted back from today, as local date-time text. */
 export function dayTime(today: string, daysAgo: number, hhmm: string): string {
@@ -232,16 +232,28 @@ const demoAgreements: Readonly<Record<string, readonly DemoAgreement[]>> = {
   ana: [{ ...nda, putDaysAgo: 6, signedDaysAgo: null }],
 };
 
+/** A generated employee's papers are those of the story they live, with their own contract. */
+function documentsOf(person: DemoPerson): readonly DemoDocument[] {
+  const story = demoDocuments[storyOf(person)] ?? [];
+  if (person.story === undefined) return story;
+  return story.map((document) =>
+    document.type === 'Employment Contract' ? contract(person.hiredDaysAgo) : document,
+  );
+}
+
 /**
  * Documents of several kinds for the demo employees (with and without files, expiring and
  * expired, waiting for HR and declined), and the agreements put before them: Maria and Ana
- * each have one waiting, and Maria signed another weeks ago, with its receipt.
+ * each have one waiting, and Maria signed another weeks ago, with its receipt. Each distinct
+ * paper is drawn once and kept as a file of its own for every record that holds it, and the
+ * records go in in one transaction, so a company-sized seed takes seconds, not minutes.
  */
 export async function seedDocuments(
   db: Db,
   settings: Settings,
   ids: ReadonlyMap<string, number>,
   today: string,
+  roster: readonly DemoPerson[] = people,
 ): Promise<void> {
   const documents = documentQueries(db);
   const signatures = signatureQueries(db);
@@ -255,59 +267,83 @@ export async function seedDocuments(
     ),
   )();
 
-  const pdfFile = async (title: string, text: readonly string[]): Promise<StoredFile> =>
-    keepFile(settings, await paperPdf(employer, title, text), FileKinds.pdf, `${title}.pdf`);
+  const papers = new Map<string, Buffer>();
+  const everyPaper = [
+    ...Object.values(demoDocuments).flat(),
+    ...Object.values(demoAgreements).flat(),
+    ...roster.flatMap(documentsOf),
+  ];
+  for (const { title, text } of everyPaper) {
+    if (text && !papers.has(title)) papers.set(title, await paperPdf(employer, title, text));
+  }
+  const pdfFile = (title: string, person: DemoPerson): StoredFile | null => {
+    const bytes = papers.get(title);
+    // Generated employees' files are flushed all at once at the end of the seed.
+    const flush = person.story === undefined;
+    return bytes ? keepFile(settings, bytes, FileKinds.pdf, `${title}.pdf`, { flush }) : null;
+  };
 
-  for (const person of people) {
-    const employeeId = ids.get(person.key);
-    if (employeeId === undefined) continue;
-    for (const document of demoDocuments[person.key] ?? []) {
-      const file = document.text && (await pdfFile(document.title, document.text));
-      documents.insert({
-        employeeId,
-        typeId: document.type === null ? null : documents.typeIdOf(document.type),
-        title: document.title,
-        issuedDate:
-          document.issuedDaysAgo === null ? null : addDays(today, -document.issuedDaysAgo),
-        expiryDate: document.expiresInDays === null ? null : addDays(today, document.expiresInDays),
-        addedBy: document.byEmployee ? 'You' : hr,
-        status: document.status,
-        file,
-        addedAt: dayTime(today, document.addedDaysAgo, '10:00'),
+  const filePapers = (batch: readonly DemoPerson[]) =>
+    batch.flatMap((person) => {
+      const employeeId = ids.get(person.key);
+      if (employeeId === undefined) return [];
+      for (const document of documentsOf(person)) {
+        documents.insert({
+          employeeId,
+          typeId: document.type === null ? null : documents.typeIdOf(document.type),
+          title: document.title,
+          issuedDate:
+            document.issuedDaysAgo === null ? null : addDays(today, -document.issuedDaysAgo),
+          expiryDate:
+            document.expiresInDays === null ? null : addDays(today, document.expiresInDays),
+          addedBy: document.byEmployee ? 'You' : hr,
+          status: document.status,
+          file: document.text && pdfFile(document.title, person),
+          addedAt: dayTime(today, document.addedDaysAgo, '10:00'),
+        });
+      }
+      return (demoAgreements[storyOf(person)] ?? []).flatMap((agreement) => {
+        const putAt = dayTime(today, agreement.putDaysAgo, '09:00');
+        const file = pdfFile(agreement.title, person);
+        if (!file) return [];
+        const documentId = documents.insert({
+          employeeId,
+          typeId: documents.typeIdOf('Agreement'),
+          title: agreement.title,
+          issuedDate: putAt.slice(0, 10),
+          expiryDate: null,
+          addedBy: hr,
+          status: 'on_file',
+          file,
+          addedAt: putAt,
+        });
+        const id = signatures.putBefore(employeeId, documentId, agreement.kind, putAt);
+        const signature = signatures.currentOf(employeeId);
+        if (agreement.signedDaysAgo === null || !signature) return [];
+        const signedAt = dayTime(today, agreement.signedDaysAgo, '14:20');
+        return [{ agreement, employeeId, id, file, signature, signedAt }];
       });
-    }
-    for (const agreement of demoAgreements[person.key] ?? []) {
-      const putAt = dayTime(today, agreement.putDaysAgo, '09:00');
-      const file = await pdfFile(agreement.title, agreement.text);
-      const documentId = documents.insert({
-        employeeId,
-        typeId: documents.typeIdOf('Agreement'),
-        title: agreement.title,
-        issuedDate: putAt.slice(0, 10),
-        expiryDate: null,
-        addedBy: hr,
-        status: 'on_file',
-        file,
-        addedAt: putAt,
-      });
-      const id = signatures.putBefore(employeeId, documentId, agreement.kind, putAt);
-      const signature = signatures.currentOf(employeeId);
-      if (agreement.signedDaysAgo === null || !signature) continue;
+    });
+
+  // Each demo person's records and signings follow one another, as their ids always have; the
+  // generated employees (who have no signature to sign with) go in in one transaction.
+  const batches = [
+    ...roster.filter((person) => person.story === undefined).map((person) => [person]),
+    roster.filter((person) => person.story !== undefined),
+  ];
+  for (const batch of batches) {
+    // Receipts are drawn asynchronously, so the signing follows the batch's records.
+    for (const { agreement, employeeId, id, file, signature, signedAt } of db.transaction(
+      filePapers,
+    )(batch)) {
       const signing = agreementSigning(agreement);
       const signed = {
         employeeId,
         subject: { ...signing.subject, file },
         receipt: signing.receipt,
-        markSigned: (signedAt: string, receiptId: number) =>
-          signatures.sign(id, signedAt, receiptId),
+        markSigned: (at: string, receiptId: number) => signatures.sign(id, at, receiptId),
       };
-      await signAt(
-        db,
-        settings,
-        signed,
-        signature,
-        dayTime(today, agreement.signedDaysAgo, '14:20'),
-      );
+      await signAt(db, settings, signed, signature, signedAt);
     }
   }
 }

@@ -5,7 +5,7 @@ import { unspentCredit } from '../domain/leave.js';
 import { addDays } from '../time.js';
 import { filingDay } from './leave.js';
 import { hireDateOnFile } from './organisation.js';
-import { people } from './people.js';
+import { people, storyOf, type DemoPerson } from './people.js';
 import { isExtraDuty } from './timeline.js';
 
 interface LastYearLeave {
@@ -95,6 +95,7 @@ export function seedLeaveHistory(
   db: Db,
   ids: Map<string, number>,
   today: string,
+  roster: readonly DemoPerson[] = people,
 ): Map<string, number> {
   db.prepare("UPDATE leave_types SET convertible_to_cash = 1 WHERE code = 'VL'").run();
   const typeIds = new Map(
@@ -112,11 +113,12 @@ export function seedLeaveHistory(
     .prepare<[number], string>('SELECT birth_date FROM employees WHERE id = ?')
     .pluck();
   const employed = new Map<string, number>();
-  for (const person of people) {
+  const schedules = scheduleQueries(db);
+  for (const person of roster) {
     const employeeId = ids.get(person.key);
     if (employeeId === undefined || hireDateOnFile(db, employeeId) > `${lastYear}-01-01`) continue;
     employed.set(person.key, employeeId);
-    const leave = byPerson[person.key] ?? usual;
+    const leave = byPerson[storyOf(person)] ?? usual;
     const vacationUsed =
       vacationAllotted + vacationCarriedIn - vacationCarriedOut - leave.vacationConverted;
     const credits: [string, number, number, number][] = [
@@ -143,7 +145,7 @@ export function seedLeaveHistory(
         .requestsOf(employeeId)
         .flatMap((request) => datesBetween(request.date_from, request.date_to)),
     );
-    const workDates = scheduleQueries(db)
+    const workDates = schedules
       .plannedDays(employeeId, `${lastYear}-01-01`, `${lastYear}-12-31`)
       .filter((day) => day.shift !== null && !isExtraDuty(day))
       .map((day) => day.date);

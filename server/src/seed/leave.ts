@@ -3,7 +3,7 @@ import type { Db } from '../db/open.js';
 import type { ReviewStatus } from '../domain/statuses.js';
 import { addDays } from '../time.js';
 import { pastMoment } from './moments.js';
-import { people } from './people.js';
+import { people, storyOf, type DemoPerson } from './people.js';
 import { workDayAt, workDaysAround } from './work-days.js';
 
 const leaveTypes = [
@@ -113,7 +113,13 @@ const requestsByPerson: Readonly<Record<string, readonly DemoLeave[]>> = {
  * day after it was filed. Days used are the approved requests of the year, so balances and
  * requests always agree.
  */
-export function seedLeave(db: Db, ids: Map<string, number>, today: string, now: Date): void {
+export function seedLeave(
+  db: Db,
+  ids: Map<string, number>,
+  today: string,
+  now: Date,
+  roster: readonly DemoPerson[] = people,
+): void {
   const insertType = db.prepare<[string, string, string, number]>(
     'INSERT INTO leave_types (code, name, category, position) VALUES (?, ?, ?, ?)',
   );
@@ -128,7 +134,7 @@ export function seedLeave(db: Db, ids: Map<string, number>, today: string, now: 
   );
   const year = Number(today.slice(0, 4));
   const leave = leaveQueries(db);
-  for (const person of people) {
+  for (const person of roster) {
     const employeeId = ids.get(person.key);
     if (employeeId === undefined) continue;
     const credits = person.status === 'Regular' ? regularCredits : probationaryCredits;
@@ -137,7 +143,7 @@ export function seedLeave(db: Db, ids: Map<string, number>, today: string, now: 
       insertBalance.run(employeeId, typeId, year, allotted, carried);
     }
     const days = workDaysAround(db, employeeId, today);
-    for (const request of requestsByPerson[person.key] ?? []) {
+    for (const request of requestsByPerson[storyOf(person)] ?? []) {
       const dateFrom = workDayAt(days, request.from);
       const dateTo = workDayAt(days, request.to);
       const filedOn = filingDay(request.code, dateFrom, dateTo);

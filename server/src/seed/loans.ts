@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.js';
 import { nextPeriod, periodOf, type PayPeriod } from './pay-calendar.js';
+import { people, storyOf, type DemoPerson } from './people.js';
 
 type Schedule = 'every-payday' | 'second-cutoff';
 
@@ -91,14 +92,31 @@ function repayments(loan: DemoLoan, lastYear: number): { period: PayPeriod; amou
 }
 
 /** The demo loans with their schedules; answers what each payroll cut-off deducts. */
-export function seedLoans(db: Db, ids: Map<string, number>, today: string): LoanDeductionPlan[] {
+export function seedLoans(
+  db: Db,
+  ids: Map<string, number>,
+  today: string,
+  roster: readonly DemoPerson[] = people,
+): LoanDeductionPlan[] {
   const insert = db.prepare(
     `INSERT INTO loans (employee_id, loan_type, loan_amount_centavos, amortization_centavos, schedule, date_from, date_to)
      VALUES (@employeeId, @loanType, @loanAmount, @amortization, @schedule, @dateFrom, @dateTo)`,
   );
   const lastYear = Number(today.slice(0, 4)) - 1;
-  return demoLoans.flatMap((loan) => {
-    const employeeId = ids.get(loan.personKey);
+  // Each generated employee takes the loans of the demo person whose story they live; the demo
+  // people's loans come first, in the order written above, so their ids stay as they were.
+  const borrowers = [
+    ...demoLoans.map((loan) => ({ loan, personKey: loan.personKey })),
+    ...roster
+      .filter((person) => person.story !== undefined)
+      .flatMap((person) =>
+        demoLoans
+          .filter((loan) => loan.personKey === storyOf(person))
+          .map((loan) => ({ loan, personKey: person.key })),
+      ),
+  ];
+  return borrowers.flatMap(({ loan, personKey }) => {
+    const employeeId = ids.get(personKey);
     const schedule = repayments(loan, lastYear);
     if (employeeId === undefined) return [];
     const loanId = Number(
@@ -115,7 +133,7 @@ export function seedLoans(db: Db, ids: Map<string, number>, today: string): Loan
     return [
       {
         loanId,
-        personKey: loan.personKey,
+        personKey,
         label: loan.loanType,
         byPeriodStart: new Map(schedule.map((entry) => [entry.period.start, entry.amount])),
       },

@@ -2,7 +2,7 @@ import type { Db } from '../db/open.js';
 import { dateText } from '../format.js';
 import { addDays, localDateTime, weekday } from '../time.js';
 import { pastMoment } from './moments.js';
-import { companyDomain, people } from './people.js';
+import { companyDomain, people, type DemoPerson } from './people.js';
 import { conductUpdateDate } from './policies.js';
 
 interface DemoNotification {
@@ -208,6 +208,7 @@ export function seedNotifications(
   ids: Map<string, number>,
   today: string,
   now: Date,
+  roster: readonly DemoPerson[] = people,
 ): void {
   const employee = db.prepare<[number], { hire_date: string; birth_date: string }>(
     'SELECT hire_date, birth_date FROM employees WHERE id = ?',
@@ -243,7 +244,9 @@ export function seedNotifications(
   const insert = db.prepare<[number, string, string, string | null, string, string | null]>(
     'INSERT INTO notifications (employee_id, title, body, link, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  for (const person of people) {
+  // The demo people's own notices (a team's evaluations, a notice to explain, a birthday
+  // today) tell of records only they have, so generated employees get the common ones.
+  for (const person of roster) {
     const employeeId = ids.get(person.key);
     const record = employeeId === undefined ? undefined : employee.get(employeeId);
     if (employeeId === undefined || !record || person.username === null) continue;

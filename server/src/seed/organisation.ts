@@ -8,6 +8,7 @@ import {
   employeeNoOf,
   hireDateOf,
   people,
+  type DemoPerson,
 } from './people.js';
 
 /**
@@ -18,6 +19,7 @@ export function seedOrganisation(
   db: Db,
   today: string,
   calendar: HolidayCalendar = philippineCalendar,
+  roster: readonly DemoPerson[] = people,
 ): Map<string, number> {
   const insertBranch = db.prepare<[string, string, string]>(
     'INSERT INTO branches (code, name, address) VALUES (?, ?, ?)',
@@ -41,7 +43,7 @@ export function seedOrganisation(
   );
   const ids = new Map<string, number>();
   // Supervisors come before the people they manage in the list, so their ids are known.
-  for (const person of people) {
+  for (const person of roster) {
     const result = insertEmployee.run({
       employeeNo: employeeNoOf(person, today, calendar),
       firstName: person.firstName,

@@ -6,6 +6,7 @@ import type { ReviewStatus } from '../domain/statuses.js';
 import { scheduleQueries } from '../db/schedule.js';
 import { addDays } from '../time.js';
 import { recordsStart } from './attendance.js';
+import { people, storyOf, type DemoPerson } from './people.js';
 import { isExtraDuty } from './timeline.js';
 import { workDayAt, workDaysAround } from './work-days.js';
 
@@ -103,17 +104,32 @@ function standingOvertime(workDates: readonly string[], before: string): DemoOve
   });
 }
 
-export function seedOvertime(db: Db, ids: Map<string, number>, today: string): void {
+export function seedOvertime(
+  db: Db,
+  ids: Map<string, number>,
+  today: string,
+  roster: readonly DemoPerson[] = people,
+): void {
   const overtime = overtimeQueries(db);
-  for (const [key, recent] of Object.entries(overtimeByPerson)) {
-    const employeeId = ids.get(key);
-    if (employeeId === undefined) continue;
+  const leaveRequests = leaveQueries(db);
+  const schedules = scheduleQueries(db);
+  // The demo people's requests first, in the order written above, so their ids stay as they
+  // were; then the generated employees'.
+  const inOrder = [
+    ...Object.keys(overtimeByPerson).flatMap((key) => roster.filter((p) => p.key === key)),
+    ...roster.filter((person) => person.story !== undefined),
+  ];
+  for (const person of inOrder) {
+    const story = storyOf(person);
+    const recent = overtimeByPerson[story];
+    const employeeId = ids.get(person.key);
+    if (employeeId === undefined || recent === undefined) continue;
     const days = workDaysAround(db, employeeId, today);
-    const leave = leaveQueries(db).activeBetween(employeeId, recordsStart(today), today);
+    const leave = leaveRequests.activeBetween(employeeId, recordsStart(today), today);
     const history =
-      key === 'roberto'
+      story === 'roberto'
         ? standingOvertime(
-            scheduleQueries(db)
+            schedules
               .plannedDays(employeeId, recordsStart(today), today)
               .filter((d) => d.shift !== null && !isExtraDuty(d) && !approvedLeaveOn(leave, d))
               .map((d) => d.date),

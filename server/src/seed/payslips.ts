@@ -9,7 +9,7 @@ import {
   type TaxYearSoFar,
   type ThirteenthMonth,
 } from './payroll-math.js';
-import { people } from './people.js';
+import { people, type DemoPerson } from './people.js';
 import type { TimelineDay } from './timeline.js';
 
 export { paidPeriods } from './pay-calendar.js';
@@ -51,6 +51,7 @@ export function seedPayHistory(
   today: string,
   timelines: ReadonlyMap<string, readonly TimelineDay[]>,
   conversions: ReadonlyMap<string, number>,
+  roster: readonly DemoPerson[] = people,
 ): void {
   const insertPayslip = db.prepare(
     `INSERT INTO payslips (employee_id, period_label, period_start, period_end, pay_date, gross_centavos, deduction_centavos, net_centavos)
@@ -63,18 +64,20 @@ export function seedPayHistory(
   const insertShare = db.prepare<[number, string, number]>(
     'INSERT INTO payslip_employer_shares (payslip_id, code, amount_centavos) VALUES (?, ?, ?)',
   );
-  const loans = seedLoans(db, ids, today);
+  const loansByPerson = new Map<string, LoanDeductionPlan[]>();
+  for (const loan of seedLoans(db, ids, today, roster))
+    loansByPerson.set(loan.personKey, [...(loansByPerson.get(loan.personKey) ?? []), loan]);
   const history = paidPeriodsSince(`${Number(today.slice(0, 4)) - 1}-01-01`, today);
   // Last year's unused vacation leave is paid out with this year's first cut-off.
   const conversionStart = `${today.slice(0, 4)}-01-01`;
 
-  for (const person of people) {
+  for (const person of roster) {
     const employeeId = ids.get(person.key);
     const days = timelines.get(person.key);
     if (employeeId === undefined || !days || person.username === null || person.hiredDaysAgo < 60)
       continue;
     const first = days[0]?.day.date ?? today;
-    const personLoans = loans.filter((loan) => loan.personKey === person.key);
+    const personLoans = loansByPerson.get(person.key) ?? [];
     const basicByYear: BasicByYear = new Map();
     const taxYears = new Map<string, TaxYearSoFar>();
     for (const period of history.filter((p) => p.start >= first)) {

@@ -6,6 +6,11 @@ export const companyDomain = 'luzonharvest.com.ph';
 
 export interface DemoPerson {
   key: string;
+  /**
+   * The demo person whose recent weeks, requests and loans this one's follow; absent for the
+   * demo people themselves, whose own key names their story.
+   */
+  story?: string;
   /** null: an employee record without an account. */
   username: string | null;
   face: boolean;
@@ -259,6 +264,9 @@ export const people: readonly DemoPerson[] = [
     address: '7 M.J. Cuenco Ave., Brgy. Tejero, Cebu City, Cebu 6000',
   },
 ];
+
+/** The key that picks a person's recent weeks, requests and loans from the demo stories. */
+export const storyOf = (person: DemoPerson) => person.story ?? person.key;
 
 export function emailOf(person: DemoPerson): string {
   const local =
