@@ -39,6 +39,7 @@ import leavePost from './measures/leave-post.mjs';
 import payslipChip from './measures/payslip-chip.mjs';
 import payslipPdf from './measures/payslip-pdf.mjs';
 import faceCamera from './measures/face-camera.mjs';
+import slowNetwork from './measures/slow-network.mjs';
 import companyScale from './measures/company-scale.mjs';
 import { pdfStorm, pdfThreads } from './measures/payday.mjs';
 import { hashThreads, homeDuringRush } from './measures/sign-in-rush.mjs';
@@ -81,6 +82,7 @@ const measures = [
   ['send-request', sendRequest],
   ['leave-post', leavePost],
   ['face-camera', faceCamera],
+  ['slow-network', slowNetwork],
   ['company-scale', companyScale],
   ['pdf-threads', pdfThreads],
   ['pdf-storm', pdfStorm],

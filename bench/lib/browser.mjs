@@ -13,9 +13,20 @@ export function launchBrowser() {
 }
 
 /**
- * A page in a fresh context (empty cache and storage), CPU throttled.
+ * @typedef {object} NetworkConditions a network to emulate, as DevTools takes it
+ * @property {number} latency round trip added to each request, ms
+ * @property {number} downloadThroughput bytes per second
+ * @property {number} uploadThroughput bytes per second
+ */
+
+/**
+ * A page in a fresh context (empty cache and storage), CPU throttled, and on a slower network
+ * when one is given.
  * @param {import('playwright-core').Browser} browser
- * @param {{ localStorage?: { origin: string, entries: { name: string, value: string }[] } }} [options]
+ * @param {{
+ *   localStorage?: { origin: string, entries: { name: string, value: string }[] },
+ *   network?: NetworkConditions,
+ * }} [options]
  */
 export async function openPage(browser, options = {}) {
   const stored = options.localStorage;
@@ -33,6 +44,10 @@ export async function openPage(browser, options = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (options.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...options.network });
+  }
   return { page, close: () => context.close() };
 }
 

@@ -112,7 +112,7 @@ export const probes: Probes = {
   },
   'GET /policies': json,
   'GET /policies/{versionId}': { ...json, ids: policyIds },
-  'PUT /policies/{version_id}/sign': {
+  'PUT /policies/{versionId}/sign': {
     ...json,
     ids: policyIds,
     sample: { understood: true },

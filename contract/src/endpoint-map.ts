@@ -78,7 +78,7 @@ export const jsonEndpoints = {
   'PUT /signature/agreements/{evaluation_id}/sign': { data: MessageData },
   'GET /policies': { data: PoliciesData },
   'GET /policies/{versionId}': { data: PolicyVersion },
-  'PUT /policies/{version_id}/sign': { body: PolicySignBody, data: MessageData },
+  'PUT /policies/{versionId}/sign': { body: PolicySignBody, data: MessageData },
   'GET /notices': { data: Type.Array(NoticeSummary) },
   'GET /notices/{id}': { data: NoticeDetail },
   'PUT /notices/{id}/reply': { body: NoticeReplyBody, data: MessageData },

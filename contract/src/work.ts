@@ -9,7 +9,7 @@ import {
   RecordId,
   WithheldNote,
 } from './wire.js';
-// ---- GET /policies, GET /policies/{versionId}, GET /policies/{versionId}/file, PUT /policies/{version_id}/sign
+// ---- GET /policies, GET /policies/{versionId}, GET /policies/{versionId}/file, PUT /policies/{versionId}/sign
 export const PendingPolicy = Type.Object(
   {
     version_id: Type.Integer(),
@@ -56,7 +56,7 @@ export const PolicyVersion = Type.Object({
 });
 export type PolicyVersion = Static<typeof PolicyVersion>;
 
-/** PUT /policies/{version_id}/sign */
+/** PUT /policies/{versionId}/sign */
 export const PolicySignBody = Type.Object({
   understood: Type.Literal(true),
 });

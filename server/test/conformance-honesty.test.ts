@@ -201,7 +201,7 @@ const faults: [string, Area[], Fault, string, string][] = [
           ? jsonAnswer(200, { success: true, data: { message: 'Acknowledged.' } })
           : a,
     },
-    'PUT /policies/{version_id}/sign',
+    'PUT /policies/{versionId}/sign',
     'taken once',
   ],
   [

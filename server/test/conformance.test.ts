@@ -14,7 +14,7 @@ describe('the conformance kit against this server', () => {
       expect(passed('POST /leave')).toEqual(
         expect.arrayContaining(['replay answered the same', '20 duplicates at once']),
       );
-      expect(passed('PUT /policies/{version_id}/sign')).toContain('taken once');
+      expect(passed('PUT /policies/{versionId}/sign')).toContain('taken once');
       expect(passed('POST /documents')).toContain('upload read back');
       expect(passed('GET /payslips/{id}/pdf')).toEqual(
         expect.arrayContaining([

@@ -11,7 +11,7 @@ describe('the door: the form of the contract schemas', () => {
     ],
     [
       'true becomes any flag',
-      'PUT /policies/{version_id}/sign',
+      'PUT /policies/{versionId}/sign',
       { understood: { type: 'boolean' } },
     ],
     [

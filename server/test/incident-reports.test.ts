@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import type { IncidentReportsData } from '@ess/contract';
 import { maxUploadBytes } from '../src/domain/documents.js';
-import { incidentTexts, maxUnreadReports } from '../src/domain/incidents.js';
+import { incidentReportTexts, maxUnreadReports } from '../src/domain/incident-reports.js';
 import { addDays } from '../src/time.js';
 import { getPicture as getFile } from './face-fixtures.js';
 import { pdfText, pngFile, sendForm, webPageFile, type FormPart } from './file-fixtures.js';
@@ -81,7 +81,7 @@ describe('POST /incident-reports', () => {
   ])('files a report %s, received by HR', async (_, report, attachmentType) => {
     const sent = await file(maria, report);
     expect(sent.status).toBe(201);
-    expect(sent.body.data?.message).toBe(incidentTexts.filed);
+    expect(sent.body.data?.message).toBe(incidentReportTexts.filed);
     expect((await reportsOf(maria)).items[0]).toEqual({
       id: sent.body.data?.id,
       incident_date: day(-1),
@@ -108,35 +108,40 @@ describe('POST /incident-reports', () => {
   const padded = (size: number) =>
     Buffer.concat([pngFile(8, 8), Buffer.alloc(size)]).subarray(0, size);
   it.each<[string, Report, number, string]>([
-    ['a date after today', { incidentDate: day(1) }, 400, incidentTexts.dateLater],
-    ['no date', { incidentDate: '' }, 400, incidentTexts.noDate],
-    ['a date that does not exist', { incidentDate: '2026-02-30' }, 400, incidentTexts.badDate],
-    ['a time of 24:00', { incidentTime: '24:00' }, 400, incidentTexts.badTime],
-    ['a blank description', { description: '   ' }, 400, incidentTexts.noDescription],
+    ['a date after today', { incidentDate: day(1) }, 400, incidentReportTexts.dateLater],
+    ['no date', { incidentDate: '' }, 400, incidentReportTexts.noDate],
+    [
+      'a date that does not exist',
+      { incidentDate: '2026-02-30' },
+      400,
+      incidentReportTexts.badDate,
+    ],
+    ['a time of 24:00', { incidentTime: '24:00' }, 400, incidentReportTexts.badTime],
+    ['a blank description', { description: '   ' }, 400, incidentReportTexts.noDescription],
     [
       'a description over the limit',
       { description: 'x'.repeat(5001) },
       400,
-      incidentTexts.longDescription,
+      incidentReportTexts.longDescription,
     ],
-    ['a place of 151 characters', { place: 'p'.repeat(151) }, 400, incidentTexts.longPlace],
+    ['a place of 151 characters', { place: 'p'.repeat(151) }, 400, incidentReportTexts.longPlace],
     [
       'a web page renamed .jpg',
       { attachment: { bytes: webPageFile(), name: 'photo.jpg', type: 'image/jpeg' } },
       415,
-      incidentTexts.notAllowed,
+      incidentReportTexts.notAllowed,
     ],
     [
       'an empty photo',
       { attachment: { bytes: new Uint8Array(), name: 'photo.jpg', type: 'image/jpeg' } },
       400,
-      incidentTexts.emptyFile,
+      incidentReportTexts.emptyFile,
     ],
     [
       'a photo one byte over the limit',
       { attachment: { bytes: padded(maxUploadBytes + 1), name: 'big.png', type: 'image/png' } },
       413,
-      incidentTexts.tooLarge,
+      incidentReportTexts.tooLarge,
     ],
   ])('refuses %s with a sentence and keeps nothing', async (_, report, status, text) => {
     const before = stored();
@@ -151,11 +156,11 @@ describe('POST /incident-reports', () => {
     for (let n = 1; n < maxUnreadReports; n += 1) expect((await file(maria, {})).status).toBe(201);
     expect(await reportsOf(maria)).toMatchObject({
       can_file: false,
-      withheld_note: incidentTexts.tooManyUnread,
+      withheld_note: incidentReportTexts.tooManyUnread,
     });
     const refused = await file(maria, {});
     expect(refused.status).toBe(422);
-    expect(refused.body.error?.user_message).toBe(incidentTexts.tooManyUnread);
+    expect(refused.body.error?.user_message).toBe(incidentReportTexts.tooManyUnread);
   });
 });
 

@@ -2,7 +2,7 @@ import { Limits, keptText } from '@ess/contract';
 import { certificateInput as coeInput } from '../src/domain/certificate-rules.js';
 import { uploadInput } from '../src/domain/documents.js';
 import { summaryInput } from '../src/domain/evaluations.js';
-import { reportInput } from '../src/domain/incidents.js';
+import { reportInput } from '../src/domain/incident-reports.js';
 import { leaveInput } from '../src/domain/leave-rules.js';
 import { appealInput, replyInput } from '../src/domain/notices.js';
 import { overtimeInput } from '../src/domain/overtime-rules.js';

@@ -90,7 +90,7 @@ describe('GET /policies and /policies/{versionId}', () => {
   });
 });
 
-describe('PUT /policies/{version_id}/sign', () => {
+describe('PUT /policies/{versionId}/sign', () => {
   it('acknowledges once, filing a receipt PDF with the signature and the date among the documents', async () => {
     const id = versionId('Code of Conduct', '3');
     const signed = await sign(maria, id);

@@ -7,6 +7,12 @@ import { ScreenFrame } from './ScreenFrame';
 vi.mock('../session/AvatarCache', () => ({ useHeaderPicture: () => null }));
 const counter = vi.hoisted(() => ({ unread: 0 }));
 vi.mock('../session/UnreadCounter', () => ({ useUnread: () => counter.unread }));
+// The router the bell goes through, at a path each test sets.
+const router = vi.hoisted(() => ({ routeInfo: { pathname: '/home' }, push: vi.fn() }));
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<typeof import('@ionic/react')>()),
+  useIonRouter: () => router,
+}));
 
 interface Shown {
   kicker?: string;
@@ -112,5 +118,16 @@ describe('ScreenFrame', () => {
     const { container } = show({});
     expect(container.querySelector('.frame-bell')).toHaveAttribute('aria-label', label);
     expect(container.querySelector('.frame-bell-dot') !== null).toBe(dot);
+  });
+
+  it.each([
+    ['/home', [['/more/notifications', 'forward']]],
+    ['/more/notifications', []],
+  ])('the bell tapped on %s pushes %j', async (pathname, pushes) => {
+    router.routeInfo.pathname = pathname;
+    router.push.mockClear();
+    show({});
+    await userEvent.click(screen.getByLabelText(/^Notifications/));
+    expect(router.push.mock.calls).toEqual(pushes);
   });
 });

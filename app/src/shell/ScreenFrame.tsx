@@ -60,15 +60,18 @@ function AvatarBadge() {
   );
 }
 
+const NOTIFICATIONS = '/more/notifications';
+
 function BellButton() {
   const unread = useUnread();
   const router = useIonRouter();
+  // On the list itself a tap would add a second entry of the same screen, and Back would
+  // then seem to do nothing.
+  const open = () => {
+    if (router.routeInfo?.pathname !== NOTIFICATIONS) router.push(NOTIFICATIONS, 'forward');
+  };
   return (
-    <IonButton
-      className="frame-bell"
-      aria-label={bellLabel(unread)}
-      onClick={() => router.push('/more/notifications', 'forward')}
-    >
+    <IonButton className="frame-bell" aria-label={bellLabel(unread)} onClick={open}>
       <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
       {unread > 0 && <span className="frame-bell-dot" />}
     </IonButton>

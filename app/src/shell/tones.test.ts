@@ -1,5 +1,5 @@
 import {
-  IncidentStatusTones,
+  IncidentReportStatusTones,
   RequiredTrainingTones,
   TeamEvaluationTones,
   TeamTrainingTones,
@@ -61,8 +61,8 @@ describe.each<[string, Table, [string, ToneClass][]]>([
     ],
   ],
   [
-    'IncidentStatusTones',
-    IncidentStatusTones,
+    'IncidentReportStatusTones',
+    IncidentReportStatusTones,
     [
       ['Received by HR', 'b-pending'],
       ['Under review', 'b-info'],

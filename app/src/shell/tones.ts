@@ -66,7 +66,7 @@ export const RequiredTrainingTones = exactTones({
 });
 
 /** Incident reports. */
-export const IncidentStatusTones = exactTones({
+export const IncidentReportStatusTones = exactTones({
   'Received by HR': 'b-pending',
   'Under review': 'b-info',
   Closed: 'b-muted',

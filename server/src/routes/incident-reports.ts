@@ -1,16 +1,16 @@
 import multipart from '@fastify/multipart';
 import { Limits, type IncidentReportPart } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
-import { incidentQueries } from '../db/incidents.js';
+import { incidentReportQueries } from '../db/incident-reports.js';
 import { maxUploadBytes } from '../domain/documents.js';
 import {
   attachmentKinds,
   canFileReport,
   checkReport,
-  incidentStatusTexts,
-  incidentTexts,
+  incidentReportStatusTexts,
+  incidentReportTexts,
   reportInput,
-} from '../domain/incidents.js';
+} from '../domain/incident-reports.js';
 import { keepingAttachment, optionalAttachment } from '../files/attached.js';
 import type { FormRules } from '../http/multipart.js';
 import { contentDisposition } from '../files/stored-file.js';
@@ -25,7 +25,7 @@ const reportForm = {
   texts: ['form[incidentDate]', 'form[incidentTime]', 'form[place]', 'form[description]'],
   file: 'form[attachment]',
   maxFileBytes: maxUploadBytes,
-  tooLargeText: incidentTexts.tooLarge,
+  tooLargeText: incidentReportTexts.tooLarge,
   // Room for the longest description in four-byte characters; the rules word the real limit.
   maxTextBytes: 4 * Limits.incidentDescription,
 } as const satisfies FormRules<IncidentReportPart>;
@@ -33,7 +33,7 @@ const reportForm = {
 const blankFormName = 'incident-report-form.pdf';
 
 export const incidentReportRoutes: RoutePlugin = async (app, { settings, db }) => {
-  const incidents = incidentQueries(db);
+  const incidents = incidentReportQueries(db);
   await app.register(multipart);
 
   route(app, 'GET /incident-reports', async (request) => {
@@ -41,13 +41,13 @@ export const incidentReportRoutes: RoutePlugin = async (app, { settings, db }) =
     const canFile = canFileReport(incidents.unreadOf(employeeId));
     return {
       can_file: canFile,
-      withheld_note: withheldNote(canFile, incidentTexts.tooManyUnread),
+      withheld_note: withheldNote(canFile, incidentReportTexts.tooManyUnread),
       items: incidents.listOf(employeeId).map((row) => ({
         id: row.id,
         incident_date: row.incident_date,
         place: row.place,
         description: row.description,
-        status: incidentStatusTexts[row.status],
+        status: incidentReportStatusTexts[row.status],
       })),
     };
   });
@@ -75,7 +75,7 @@ export const incidentReportRoutes: RoutePlugin = async (app, { settings, db }) =
         },
         serverToday(settings),
       ),
-      attachment: await optionalAttachment(form.file, attachmentKinds, incidentTexts),
+      attachment: await optionalAttachment(form.file, attachmentKinds, incidentReportTexts),
     }),
     file: (employee, { input, attachment }) => {
       checkReport(incidents.unreadOf(employee.id));
@@ -88,7 +88,7 @@ export const incidentReportRoutes: RoutePlugin = async (app, { settings, db }) =
           filedAt: localDateTime(serverNow(settings)),
         }),
       );
-      return { message: incidentTexts.filed, id };
+      return { message: incidentReportTexts.filed, id };
     },
   });
 };

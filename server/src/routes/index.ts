@@ -29,6 +29,7 @@ import { setupRoutes } from './setup.js';
 import { signatureRoutes } from './signature.js';
 import { signupRoutes } from './signup.js';
 import { teamRoutes } from './team.js';
+import { teamEvaluationRoutes } from './team-evaluations.js';
 import { updateRoutes } from './updates.js';
 import { trainingRoutes } from './training.js';
 
@@ -55,6 +56,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   loanRoutes,
   benefitRoutes,
   teamRoutes,
+  teamEvaluationRoutes,
   accountRoutes,
   documentRoutes,
   signatureRoutes,

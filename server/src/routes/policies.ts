@@ -70,10 +70,10 @@ export const policyRoutes: RoutePlugin = async (app, { settings, db }) => {
     return sendStoredFile(reply, settings, stored, policyTexts.notFound);
   });
 
-  filingRoute(app, db, 'PUT /policies/{version_id}/sign', {
+  filingRoute(app, db, 'PUT /policies/{versionId}/sign', {
     idempotencyKey: 'optional',
     check: ({ body, employee, params }) => {
-      const { versionId, version } = ownVersion(employee.id, params.version_id);
+      const { versionId, version } = ownVersion(employee.id, params.versionId);
       if (body.understood !== true) refuse(400, policyTexts.notUnderstood);
       const signing = policySigning(version);
       return signings.prepare({

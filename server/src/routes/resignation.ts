@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import { Limits, type ResignationPart } from '@ess/contract';
 import type { RoutePlugin } from '../context.js';
 import { documentQueries } from '../db/documents.js';
-import { resignationQueries, type ResignationRecord } from '../db/resignations.js';
+import { resignationQueries, type ResignationRecord } from '../db/resignation.js';
 import { maxUploadBytes, uploadKinds } from '../domain/documents.js';
 import {
   canExit,

@@ -7,7 +7,7 @@ import { seedSchedules, seedTimeLogs } from './attendance.js';
 import { seedCertificates } from './certificates.js';
 import { seedDocuments } from './documents.js';
 import { seedEvaluations } from './evaluations.js';
-import { seedIncidents } from './incidents.js';
+import { seedIncidentReports } from './incident-reports.js';
 import { seedLeaveHistory } from './leave-history.js';
 import { seedLeave } from './leave.js';
 import { seedNotices } from './notices.js';
@@ -17,7 +17,7 @@ import { seedOrganisation } from './organisation.js';
 import { seedOvertime } from './overtime.js';
 import { seedPayHistory } from './payslips.js';
 import { seedPolicies } from './policies.js';
-import { seedResignations } from './resignations.js';
+import { seedResignations } from './resignation.js';
 import { seedSignatures } from './signatures.js';
 import { rosterOf } from './staff.js';
 import { flushStoredFiles } from '../uploads.js';
@@ -48,7 +48,7 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
     seedNotices(db, ids, today);
     seedEvaluations(db, ids, today);
     seedOnboarding(db, ids, today);
-    seedIncidents(db, ids, today);
+    seedIncidentReports(db, ids, today);
     seedResignations(db, ids, today);
     // Notifications tell of the records above, and are dated by them.
     seedNotifications(db, ids, today, now, roster);

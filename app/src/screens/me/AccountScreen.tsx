@@ -40,7 +40,7 @@ export function AccountScreen() {
       {(data) => (
         <>
           <SignInDetailsCard account={data} />
-          <ChangePasswordCard />
+          <ChangePasswordCard signInName={data.username || data.email} />
           <AppearanceCard />
           <button type="button" className="btn btn-danger" onClick={() => void signOut()}>
             Sign out

@@ -9,9 +9,14 @@ import { useToast } from '../../shell/useToast';
 const SAVED_TOAST_MS = 2200;
 const MIN_LENGTH = 8;
 
+export interface ChangePasswordCardProps {
+  /** The sign-in name the password belongs to, for the browser's password manager. */
+  signInName: string;
+}
+
 /** The password change form. The fields are the browser's own, so a refused change keeps
  * what was typed; the server alone compares the new and the confirmed password. */
-export function ChangePasswordCard() {
+export function ChangePasswordCard({ signInName }: ChangePasswordCardProps) {
   const toast = useToast();
 
   const { busy, error, onSubmit } = useFormSubmit(async (form) => {
@@ -31,6 +36,8 @@ export function ChangePasswordCard() {
       <IonCardContent>
         <h2>Change Password</h2>
         <form onSubmit={onSubmit}>
+          {/* A password manager files the new password under this name; it is not sent. */}
+          <input type="text" autoComplete="username" value={signInName} readOnly hidden />
           <PasswordField label="Current Password" name="current" autoComplete="current-password" />
           <PasswordField
             label="New Password"

@@ -3,9 +3,9 @@ import type { IncidentReportItem } from '@ess/contract';
 import { RequestsCard, type RequestRow } from '../../shell/RequestsCard';
 import { useResource } from '../../shell/ResourceLoader';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { IncidentStatusTones } from '../../shell/tones';
+import { IncidentReportStatusTones } from '../../shell/tones';
 import { IncidentReportSheet } from './IncidentReportSheet';
-import { reportTitle, shortDescription } from './incidentText';
+import { reportTitle, shortDescription } from './incidentReportText';
 import './IncidentReportsScreen.css';
 import { useFileOpener } from '../../shell/useFileOpener';
 import { Offered } from '../../shell/Offered';
@@ -15,7 +15,7 @@ const reportRow = (report: IncidentReportItem): RequestRow => ({
   title: reportTitle(report),
   detail: shortDescription(report.description),
   badge: report.status,
-  tone: IncidentStatusTones(report.status),
+  tone: IncidentReportStatusTones(report.status),
 });
 
 /** The incident reports the employee filed, filing a new one, and the blank paper form. */

@@ -41,8 +41,8 @@ export function PolicyDetail({ policy, onSigned, onAddSignature }: PolicyDetailP
 
   const write = useKeyedWrite();
   const acknowledge = useSubmit(async () => {
-    const answer = await write('PUT /policies/{version_id}/sign', {
-      params: { version_id: policy.version_id },
+    const answer = await write('PUT /policies/{versionId}/sign', {
+      params: { versionId: policy.version_id },
       body: { understood: true },
     });
     await toast(answer?.message ?? '', TOAST_MS);

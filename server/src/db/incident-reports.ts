@@ -1,4 +1,4 @@
-import type { IncidentStatus } from '../domain/incidents.js';
+import type { IncidentReportStatus } from '../domain/incident-reports.js';
 import type { StoredFile } from './file-columns.js';
 import { fileColumns, type FileColumns } from './file-columns.js';
 import type { Db } from './open.js';
@@ -8,7 +8,7 @@ export interface IncidentReportRow {
   incident_date: string;
   place: string;
   description: string;
-  status: IncidentStatus;
+  status: IncidentReportStatus;
 }
 
 export interface NewIncidentReport {
@@ -17,13 +17,13 @@ export interface NewIncidentReport {
   incidentTime: string | null;
   place: string;
   description: string;
-  status: IncidentStatus;
+  status: IncidentReportStatus;
   file: StoredFile | null;
   filedAt: string;
 }
 
 /** Incident reports, each read for the employee who filed it only. */
-export function incidentQueries(db: Db) {
+export function incidentReportQueries(db: Db) {
   const list = db.prepare<[number], IncidentReportRow>(
     `SELECT id, incident_date, place, description, status FROM incident_reports
       WHERE employee_id = ? ORDER BY filed_at DESC, id DESC`,

@@ -6,10 +6,10 @@ import { badInput, breaksRule } from './refusal.js';
 
 // Incident reports: what the employee saw or was part of, for HR alone to read.
 
-export type IncidentStatus = 'received' | 'review' | 'closed';
+export type IncidentReportStatus = 'received' | 'review' | 'closed';
 
 /** The exact texts the app gives tones of their own. */
-export const incidentStatusTexts: Readonly<Record<IncidentStatus, string>> = {
+export const incidentReportStatusTexts: Readonly<Record<IncidentReportStatus, string>> = {
   received: 'Received by HR',
   review: 'Under review',
   closed: 'Closed',
@@ -21,7 +21,7 @@ export const attachmentKinds = [FileKinds.pdf, ...phonePhotoKinds];
 /** Reports HR has not yet looked at, at one time; past that the employee talks to HR. */
 export const maxUnreadReports = 10;
 
-export const incidentTexts = {
+export const incidentReportTexts = {
   noDate: 'Enter the date of the incident.',
   badDate: 'Choose a valid date for the incident.',
   dateLater: 'The date of the incident cannot be later than today.',
@@ -55,21 +55,22 @@ export interface ReportInput {
 /** The form's own checks; a refusal here is bad input (400). */
 export function reportInput(fields: ReportFields, today: string): ReportInput {
   const incidentDate = fields.incidentDate?.trim() ?? '';
-  if (incidentDate === '') badInput(incidentTexts.noDate);
-  if (!isCalendarDate(incidentDate)) badInput(incidentTexts.badDate);
-  if (incidentDate > today) badInput(incidentTexts.dateLater);
+  if (incidentDate === '') badInput(incidentReportTexts.noDate);
+  if (!isCalendarDate(incidentDate)) badInput(incidentReportTexts.badDate);
+  if (incidentDate > today) badInput(incidentReportTexts.dateLater);
   const time = fields.incidentTime?.trim() ?? '';
-  if (time !== '' && !isClockTime(time)) badInput(incidentTexts.badTime);
+  if (time !== '' && !isClockTime(time)) badInput(incidentReportTexts.badTime);
   const place = keptText(fields.place);
-  if (place.length > Limits.incidentPlace) badInput(incidentTexts.longPlace);
+  if (place.length > Limits.incidentPlace) badInput(incidentReportTexts.longPlace);
   const description = keptText(fields.description);
-  if (description === '') badInput(incidentTexts.noDescription);
-  if (description.length > Limits.incidentDescription) badInput(incidentTexts.longDescription);
+  if (description === '') badInput(incidentReportTexts.noDescription);
+  if (description.length > Limits.incidentDescription)
+    badInput(incidentReportTexts.longDescription);
   return { incidentDate, incidentTime: time === '' ? null : time, place, description };
 }
 
 export const canFileReport = (unread: number) => unread < maxUnreadReports;
 
 export function checkReport(unread: number): void {
-  if (!canFileReport(unread)) breaksRule(incidentTexts.tooManyUnread);
+  if (!canFileReport(unread)) breaksRule(incidentReportTexts.tooManyUnread);
 }

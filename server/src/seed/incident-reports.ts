@@ -1,6 +1,6 @@
-import { incidentQueries } from '../db/incidents.js';
+import { incidentReportQueries } from '../db/incident-reports.js';
 import type { Db } from '../db/open.js';
-import type { IncidentStatus } from '../domain/incidents.js';
+import type { IncidentReportStatus } from '../domain/incident-reports.js';
 import { addDays } from '../time.js';
 import { dayTime } from './documents.js';
 
@@ -9,7 +9,7 @@ interface DemoReport {
   time: string | null;
   place: string;
   description: string;
-  status: IncidentStatus;
+  status: IncidentReportStatus;
   /** Filed this many days after the incident. */
   filedAfter: number;
 }
@@ -46,10 +46,10 @@ const mariaReports: readonly DemoReport[] = [
   },
 ];
 
-export function seedIncidents(db: Db, ids: ReadonlyMap<string, number>, today: string): void {
+export function seedIncidentReports(db: Db, ids: ReadonlyMap<string, number>, today: string): void {
   const employeeId = ids.get('maria');
   if (employeeId === undefined) return;
-  const incidents = incidentQueries(db);
+  const incidents = incidentReportQueries(db);
   for (const report of mariaReports) {
     incidents.insert({
       employeeId,

@@ -1,5 +1,5 @@
 import type { IncidentReportItem } from '@ess/contract';
-import { reportTitle, shortDescription } from './incidentText';
+import { reportTitle, shortDescription } from './incidentReportText';
 
 describe('shortDescription', () => {
   it.each<[string, string, string]>([
