@@ -19,7 +19,7 @@ import {
   demoAccounts,
   signInThroughApi,
 } from '../../scripts/lib/demo.mjs';
-import { isolatedEnv, startReferenceServer } from '../../scripts/lib/reference-server.mjs';
+import { startServerOn } from '../lib/company.mjs';
 
 const connections = 50;
 const warmUpSeconds = 1;
@@ -122,15 +122,7 @@ function validFilings(record) {
  */
 async function acceptedFilings(deviceId) {
   const dataDir = await mkdtemp(join(tmpdir(), 'ess-bench-filing-'));
-  const server = await startReferenceServer({
-    env: isolatedEnv({
-      PORT: '0',
-      HOST: '127.0.0.1',
-      ESS_DATA_DIR: dataDir,
-      ESS_DEMO_PASSWORD: defaultDemoPassword,
-      ESS_CLIENT_ID: defaultClientId,
-    }),
-  });
+  const server = await startServerOn(dataDir, {});
   try {
     /** @type {{ headers: Record<string, string>, body: string }[]} */
     const filings = [];

@@ -19,7 +19,7 @@ const isServerCallFailure = (text: string, url: string) =>
 // Chromium's autofill also gives advice on the page's forms at the verbose level ("[DOM]
 // Multiple forms should be contained in their own form elements" for the sign-up form, whose
 // two passwords and two PINs all hide their characters).
-const isBrowserAdvice = (type: string, text: string) =>
+export const isBrowserAdvice = (type: string, text: string) =>
   type === 'verbose' && text.startsWith('[DOM] ');
 
 /** Runs the test, then fails it if the app wrote to the console or threw meanwhile. */

@@ -13,6 +13,7 @@ import {
   recordForeignRequests,
   test as base,
 } from '../fixtures.js';
+import { isBrowserAdvice } from '../support/quiet-test.js';
 
 interface CameraOptions {
   /** What the fake camera plays, looped; Chromium's own test pattern when absent. */
@@ -39,15 +40,14 @@ interface Shown {
 }
 
 // Lines on the console that neither the app nor its code wrote: headless Chromium's software
-// WebGL notes, its verbose advice on forms (a PIN form, which has no user name to offer, draws
-// "[DOM] Password forms should have … username fields" at a moment that depends on timing),
-// and the browser's own line for a server call or a model download that failed. The face
-// runtime's own log counts as the app's: it is silenced.
+// WebGL notes, its verbose advice on forms (the shared quiet-console check's rule: a PIN form,
+// which has no user name to offer, draws "[DOM] Password forms should have … username fields"
+// at a moment that depends on timing), and the browser's own line for a server call or a model
+// download that failed. The face runtime's own log counts as the app's: it is silenced.
 const webglNote = /^\[\.WebGL-\w+\]GL Driver Message /;
-const formAdvice = /^\[DOM\] /;
 function isNotTheApp(text: string, url: string, type: string): boolean {
   if (webglNote.test(text)) return true;
-  if (type === 'verbose' && formAdvice.test(text)) return true;
+  if (isBrowserAdvice(type, text)) return true;
   const path = URL.canParse(url) ? new URL(url).pathname : '';
   const failedCall = path.startsWith('/api/emp/') || path.startsWith('/mediapipe/');
   return failedCall && text.startsWith('Failed to load resource: ');
