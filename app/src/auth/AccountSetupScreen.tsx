@@ -1,9 +1,13 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, type ComponentType } from 'react';
 import { IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
-import { FaceCapture } from '../face/FaceCapture';
+import type { FaceCaptureProps } from '../face/FaceCapture';
+import { UNREACHABLE } from '../net/ApiClient';
 import { signOut } from '../session/SessionStore';
-import { Notice } from '../shell/Notice';
+import { behindSignIn } from '../shell/behindSignIn';
 import { useResource } from '../shell/ResourceLoader';
+import { RetryNotice } from '../shell/RetryNotice';
+import { screenCode } from '../shell/screenCode';
+import { useLoadedCode } from '../shell/useLoadedCode';
 import { pinLengthOf } from './brand';
 import { SetupPinCard } from './SetupPinCard';
 import { isSetupComplete, setupHeadingNote, setupStep } from './setupStep';
@@ -11,6 +15,21 @@ import './authPage.css';
 
 export interface AccountSetupScreenProps {
   onDone: () => void;
+}
+
+// The camera's code comes only when the face step shows: most starts pass this screen with
+// both steps done.
+const faceCaptureCode = screenCode<ComponentType<FaceCaptureProps>>(() =>
+  behindSignIn(() => import('../face/FaceCapture')).then((module) => ({
+    default: module.FaceCapture,
+  })),
+);
+
+function SetupFaceCapture({ onSaved }: Pick<FaceCaptureProps, 'onSaved'>) {
+  const { Loaded: FaceCapture, failed, retry } = useLoadedCode(faceCaptureCode);
+  if (FaceCapture) return <FaceCapture route="POST /setup/face" onSaved={onSaved} />;
+  if (failed) return <RetryNotice error={UNREACHABLE} onRetry={retry} />;
+  return <p className="auth-note auth-loading">Loading…</p>;
 }
 
 /** Collects what the account still lacks, face picture then PIN, before the tabs show. */
@@ -35,10 +54,7 @@ export function AccountSetupScreen({ onDone }: AccountSetupScreenProps) {
           {!data && error && (
             <IonCard>
               <IonCardContent>
-                <Notice kind="error">{error}</Notice>
-                <button type="button" className="btn btn-primary" onClick={() => void reload()}>
-                  Try again
-                </button>
+                <RetryNotice error={error} onRetry={() => void reload()} />
               </IonCardContent>
             </IonCard>
           )}
@@ -50,7 +66,7 @@ export function AccountSetupScreen({ onDone }: AccountSetupScreenProps) {
                   Used to recognise you when you clock in. Face the camera in good light, with
                   nothing covering your face (no cap, mask or dark glasses), and follow the steps.
                 </p>
-                <FaceCapture route="POST /setup/face" onSaved={() => void reload()} />
+                <SetupFaceCapture onSaved={() => void reload()} />
               </IonCardContent>
             </IonCard>
           )}

@@ -18,8 +18,12 @@ vi.mock('../auth/AccountSetupScreen', () => ({
 vi.mock('./MainTabs', () => ({
   default: ({ opening }: { opening: TabsOpening }) => <p>Main tabs at {opening.at}</p>,
 }));
+vi.mock('../screens/pay/PayslipsScreen', () => ({ default: () => null }));
 
-afterEach(() => localStorage.clear());
+afterEach(() => {
+  localStorage.clear();
+  window.history.replaceState(null, '', '/');
+});
 
 async function signInThroughSetup(): Promise<void> {
   await userEvent.click(await screen.findByRole('button', { name: 'Signed in' }));
@@ -53,6 +57,21 @@ describe('AppRoot', () => {
     act(() => endFreshSession());
     await signInThroughSetup();
     expect(await screen.findByText('Main tabs at fallback')).toBeInTheDocument();
+  });
+
+  it('loads the tabs and the screen at the address while the setup check runs', async () => {
+    localStorage.setItem('emp.token', 'token-1');
+    window.history.replaceState(null, '', '/pay');
+    vi.resetModules();
+    const { AppRoot: FreshRoot } = await import('./AppRoot');
+    const { screenCodeAt } = await import('./routes');
+    render(<FreshRoot />);
+    const done = await screen.findByRole('button', { name: 'Setup done' });
+    await vi.dynamicImportSettled();
+    expect(screenCodeAt('/pay').loaded()).toBeDefined();
+    // The tabs show with the setup check's answer, their code already in.
+    act(() => done.click());
+    expect(screen.getByText('Main tabs at address')).toBeInTheDocument();
   });
 
   it('counts presses on the setup screen as activity, not on the sign-in screen', async () => {

@@ -1,32 +1,65 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { IonApp } from '@ionic/react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { IonApp, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
+import { AccountSetupScreen } from '../auth/AccountSetupScreen';
 import { SignInScreen } from '../auth/SignInScreen';
+import { UNREACHABLE } from '../net/ApiClient';
 import { randomUuid } from '../net/DeviceId';
 import { ActivityRecorder } from '../session/ActivityRecorder';
 import { addSessionEndListener, isSignedIn } from '../session/SessionStore';
+import { behindSignIn } from './behindSignIn';
+import type { MainTabsProps } from './MainTabs';
 import { dismissOverlays } from './overlays';
+import { RetryNotice } from './RetryNotice';
+import { FALLBACK_PATH, screenCodeAt } from './routes';
+import { screenCode, type ScreenCode } from './screenCode';
 import type { TabsOpening } from './tabHistory';
 import { UpdateBanner } from './UpdateBanner';
+import { useLoadedCode } from './useLoadedCode';
 
-/** Loads a part of the app behind sign-in together with the Ionic elements that only those
- * parts use (the first download leaves them out); both are in place before it renders. */
-async function behindSignIn<T>(load: () => Promise<T>): Promise<T> {
-  const [, loaded] = await Promise.all([
-    import('./laterElements').then(({ defineLaterElements }) => defineLaterElements()),
-    load(),
-  ]);
-  return loaded;
+// The sign-in and setup screens are in the first download; the tabs come when first needed.
+const mainTabsCode = screenCode<ComponentType<MainTabsProps>>(() =>
+  behindSignIn(() => import('./MainTabs')),
+);
+
+/** The tabs' code together with the code of the screen they open on, so that the tabs show
+ * that screen at once. Started beside the setup check, it is in by the time that answers
+ * instead of being asked for after it. */
+function tabsCodeFor(opening: TabsOpening): ScreenCode<ComponentType<MainTabsProps>> {
+  const path = opening.at === 'address' ? window.location.pathname : FALLBACK_PATH;
+  return screenCode(async () => {
+    // The screen's own failure is its showing's to handle, which tries again.
+    const [MainTabs] = await Promise.all([
+      mainTabsCode.load(),
+      screenCodeAt(path)
+        .load()
+        .catch(() => undefined),
+    ]);
+    return { default: MainTabs };
+  });
 }
 
-// The first screen of a signed-out start is in the first download; the setup screen (with
-// the face camera) and the tabs come when they are first needed. Neither boundary below
-// holds an outlet that suspends later: each route has its own.
-const AccountSetupScreen = lazy(() =>
-  behindSignIn(() => import('../auth/AccountSetupScreen')).then((module) => ({
-    default: module.AccountSetupScreen,
-  })),
-);
-const MainTabs = lazy(() => behindSignIn(() => import('./MainTabs')));
+/** The tabs once their code is in; nothing until then, a way to try again if it failed. */
+function TabsWhenLoaded({
+  code,
+  opening,
+}: MainTabsProps & { code: ScreenCode<ComponentType<MainTabsProps>> }) {
+  const { Loaded: MainTabs, failed, retry } = useLoadedCode(code);
+  if (MainTabs) return <MainTabs opening={opening} />;
+  if (!failed) return null;
+  return (
+    <IonPage className="auth-page">
+      <IonContent>
+        <div className="auth-column">
+          <IonCard>
+            <IonCardContent>
+              <RetryNotice error={UNREACHABLE} onRetry={retry} />
+            </IonCardContent>
+          </IonCard>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
 
 /** The app's only top-level view: the update banner above the gate's one choice of sign-in,
  * first-run setup or the main tabs. */
@@ -52,23 +85,24 @@ export function AppRoot() {
     [],
   );
 
+  const tabsCode = useMemo(() => tabsCodeFor(opening), [opening]);
+  useEffect(() => {
+    if (signedIn) tabsCode.load().catch(() => undefined);
+  }, [signedIn, tabsCode]);
+
   return (
     <IonApp>
       <UpdateBanner />
       {!signedIn ? (
         <SignInScreen onSignedIn={signedInNow} />
+      ) : setupConfirmed ? (
+        <TabsWhenLoaded code={tabsCode} opening={opening} />
       ) : (
-        <Suspense fallback={null}>
-          {setupConfirmed ? (
-            <MainTabs opening={opening} />
-          ) : (
-            <>
-              {/* A new hire's minutes on the face and PIN steps are activity too. */}
-              <ActivityRecorder />
-              <AccountSetupScreen onDone={() => setSetupConfirmed(true)} />
-            </>
-          )}
-        </Suspense>
+        <>
+          {/* A new hire's minutes on the face and PIN steps are activity too. */}
+          <ActivityRecorder />
+          <AccountSetupScreen onDone={() => setSetupConfirmed(true)} />
+        </>
       )}
     </IonApp>
   );

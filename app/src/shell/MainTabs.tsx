@@ -13,7 +13,8 @@ import { Route } from 'react-router-dom';
 import { IdleGuard } from '../session/IdleGuard';
 import { PushBridge } from './PushBridge';
 import { RouteScreen } from './RouteScreen';
-import { isRoutedPath, RoutedScreens, TabRoutes, TabScreenCodes } from './routes';
+import { FALLBACK_PATH, isRoutedPath, RoutedScreens, TabRoutes, TabScreenCodes } from './routes';
+import { afterLoadsSettle } from './loadsInFlight';
 import { guardOverlays } from './overlayGuard';
 import { loadWhenIdle } from './screenCode';
 import { followScreens, titleDocument } from './screenFocus';
@@ -29,9 +30,6 @@ export interface MainTabsProps {
   opening: TabsOpening;
 }
 
-/** Every location without a screen of its own goes here. */
-const FALLBACK = '/home';
-
 /** Keeps the history told where Ionic's router would take a Back from the screen on show. */
 function ShownRouteReport({ history }: { history: TabHistory }) {
   const { routeInfo } = useIonRouter();
@@ -43,7 +41,7 @@ function ShownRouteReport({ history }: { history: TabHistory }) {
  * afresh after every sign-in, with a history of its own. */
 export default function MainTabs({ opening }: MainTabsProps) {
   const [history] = useState(() =>
-    createTabHistory({ ...opening, isRouted: isRoutedPath, fallback: FALLBACK }),
+    createTabHistory({ ...opening, isRouted: isRoutedPath, fallback: FALLBACK_PATH }),
   );
   // Before any screen's own effects run, which may already navigate.
   useLayoutEffect(() => history.attach(), [history]);
@@ -55,8 +53,9 @@ export default function MainTabs({ opening }: MainTabsProps) {
       titleDocument('');
     };
   }, []);
-  // A tab's first showing then waits for its data only.
-  useEffect(() => loadWhenIdle(TabScreenCodes), []);
+  // A tab's first showing then waits for its data only; the loads ahead wait for the data
+  // of the screen on show.
+  useEffect(() => loadWhenIdle(TabScreenCodes, afterLoadsSettle), []);
 
   return (
     <TabHistoryContext.Provider value={history}>

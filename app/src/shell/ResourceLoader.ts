@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { type DataOf, type GetEndpoint, type Target, type TargetValues } from '@ess/contract';
 import { callJson, messageOf } from '../net/ApiClient';
+import { trackLoad } from './loadsInFlight';
 
 export interface Resource<T> {
   data: T | undefined;
@@ -54,7 +55,7 @@ export function useResource<K extends GetEndpoint>(
         : { ...previous, error: null, loading: true },
     );
     try {
-      const data = await getJson(endpoint, JSON.parse(request) as TargetValues);
+      const data = await trackLoad(getJson(endpoint, JSON.parse(request) as TargetValues));
       if (ticket === newest.current) setState({ data, error: null, loading: false });
     } catch (failure) {
       if (ticket !== newest.current) return;

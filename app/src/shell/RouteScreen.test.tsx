@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UNREACHABLE } from '../net/ApiClient';
 import { RouteScreen } from './RouteScreen';
-import { screenCode } from './screenCode';
+import { screenCode, type ScreenCode } from './screenCode';
 import { TabHistoryContext, type TabHistory } from './tabHistory';
 
 vi.mock('../session/AvatarCache', () => ({ useHeaderPicture: () => null }));
@@ -35,7 +35,7 @@ function heldNavigation() {
   return { history, state };
 }
 
-const show = (code: ReturnType<typeof screenCode>, history?: TabHistory) =>
+const show = (code: ScreenCode, history?: TabHistory) =>
   render(
     <TabHistoryContext.Provider value={history ?? null}>
       <RouteScreen code={code} header={() => ({ title: 'My Leave' })} />

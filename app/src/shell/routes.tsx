@@ -217,3 +217,14 @@ const routedPaths: ReadonlySet<string> = new Set(RoutedScreens.map(({ path }) =>
 
 /** Whether a path is exactly a screen's: letter case counts and a trailing "/" does not match. */
 export const isRoutedPath = (pathname: string): boolean => routedPaths.has(pathname);
+
+/** Where the tabs show every location without a screen of its own. */
+export const FALLBACK_PATH = '/home';
+
+/** The code of the screen the tabs show at a path: its own, or the fallback's. */
+export function screenCodeAt(pathname: string): ScreenCode {
+  const at = (path: string) => RoutedScreens.find((screen) => screen.path === path)?.code;
+  const code = at(pathname) ?? at(FALLBACK_PATH);
+  if (!code) throw new Error(`${FALLBACK_PATH} has no screen`);
+  return code;
+}

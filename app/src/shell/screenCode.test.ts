@@ -74,6 +74,27 @@ describe('loadWhenIdle', () => {
     expect(later).not.toHaveBeenCalled();
   });
 
+  it('waits for the network to be free before each load, and not after the cancel', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const waiting: (() => void)[] = [];
+    const afterQuiet = (job: () => void) => {
+      waiting.push(job);
+      return () => waiting.splice(waiting.indexOf(job), 1);
+    };
+    const loads = codes();
+    const stop = loadWhenIdle(loads.map(screenCode), afterQuiet);
+    const calls = () => loads.map((load) => load.mock.calls.length);
+    vi.advanceTimersByTime(1000);
+    expect(calls()).toEqual([0, 0]);
+    waiting.shift()?.();
+    vi.advanceTimersByTime(200);
+    expect(calls()).toEqual([1, 0]);
+    expect(waiting).toHaveLength(1);
+    stop();
+    expect(waiting).toHaveLength(0);
+  });
+
   it('spends no idle time on a screen whose code is in already', async () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (job: IdleRequestCallback) => idle.push(job));
