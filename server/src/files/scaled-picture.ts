@@ -4,11 +4,11 @@ import { maxPicturePixels } from './picture-content.js';
 
 // A picture shown small (the app's header draws the face in a 38-pixel circle) is sent at the
 // size it is shown rather than as it was kept: a kept face is up to 1024 pixels a side and
-// 100 KB or more, the header's copy 1 to 3 KB. Scaling takes sharp 2 to 3 ms for a 480-pixel
-// face and some 12 ms for a 1024-pixel one, on every tab screen's first paint of a session, so
-// each copy is kept once made. A stored file's name is never reused (a new picture is a new
-// file), so its name and the side asked name one copy for good, and the copies of a replaced
-// picture are simply the first to be dropped.
+// 100 KB or more, the header's copy 1 to 3 KB. Scaling takes sharp some 6 ms for a 1024-pixel
+// face (12 ms for the worst) and 2 ms for a 480-pixel one, in the first screen's requests of
+// every session, so each copy is kept once made. A stored file's name is never reused (a new
+// picture is a new file), so its name and the side asked name one copy for good, and the
+// copies of a replaced picture age out as the least recently used.
 
 /** The copies' bytes held at most: thousands of header copies, or a few large ones. */
 const maxCopiesBytes = 8 * 1024 * 1024;
