@@ -14,8 +14,8 @@ export const badPhotoSizeText = `The picture size must be a whole number of pixe
 /** The side asked for, or null when the picture is asked for as it was kept. */
 function askedSide(value: string | undefined): number | null {
   if (value === undefined) return null;
-  const side = /^\d{1,4}$/.test(value) ? Number(value) : NaN;
-  if (!(side >= Limits.photoSizeMin && side <= Limits.photoSizeMax)) {
+  const side = Number(value);
+  if (!/^\d{1,4}$/.test(value) || side < Limits.photoSizeMin || side > Limits.photoSizeMax) {
     refuse(400, badPhotoSizeText, 'Bad picture size');
   }
   return side;
