@@ -1,4 +1,5 @@
 import type { AnyEndpoint } from '@ess/contract';
+import { imageSize } from 'image-size';
 import type { Run } from './context.js';
 import {
   dataOf,
@@ -70,6 +71,39 @@ export function judgeFile(run: Run, endpoint: AnyEndpoint, heard: Heard, picture
     }
   }
   findings.judge(endpoint, 'file', problems);
+}
+
+/** A picture's width and height in pixels, read from its header; null when it does not read. */
+function pictureSize(bytes: Buffer) {
+  try {
+    return imageSize(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A picture the app asks for at the size it shows it (`?size=`): refusing that size leaves the
+ * app without the picture, a failure; a larger picture than asked shows all the same, but
+ * costs the phone's data and time, a note. None on file (404) is no finding.
+ */
+export function judgePictureSide(run: Run, endpoint: AnyEndpoint, heard: Heard, side: number) {
+  const check = 'picture at the size asked';
+  if (heard.status === 400 || heard.status === 422) {
+    return run.findings.fail(endpoint, check, `size=${side} was refused (${heard.status})`);
+  }
+  if (heard.status < 200 || heard.status >= 300) return;
+  const read = pictureSize(heard.bytes);
+  if (read === null) {
+    return run.findings.note(endpoint, check, 'the picture could not be read for its size');
+  }
+  const { width, height } = read;
+  if (Math.max(width, height) <= side) return run.findings.pass(endpoint, check);
+  run.findings.note(
+    endpoint,
+    check,
+    `${width} × ${height} pixels where at most ${side} were asked: the app downloads more than it shows`,
+  );
 }
 
 /** Whether two answers are the same to the app: status and body. */

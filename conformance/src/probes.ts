@@ -16,6 +16,8 @@ export interface Probe<K extends AnyEndpoint = AnyEndpoint> {
   ids?: (seen: Seen) => Id[];
   /** The query a read is sent with. */
   query?: (today: string) => Record<string, string>;
+  /** A picture the app asks for at the size it shows it: the most pixels either side. */
+  side?: number;
   /** A body of the right shape, for the calls that name a record (a missing one, another's). */
   sample?: K extends Endpoint ? BodyOf<K> : never;
   /** The record on which the employee can take this one-shot action now, and the body to
@@ -33,6 +35,9 @@ type Probes = { [K in AnyEndpoint]: Probe<K> };
 const json = { kind: 'json' } as const;
 const form = { kind: 'form' } as const;
 const picture = { kind: 'picture' } as const;
+/** A picture asked for as the app asks for it, at most `side` pixels either way. */
+const pictureAt = (side: number) =>
+  ({ kind: 'picture', side, query: () => ({ size: String(side) }) }) as const;
 
 const payslipIds = (seen: Seen): Id[] => (seen.data('GET /payslips') ?? []).map((p) => p.id);
 const policyIds = (seen: Seen): Id[] => {
@@ -161,7 +166,8 @@ export const probes: Probes = {
     },
   },
   'GET /payslips/{id}/pdf': { kind: 'file', ids: payslipIds },
-  'GET /photo': picture,
+  // The header shows it in a 38-pixel circle; a phone of density 3 asks for three times that.
+  'GET /photo': pictureAt(114),
   'GET /profile/face': picture,
   'GET /documents/{id}/file': {
     kind: 'file',

@@ -1,5 +1,5 @@
 import type { AnyEndpoint, Endpoint } from '@ess/contract';
-import { judgeFile, judgeJson } from './answers.js';
+import { judgeFile, judgeJson, judgePictureSide } from './answers.js';
 import { inPool, missingId, type Employee, type Run } from './context.js';
 import { dataOf, fileRefusal, isAccepted, mustRefuse } from './judge.js';
 import { endpointsOf, isRead, paramOf, probes } from './probes.js';
@@ -33,11 +33,12 @@ export function sendAs(run: Run, employee: Employee, endpoint: AnyEndpoint, id?:
 }
 
 function judgeRead(run: Run, employee: Employee, endpoint: AnyEndpoint, heard: Heard, id?: string) {
-  const kind = probes[endpoint].kind;
+  const { kind, side } = probes[endpoint];
   if (kind === 'json') {
     judgeJson(run, endpoint, heard);
     if (isAccepted(heard)) employee.seen.keep(endpoint as Endpoint, dataOf(heard), id);
   } else judgeFile(run, endpoint, heard, kind === 'picture');
+  if (side !== undefined) judgePictureSide(run, endpoint, heard, side);
 }
 
 /**

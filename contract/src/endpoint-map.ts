@@ -3,7 +3,8 @@ import { BrandInfo, LoginBody, LoginData, PasswordForgotBody, PushTokenBody } fr
 import { SetupPinBody, SetupStatus, SignUpBody } from './auth.js';
 import { FiledData, MessageData } from './envelope.js';
 import { HomeData } from './home.js';
-import { AccountData, NotificationsData, PasswordChangeBody, ProfileData } from './me.js';
+import { AccountData, NotificationsData, PasswordChangeBody, PhotoQuery } from './me.js';
+import { ProfileData } from './me.js';
 import { DrawnSignatureBody, SignatureData, SignatureUploadForm } from './me.js';
 import { TeamEvaluation, TeamEvaluationBody, TeamMember, UnreadData } from './me.js';
 import { BenefitsData, BenefitsQuery, Loan, Payslip, PayslipSummary } from './pay.js';
@@ -31,9 +32,10 @@ export interface FormShapes {
   readonly data: TSchema;
 }
 
-/** A file endpoint: the content types its file may come in. */
+/** A file endpoint: the content types its file may come in, and its query when it takes one. */
 export interface FileShapes {
   readonly contentTypes: readonly string[];
+  readonly query?: TObject;
 }
 
 /**
@@ -129,7 +131,7 @@ const sentFiles = [
 /** Endpoints that answer a file or a picture instead of an envelope; a refusal is an envelope. */
 export const fileEndpoints = {
   'GET /payslips/{id}/pdf': { contentTypes: [pdf] },
-  'GET /photo': { contentTypes: pictures },
+  'GET /photo': { contentTypes: pictures, query: PhotoQuery },
   'GET /profile/face': { contentTypes: pictures },
   'GET /documents/{id}/file': { contentTypes: sentFiles },
   'GET /signature/image': { contentTypes: pictures },

@@ -1,7 +1,7 @@
 import Type, { type TObject, type TSchema } from 'typebox';
 import { Value } from 'typebox/value';
 import { fileEndpoints, formEndpoints, jsonEndpoints } from './endpoint-map.js';
-import type { FormShapes, JsonShapes } from './endpoint-map.js';
+import type { FileShapes, FormShapes, JsonShapes } from './endpoint-map.js';
 import type { AnyEndpoint } from './endpoints.js';
 import { RefusalEnvelope, SuccessEnvelope } from './envelope.js';
 import { RecordId } from './wire.js';
@@ -27,7 +27,7 @@ export interface EndpointSchemas {
 
 const json: Partial<Record<string, JsonShapes>> = jsonEndpoints;
 const forms: Partial<Record<string, FormShapes>> = formEndpoints;
-const files: Partial<Record<string, { contentTypes: readonly string[] }>> = fileEndpoints;
+const files: Partial<Record<string, FileShapes>> = fileEndpoints;
 
 /** Every endpoint once, POST /signature (JSON and form alike) included once. */
 export const allEndpoints = [
@@ -50,6 +50,7 @@ const byEndpoint = new Map<string, EndpointSchemas>(
     const [method = '', path = ''] = endpoint.split(' ');
     const shapes = json[endpoint];
     const form = forms[endpoint];
+    const file = files[endpoint];
     return [
       endpoint,
       {
@@ -57,11 +58,11 @@ const byEndpoint = new Map<string, EndpointSchemas>(
         method,
         path,
         params: paramsOf(path),
-        query: shapes?.query,
+        query: shapes?.query ?? file?.query,
         body: shapes?.body,
         parts: form?.parts,
         data: shapes?.data ?? form?.data,
-        contentTypes: files[endpoint]?.contentTypes,
+        contentTypes: file?.contentTypes,
       },
     ];
   }),

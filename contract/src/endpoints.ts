@@ -3,6 +3,7 @@ import type { fileEndpoints, formEndpoints, jsonEndpoints } from './endpoint-map
 
 type JsonMap = typeof jsonEndpoints;
 type FormMap = typeof formEndpoints;
+type FileMap = typeof fileEndpoints;
 /** The value type of a part of an endpoint's shapes, where it has that part. */
 type StaticPart<Shapes, Part extends string> =
   Shapes extends Record<Part, infer S extends TSchema> ? Record<Part, Static<S>> : unknown;
@@ -19,8 +20,10 @@ export type Endpoints = {
     StaticPart<JsonMap[K], 'data'>;
 };
 
-/** Endpoints that answer a file or a picture instead of an envelope. */
-export type FileEndpoint = keyof typeof fileEndpoints;
+/** Endpoints that answer a file or a picture instead of an envelope, with the type of the
+ * query of those that take one. */
+export type FileEndpoints = { [K in keyof FileMap]: StaticPart<FileMap[K], 'query'> };
+export type FileEndpoint = keyof FileEndpoints;
 
 /** Form uploads (multipart) answering an envelope: the names of their parts and the `data`. */
 export type FormEndpoints = {
@@ -48,7 +51,12 @@ export type FormPartOf<K extends FormEndpoint> = FormEndpoints[K] extends {
   ? P
   : never;
 export type BodyOf<K extends Endpoint> = Endpoints[K] extends { body: infer B } ? B : undefined;
-export type QueryOf<K extends Endpoint> = Endpoints[K] extends { query: infer Q } ? Q : undefined;
+/** The query of a JSON or file endpoint; undefined for one that takes none. */
+export type QueryOf<K extends AnyEndpoint> = (
+  K extends Endpoint ? Endpoints[K] : K extends FileEndpoint ? FileEndpoints[K] : unknown
+) extends { query: infer Q extends TargetValues['query'] }
+  ? Q
+  : undefined;
 
 type ParamNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}`
   ? Name | ParamNames<Rest>
@@ -58,13 +66,12 @@ export type ParamsOf<K extends AnyEndpoint> = [ParamNames<PathOf<K>>] extends [n
   ? undefined
   : Record<ParamNames<PathOf<K>>, string | number>;
 
-type QueryPart<K extends AnyEndpoint> = K extends Endpoint
-  ? QueryOf<K> extends undefined
+type QueryPart<K extends AnyEndpoint> =
+  QueryOf<K> extends undefined
     ? { query?: undefined }
     : object extends QueryOf<K>
       ? { query?: QueryOf<K> }
-      : { query: QueryOf<K> }
-  : { query?: undefined };
+      : { query: QueryOf<K> };
 
 type ParamsPart<K extends AnyEndpoint> =
   ParamsOf<K> extends undefined ? { params?: undefined } : { params: ParamsOf<K> };

@@ -28,6 +28,9 @@ export const Limits = {
   resignationReason: 2000,
   /** One answer of the exit interview. */
   exitAnswer: 2000,
+  /** The least and the most pixels a side of the face picture may be asked at (GET /photo). */
+  photoSizeMin: 16,
+  photoSizeMax: 1024,
 } as const;
 
 /**

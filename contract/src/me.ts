@@ -51,6 +51,20 @@ export const ProfileData = Type.Object(
 );
 export type ProfileData = Static<typeof ProfileData>;
 
+// ---- GET /photo
+/** GET /photo?size={size}: the header's picture, scaled down for the place that shows it. */
+export const PhotoQuery = Type.Object({
+  size: Type.Optional(
+    Type.Integer({
+      minimum: Limits.photoSizeMin,
+      maximum: Limits.photoSizeMax,
+      description:
+        'The most pixels either side may have: the picture is scaled down to fit, keeping its proportions, never enlarged, as a JPEG without metadata. Left out, the picture comes as it was kept.',
+    }),
+  ),
+});
+export type PhotoQuery = Static<typeof PhotoQuery>;
+
 // ---- GET /team, GET /account, PUT /account/password
 export const TeamEvaluationSummary = Type.Object({
   id: Type.Integer(),

@@ -34,13 +34,18 @@ for (const { unread, label, dot } of bells) {
   });
 }
 
+const pictureWidth = (page: Page) =>
+  page
+    .getByRole('banner')
+    .locator('.frame-avatar img')
+    .evaluate((image: HTMLImageElement) => image.naturalWidth);
+
 test('the avatar shows her picture, or her initials when there is none', async ({ page }) => {
   const avatar = page.getByRole('banner').locator('.frame-avatar');
   await openHome(page);
   await expect(avatar.locator('img')).toBeVisible();
-  await expect
-    .poll(() => avatar.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
-    .toBeGreaterThan(0);
+  // As many pixels as its 38-pixel circle shows on this screen, not the 480 on file.
+  await expect.poll(() => pictureWidth(page)).toBe(38);
 
   await page.route(apiUrl('/photo'), (route) =>
     route.fulfill({ status: 404, json: { success: false } }),
@@ -49,6 +54,14 @@ test('the avatar shows her picture, or her initials when there is none', async (
   await expect(avatar).toHaveText('MS');
   await expect(avatar.locator('img')).toHaveCount(0);
   await expect(avatar).toHaveAttribute('aria-hidden', 'true');
+});
+
+test.describe('on a screen of density 2.75', () => {
+  test.use({ deviceScaleFactor: 2.75 });
+  test('the avatar is the picture at three times its size', async ({ page }) => {
+    await openHome(page);
+    await expect.poll(() => pictureWidth(page)).toBe(114);
+  });
 });
 
 test('an unmatched location is replaced by /home in the history', async ({ page }) => {

@@ -159,6 +159,18 @@ const faults: [string, Area[], Fault, string, string][] = [
     'envelope',
   ],
   [
+    "the size the app asks its header's picture at refused",
+    [],
+    {
+      request: (sent) =>
+        on(/\/photo$/, sent) && sent.path.includes('size=')
+          ? jsonAnswer(400, { success: false, error: { user_message: 'Unknown parameter.' } })
+          : sent,
+    },
+    'GET /photo',
+    'picture at the size asked',
+  ],
+  [
     'no 401 without a token',
     ['tokens'],
     {
@@ -259,6 +271,21 @@ describe('the conformance kit fails a server that breaks a rule', () => {
       const report = await runThrough(fault, areas);
       const row = report.rows.find((r) => r.endpoint === endpoint);
       expect(row?.failed.filter((f) => f.startsWith(`${check}:`))).not.toEqual([]);
+    },
+    kitTimeout,
+  );
+
+  it.concurrent(
+    'takes a picture larger than asked for a note only',
+    async () => {
+      const unscaled = (sent: Sent) =>
+        on(/\/photo$/, sent) ? { ...sent, path: sent.path.replace(/\?.*$/, '') } : sent;
+      const report = await runThrough({ request: unscaled });
+      const row = report.rows.find((r) => r.endpoint === 'GET /photo');
+      expect(row?.failed).toEqual([]);
+      expect(row?.notes).toEqual([
+        'picture at the size asked: 480 × 480 pixels where at most 114 were asked: the app downloads more than it shows',
+      ]);
     },
     kitTimeout,
   );

@@ -24,6 +24,7 @@ describe('the conformance kit against this server', () => {
         ]),
       );
       expect(passed('POST /auth/login')).toContain('throttling under a burst');
+      expect(passed('GET /photo')).toContain('picture at the size asked');
     } finally {
       await server.close();
     }

@@ -6,7 +6,9 @@ import { endSession } from './SessionStore';
 const server = fakeServerForEachTest();
 const picture = () =>
   new Response('JPEG', { status: 200, headers: { 'Content-Type': 'image/jpeg' } });
-const photoRequests = () => server.requests.filter((r) => r.path === '/photo').length;
+// jsdom's screen is of density 1: the header's 38 pixels.
+const photoPath = '/photo?size=38';
+const photoRequests = () => server.requests.filter((r) => r.path === photoPath).length;
 
 beforeEach(() => {
   let made = 0;
@@ -15,8 +17,23 @@ beforeEach(() => {
   endSession();
 });
 
+it.each([
+  [1, 38],
+  [1.5, 76],
+  [2, 76],
+  [2.75, 114],
+  [3, 114],
+  [4, 152],
+  [5, 152],
+  [0, 38],
+])('on a screen of density %d, asks for the picture %i pixels square', async (density, size) => {
+  vi.stubGlobal('devicePixelRatio', density);
+  server.on('GET', `/photo?size=${size}`, picture);
+  expect(await headerPicture()).toBe('blob:photo-1');
+});
+
 it('makes one request per session, shared by every header', async () => {
-  server.on('GET', '/photo', picture);
+  server.on('GET', photoPath, picture);
   const outcomes = await Promise.all([headerPicture(), headerPicture()]);
   expect(await headerPicture()).toBe('blob:photo-1');
   expect(outcomes).toEqual(['blob:photo-1', 'blob:photo-1']);
@@ -24,14 +41,14 @@ it('makes one request per session, shared by every header', async () => {
 });
 
 it('keeps a failure for the rest of the session', async () => {
-  server.on('GET', '/photo', () => json(500, { success: false }));
+  server.on('GET', photoPath, () => json(500, { success: false }));
   expect(await headerPicture()).toBeNull();
   expect(await headerPicture()).toBeNull();
   expect(photoRequests()).toBe(1);
 });
 
 it('releases the picture when the session ends and asks again in the next one', async () => {
-  server.on('GET', '/photo', picture);
+  server.on('GET', photoPath, picture);
   await headerPicture();
   endSession();
   await vi.waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:photo-1'));
@@ -42,7 +59,7 @@ it('releases the picture when the session ends and asks again in the next one', 
 it('releases a picture that arrives after the session ended', async () => {
   let answer = (): void => undefined;
   const answered = new Promise<void>((resolve) => (answer = resolve));
-  server.on('GET', '/photo', async () => {
+  server.on('GET', photoPath, async () => {
     await answered;
     return picture();
   });
@@ -54,7 +71,7 @@ it('releases a picture that arrives after the session ended', async () => {
 });
 
 it('useHeaderPicture shows initials until the picture is known, then the picture from the first paint', async () => {
-  server.on('GET', '/photo', picture);
+  server.on('GET', photoPath, picture);
   const first = renderHook(() => useHeaderPicture());
   expect(first.result.current).toBeNull();
   await waitFor(() => expect(first.result.current).toBe('blob:photo-1'));

@@ -10,16 +10,33 @@ interface HeldRequest {
 /** The one header-picture request of this session, shared by every screen header. */
 let held: HeldRequest | null = null;
 
+/** The side of the header's picture in CSS pixels: `.frame-avatar` in ScreenFrame.css. */
+const shownSide = 38;
+/** The densest screen asked for; a denser one shows a picture of this one's pixels. */
+const maxDensity = 4;
+
+/**
+ * The side, in the screen's own pixels, to ask the header's picture at: the shown side at the
+ * screen's density, rounded up to a whole density (a 2.75× phone asks for 3×), so that the
+ * server makes a copy for a few sizes only.
+ */
+function headerPictureSize(): number {
+  const whole = Math.ceil(window.devicePixelRatio) || 1;
+  return shownSide * Math.min(Math.max(whole, 1), maxDensity);
+}
+
 /** The header picture as an object URL, or null; one request per session. A failure
  * stays for the rest of the session. */
 export function headerPicture(): Promise<string | null> {
   if (held) return held.promise;
   const request: HeldRequest = {
-    promise: fetchServerImage('GET /photo').then((blob) => {
-      const url = blob ? URL.createObjectURL(blob) : null;
-      request.outcome = url;
-      return url;
-    }),
+    promise: fetchServerImage('GET /photo', { query: { size: headerPictureSize() } }).then(
+      (blob) => {
+        const url = blob ? URL.createObjectURL(blob) : null;
+        request.outcome = url;
+        return url;
+      },
+    ),
   };
   held = request;
   return request.promise;

@@ -49,7 +49,7 @@ export type BodyEndpoint = {
 }[Endpoint];
 
 /** The query as it travels: every entry of the contract's query as text. */
-type QueryText<K extends Endpoint> = { [P in keyof QueryOf<K>]: string };
+type QueryText<K extends AnyEndpoint> = { [P in keyof QueryOf<K>]: string };
 
 /**
  * An endpoint's request as Fastify hands it over once the door's schemas have passed: the path
@@ -58,7 +58,7 @@ type QueryText<K extends Endpoint> = { [P in keyof QueryOf<K>]: string };
  */
 interface RouteTypes<K extends AnyEndpoint> {
   Params: { [P in keyof ParamsOf<K>]: string };
-  Querystring: K extends Endpoint ? QueryText<K> : object;
+  Querystring: QueryText<K>;
   Body: K extends Endpoint ? Admitted<BodyOf<K>> : undefined;
   Reply: K extends EnvelopeEndpoint ? Envelope<AnswerOf<K>> : unknown;
 }
