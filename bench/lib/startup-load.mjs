@@ -16,6 +16,11 @@ const usersPerAddress = 8;
 /** The requests after sign-in, in the app's order. */
 export const startUpPaths = ['/setup', '/home', '/notifications', '/photo'];
 
+/** The queries the app adds: the header asks for its picture at a 3× phone's size. */
+export const appQueries = /** @type {Readonly<Record<string, string>>} */ ({
+  '/photo': '?size=114',
+});
+
 /** @param {string} hostname */
 export const isLoopback = (hostname) =>
   hostname === 'localhost' || /^127\.\d+\.\d+\.\d+$/.test(hostname) || hostname === '[::1]';
@@ -133,7 +138,7 @@ export async function playStartUp(options) {
           JSON.parse(signIn.body)
         ).data?.token?.access;
         for (const path of startUpPaths) {
-          const answer = await send(new URL(`/api/emp${path}`, base), {
+          const answer = await send(new URL(`/api/emp${path}${appQueries[path] ?? ''}`, base), {
             method: 'GET',
             headers: { ...headers, Authorization: `Bearer ${token}` },
             agent,

@@ -7,6 +7,7 @@
 // the records and the idempotency store all run, and nothing is used up.
 import { companySize, startSeededServer } from '../lib/company.mjs';
 import { dataOf, loadInTurn, signInEach, staffSpread } from '../lib/employees.mjs';
+import { appQueries } from '../lib/startup-load.mjs';
 
 const connections = 50;
 const employees = 50;
@@ -61,7 +62,7 @@ async function requestsOf(serverUrl, members, supervisors) {
     ['/setup', each('/setup')],
     ['/home', each('/home')],
     ['/notifications', each('/notifications')],
-    ['/photo', each('/photo')],
+    ['/photo', each(`/photo${appQueries['/photo']}`)],
     ['/payslips', each('/payslips')],
     ['/payslips/{id}', payslips],
     ['/leave', each('/leave')],
