@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
@@ -59,7 +59,17 @@ function contentSecurityPolicyMeta(origin: string | null): Plugin {
 const laterElementsModule = join(appDir, 'src', 'shell', 'laterElements.ts');
 const ionicReactBundle = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const elementModule = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/;
+const resolvedElementModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+)\.js$/;
 const stubPrefix = '\0later-element:';
+
+/**
+ * Elements that @ionic/react keeps in every build although no screen of the app or of the
+ * bare benchmark app shows them: code of @ionic/react that the app runs refers to their
+ * wrappers (IonTabs looks for IonTab children; IonNav's set-up is not marked free of side
+ * effects). Their imports get the stub in both builds, and a build fails when one of its own
+ * modules uses one of them.
+ */
+const unshownElements = new Set(['ion-nav', 'ion-tab']);
 
 /** The tags of the elements src/shell/laterElements.ts defines, read from its imports. */
 function laterElementTags(): Set<string> {
@@ -96,28 +106,44 @@ function ionicReactImports(code: string): string[] {
   );
 }
 
+/** The elements whose definitions a module loads itself (dynamic imports of their modules). */
+function elementsLoadedBy(info: Rolldown.ModuleInfo | null): Set<string> {
+  const tags = (info?.dynamicallyImportedIds ?? []).map(
+    (id) => resolvedElementModule.exec(id)?.[1],
+  );
+  return new Set(tags.filter((tag) => tag !== undefined));
+}
+
 /**
- * Keeps the elements that only screens behind sign-in use out of the first download.
+ * Keeps the elements that the first screen does not show out of the first download.
  * @ionic/react imports every element it wraps and defines the used ones as it loads, so one
  * element anywhere in the app would land in the entry chunk. For the elements of
  * src/shell/laterElements.ts its imports get a stub whose definition does nothing (and whose
  * class is undefined, which @ionic/react skips); that module defines them instead once a
- * screen behind sign-in loads. The build fails when the first download uses such an element.
- * The bare benchmark app, built with this configuration, has no later screens: none is stubbed.
+ * screen behind sign-in loads. The build fails when the first download uses such an element,
+ * unless the module that uses it loads the element's definition itself, on first use. The
+ * bare benchmark app, built with this configuration, has no later screens: only the elements
+ * neither app shows (unshownElements) are stubbed there.
  */
 function deferLaterElements(): Plugin {
-  let tags = new Set<string>();
+  let later = new Set<string>();
+  let stubbed = new Set<string>();
+  let root = appDir;
   const importsOf = new Map<string, string[]>();
+  const isOwnModule = (id: string) =>
+    id.startsWith(join(root, sep)) && !id.includes(`${sep}node_modules${sep}`);
   return {
     name: 'ess-defer-later-elements',
     apply: 'build',
     enforce: 'pre',
     configResolved(config) {
-      tags = resolve(config.root) === resolve(appDir) ? laterElementTags() : new Set();
+      root = resolve(config.root);
+      later = root === resolve(appDir) ? laterElementTags() : new Set();
+      stubbed = new Set([...later, ...unshownElements]);
     },
     resolveId(source, importer) {
       const tag = elementModule.exec(source)?.[1];
-      if (!tag || !tags.has(tag) || !importer || !ionicReactBundle.test(importer)) return null;
+      if (!tag || !stubbed.has(tag) || !importer || !ionicReactBundle.test(importer)) return null;
       return `${stubPrefix}${tag}`;
     },
     load(id) {
@@ -126,7 +152,7 @@ function deferLaterElements(): Plugin {
       return `export function defineCustomElement() {}\nexport const ${pascalCase(tag)} = undefined;\n`;
     },
     transform(code, id) {
-      if (id.startsWith(join(appDir, 'src'))) importsOf.set(id, ionicReactImports(code));
+      if (isOwnModule(id)) importsOf.set(id, ionicReactImports(code));
       return null;
     },
     generateBundle(_options, bundle) {
@@ -135,6 +161,16 @@ function deferLaterElements(): Plugin {
           .filter((output): output is Rolldown.OutputChunk => output.type === 'chunk')
           .map((chunk) => [chunk.fileName, chunk]),
       );
+      const usedIn = (id: string, tags: Set<string>) =>
+        (importsOf.get(id) ?? []).find((name) => tags.has(tagOfIonicName(name)));
+      for (const id of [...chunks.values()].flatMap((chunk) => chunk.moduleIds)) {
+        const unshown = usedIn(id, unshownElements);
+        if (unshown) {
+          this.error(
+            `${relative(root, id)} uses ${unshown}, whose element the build leaves out (unshownElements in vite.config.ts).`,
+          );
+        }
+      }
       const firstDownload = [...chunks.values()].filter((chunk) => chunk.isEntry);
       for (const chunk of firstDownload) {
         for (const imported of chunk.imports) {
@@ -142,10 +178,11 @@ function deferLaterElements(): Plugin {
           if (next && !firstDownload.includes(next)) firstDownload.push(next);
         }
         for (const id of chunk.moduleIds) {
-          const late = (importsOf.get(id) ?? []).find((name) => tags.has(tagOfIonicName(name)));
+          const loadedOnUse = elementsLoadedBy(this.getModuleInfo(id));
+          const late = usedIn(id, new Set([...later].filter((tag) => !loadedOnUse.has(tag))));
           if (late) {
             this.error(
-              `${relative(appDir, id)} is in the first download and uses ${late}, whose element is defined only after sign-in (src/shell/laterElements.ts).`,
+              `${relative(root, id)} is in the first download and uses ${late}, whose element is defined only after sign-in (src/shell/laterElements.ts), without loading its definition itself.`,
             );
           }
         }
