@@ -226,10 +226,13 @@ export default defineConfig(({ mode }) => {
           // package.json declares no sideEffects, so each module's top-level class set-up
           // keeps all of them in the bundle. They only register their element when their
           // defineCustomElement is called, which the React wrapper does on first render, so
-          // a component the app never uses can go.
+          // a component the app never uses can go. The same holds for the code they share
+          // (p-*.js) and for the index that re-exports it: they declare functions, classes
+          // and enums, and nothing imports them for their effect alone, so what no kept
+          // module uses (the iOS page transition, the menu controller) can go as well.
           moduleSideEffects: [
             {
-              test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+              test: /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]+|p-[^\\/]+|index)\.js$/,
               sideEffects: false,
             },
           ],
