@@ -191,6 +191,45 @@ function deferLaterElements(): Plugin {
   };
 }
 
+const ioniconsModule = /[\\/]ionicons[\\/]icons[\\/]index\.mjs$/;
+const iconDeclaration = /^export const (\w+) = ("[^"\n]*");?$/gm;
+const iconPrefix = '\0ionicon:';
+
+/**
+ * Gives every icon of ionicons/icons a module of its own. That one module declares all of
+ * Ionicons' icons (as data URLs), and a module goes whole into one chunk: every icon that any
+ * screen shows would be in the first download, beside the sign-in screen's own. Split, each
+ * icon goes to the chunk of the code that shows it.
+ */
+function iconPerModule(): Plugin {
+  const icons = new Map<string, string>();
+  return {
+    name: 'ess-icon-per-module',
+    apply: 'build',
+    transform(code, id) {
+      if (!ioniconsModule.test(id)) return null;
+      const declared = [...code.matchAll(iconDeclaration)];
+      if (declared.length === 0 || declared.length !== code.match(/^export /gm)?.length) {
+        this.error(`${id} no longer declares each icon as export const name = "…"`);
+      }
+      for (const [, name = '', value = ''] of declared) icons.set(name, value);
+      return declared
+        .map(([, name]) => `export { default as ${name} } from '${iconPrefix}${name}';`)
+        .join('\n');
+    },
+    resolveId(source) {
+      return source.startsWith(iconPrefix) ? source : null;
+    },
+    load(id) {
+      if (!id.startsWith(iconPrefix)) return null;
+      const icon = icons.get(id.slice(iconPrefix.length));
+      if (icon === undefined)
+        this.error(`ionicons/icons declares no ${id.slice(iconPrefix.length)}`);
+      return `export default ${icon};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, appDir, ENV_PREFIX);
   return {
@@ -203,6 +242,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicyMeta(serverOrigin(env.ESS_APP_SERVER_BASE_URL)),
       deferLaterElements(),
+      iconPerModule(),
       // Brotli and gzip copies beside the text files, for servers that answer by
       // Accept-Encoding. Not the face runtime (about 11 MiB a build): the phone app ships the
       // whole folder, and copies of those would add some 20 MiB to it.
