@@ -24,6 +24,8 @@ import { defineCustomElement as tabBar } from '@ionic/core/components/ion-tab-ba
 import { defineCustomElement as tabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as toast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
+// The shared classes of the screens come with them too; the sign-in screen has no use for them.
+import './theme-screens.css';
 
 const definitions = [
   alert,
