@@ -71,6 +71,15 @@ const stubPrefix = '\0later-element:';
  */
 const unshownElements = new Set(['ion-nav', 'ion-tab']);
 
+/**
+ * Elements of the app that every module showing them defines itself, by importing the
+ * element's module: the progress bar, which only the phone's update banner shows. They are
+ * stubbed like the later elements but not in src/shell/laterElements.ts, so that neither the
+ * first download nor the screens behind sign-in carry them; the build fails when a module
+ * uses one without importing its module.
+ */
+const selfDefinedElements = new Set(['ion-progress-bar']);
+
 /** The tags of the elements src/shell/laterElements.ts defines, read from its imports. */
 function laterElementTags(): Set<string> {
   const source = readFileSync(laterElementsModule, 'utf8');
@@ -106,11 +115,9 @@ function ionicReactImports(code: string): string[] {
   );
 }
 
-/** The elements whose definitions a module loads itself (dynamic imports of their modules). */
-function elementsLoadedBy(info: Rolldown.ModuleInfo | null): Set<string> {
-  const tags = (info?.dynamicallyImportedIds ?? []).map(
-    (id) => resolvedElementModule.exec(id)?.[1],
-  );
+/** The elements whose modules these are (of the imports of a module). */
+function elementsAmong(ids: readonly string[] = []): Set<string> {
+  const tags = ids.map((id) => resolvedElementModule.exec(id)?.[1]);
   return new Set(tags.filter((tag) => tag !== undefined));
 }
 
@@ -124,9 +131,12 @@ function elementsLoadedBy(info: Rolldown.ModuleInfo | null): Set<string> {
  * unless the module that uses it loads the element's definition itself, on first use. The
  * bare benchmark app, built with this configuration, has no later screens: only the elements
  * neither app shows (unshownElements) are stubbed there.
+ * The elements of selfDefinedElements are stubbed as well; each module that uses one imports
+ * its definition.
  */
 function deferLaterElements(): Plugin {
   let later = new Set<string>();
+  let selfDefined = new Set<string>();
   let stubbed = new Set<string>();
   let root = appDir;
   const importsOf = new Map<string, string[]>();
@@ -138,8 +148,10 @@ function deferLaterElements(): Plugin {
     enforce: 'pre',
     configResolved(config) {
       root = resolve(config.root);
-      later = root === resolve(appDir) ? laterElementTags() : new Set();
-      stubbed = new Set([...later, ...unshownElements]);
+      const isApp = root === resolve(appDir);
+      later = isApp ? laterElementTags() : new Set();
+      selfDefined = isApp ? selfDefinedElements : new Set();
+      stubbed = new Set([...later, ...selfDefined, ...unshownElements]);
     },
     resolveId(source, importer) {
       const tag = elementModule.exec(source)?.[1];
@@ -161,13 +173,24 @@ function deferLaterElements(): Plugin {
           .filter((output): output is Rolldown.OutputChunk => output.type === 'chunk')
           .map((chunk) => [chunk.fileName, chunk]),
       );
-      const usedIn = (id: string, tags: Set<string>) =>
-        (importsOf.get(id) ?? []).find((name) => tags.has(tagOfIonicName(name)));
+      const usedIn = (id: string, tags: Set<string>, except = new Set<string>()) =>
+        (importsOf.get(id) ?? []).find((name) => {
+          const tag = tagOfIonicName(name);
+          return tags.has(tag) && !except.has(tag);
+        });
       for (const id of [...chunks.values()].flatMap((chunk) => chunk.moduleIds)) {
         const unshown = usedIn(id, unshownElements);
         if (unshown) {
           this.error(
             `${relative(root, id)} uses ${unshown}, whose element the build leaves out (unshownElements in vite.config.ts).`,
+          );
+        }
+        const info = this.getModuleInfo(id);
+        const imported = [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])];
+        const undefinedUse = usedIn(id, selfDefined, elementsAmong(imported));
+        if (undefinedUse) {
+          this.error(
+            `${relative(root, id)} uses ${undefinedUse} without importing its element's module (selfDefinedElements in vite.config.ts).`,
           );
         }
       }
@@ -178,8 +201,8 @@ function deferLaterElements(): Plugin {
           if (next && !firstDownload.includes(next)) firstDownload.push(next);
         }
         for (const id of chunk.moduleIds) {
-          const loadedOnUse = elementsLoadedBy(this.getModuleInfo(id));
-          const late = usedIn(id, new Set([...later].filter((tag) => !loadedOnUse.has(tag))));
+          const loadedOnUse = elementsAmong(this.getModuleInfo(id)?.dynamicallyImportedIds);
+          const late = usedIn(id, later, loadedOnUse);
           if (late) {
             this.error(
               `${relative(root, id)} is in the first download and uses ${late}, whose element is defined only after sign-in (src/shell/laterElements.ts), without loading its definition itself.`,

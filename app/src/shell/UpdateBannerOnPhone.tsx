@@ -13,8 +13,9 @@ const UPDATE_READY = {
 };
 const ignore = (): void => undefined;
 
-// The first download leaves these elements out (laterElements.ts); the banner shows before
-// sign-in too, so its own chunk brings them.
+// The build leaves these elements out of the first download (the toast until sign-in, the
+// progress bar everywhere: vite.config.ts); the banner shows before sign-in too, so its own
+// chunk brings them.
 defineProgressBar();
 defineToast();
 

@@ -1,12 +1,12 @@
 // The Ionic elements that the sign-in screen does not show: those of the part of the app
-// behind sign-in (setup, tabs, screens and sheets), and the toast and progress bar that show
-// before sign-in only now and then. @ionic/react defines every element it wraps as soon as it
-// loads, which would put all of these into the first download; the build makes that a no-op
-// for the elements imported here (`deferLaterElements` in vite.config.ts reads this list) and
-// AppRoot loads this module with every screen behind sign-in, before that screen renders. What
-// shows one of them before sign-in loads its definition itself (useToast, the phone's update
-// banner). ion-tabs must not be listed: without its definition @ionic/react registers a plain
-// element under that name at once.
+// behind sign-in (setup, tabs, screens and sheets), and the toast, which shows before sign-in
+// only now and then. @ionic/react defines every element it wraps as soon as it loads, which
+// would put all of these into the first download; the build makes that a no-op for the
+// elements imported here (`deferLaterElements` in vite.config.ts reads this list) and AppRoot
+// loads this module with every screen behind sign-in, before that screen renders. What shows
+// one of them before sign-in loads its definition itself (useToast, the phone's update banner).
+// ion-tabs must not be listed: without its definition @ionic/react registers a plain element
+// under that name at once.
 import { defineCustomElement as alert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as backButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
@@ -16,7 +16,6 @@ import { defineCustomElement as item } from '@ionic/core/components/ion-item.js'
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as modal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as progressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as routerOutlet } from '@ionic/core/components/ion-router-outlet.js';
@@ -37,7 +36,6 @@ const definitions = [
   label,
   list,
   modal,
-  progressBar,
   refresher,
   refresherContent,
   routerOutlet,
