@@ -246,8 +246,9 @@ function iconPerModule(): Plugin {
     load(id) {
       if (!id.startsWith(iconPrefix)) return null;
       const icon = icons.get(id.slice(iconPrefix.length));
-      if (icon === undefined)
+      if (icon === undefined) {
         this.error(`ionicons/icons declares no ${id.slice(iconPrefix.length)}`);
+      }
       return `export default ${icon};`;
     },
   };
