@@ -1,4 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
+import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { IonProgressBar, useIonToast } from '@ionic/react';
 import { liveUpdates, type LiveUpdates } from '../platform/liveUpdates';
 import { localNotifier, type LocalNotifier } from '../platform/localNotifications';
@@ -10,6 +12,12 @@ const UPDATE_READY = {
   body: 'Tap to restart and get the latest version.',
 };
 const ignore = (): void => undefined;
+
+// The build leaves these elements out of the first download (the toast until sign-in, the
+// progress bar everywhere: vite.config.ts); the banner shows before sign-in too, so its own
+// chunk brings them.
+defineProgressBar();
+defineToast();
 
 interface UpdateBannerProps {
   updates?: LiveUpdates;
