@@ -9,7 +9,9 @@ test.beforeEach(({ page }) => freezeOnFixedToday(page));
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
-/** The address, the heading of the screen on show and the lit tab, once all has settled. */
+/** The address, the heading of the screen on show and the lit tab, once all has settled.
+ * Read through expect.poll after a Back: the tab switch it causes may not have started
+ * when the first read is taken. */
 async function shown(page: Page) {
   await untilSettled(page);
   return page.evaluate(() => ({
@@ -37,7 +39,7 @@ test.describe('Back after a detail screen of another tab was opened from Home', 
     await tab(page, 'More').click();
     await expect(page).toHaveURL(/\/more\/notifications$/);
     await page.goBack();
-    expect(await shown(page)).toEqual(payroll);
+    await expect.poll(() => shown(page)).toEqual(payroll);
   });
 
   test('"Leave", Cancel, Attendance, Leave, Back', async ({ page }) => {
@@ -49,11 +51,13 @@ test.describe('Back after a detail screen of another tab was opened from Home', 
     await tab(page, 'Leave').click();
     await expect(page).toHaveURL(/\/leave$/);
     await page.goBack();
-    expect(await shown(page)).toEqual({
-      address: '/attendance',
-      heading: 'My Attendance',
-      tab: 'attendance',
-    });
+    await expect
+      .poll(() => shown(page))
+      .toEqual({
+        address: '/attendance',
+        heading: 'My Attendance',
+        tab: 'attendance',
+      });
   });
 });
 
@@ -66,7 +70,7 @@ test('the file query leaves the address once its sheet has opened', async ({ pag
   await tab(page, 'Attendance').click();
   await expect(page).toHaveURL(/\/attendance$/);
   await page.goBack();
-  expect(await shown(page)).toMatchObject({ address: '/more/coe', tab: 'more' });
+  await expect.poll(() => shown(page)).toMatchObject({ address: '/more/coe', tab: 'more' });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await tab(page, 'More').click();
   expect((await shown(page)).address).not.toContain('file');
