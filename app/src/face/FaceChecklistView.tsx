@@ -47,7 +47,7 @@ export function FaceChecklistView({ step, left, right }: FaceChecklistViewProps)
             />
             <span className="face-line-label">
               {line.label}
-              <span className="face-sr-only">{ChecklistSuffixes[status]}</span>
+              <span className="visually-hidden">{ChecklistSuffixes[status]}</span>
             </span>
             {index === 0 && status !== 'done' && (
               <span className="face-sides">

@@ -21,8 +21,7 @@ const maxDensity = 4;
  * server makes a copy for a few sizes only.
  */
 function headerPictureSize(): number {
-  const whole = Math.ceil(window.devicePixelRatio) || 1;
-  return shownSide * Math.min(Math.max(whole, 1), maxDensity);
+  return shownSide * Math.min(Math.ceil(window.devicePixelRatio) || 1, maxDensity);
 }
 
 /** The header picture as an object URL, or null; one request per session. A failure
